@@ -1,0 +1,40 @@
+// Screens talk to the server only through their store: no fetch and no HTTP layer in a screen.
+const screenFiles = ['app/**/*Page.tsx', 'app/**/*Pager.tsx', 'app/**/*Page.web.tsx', 'app/**/*Screen.tsx'];
+
+module.exports = {
+  root: true,
+  extends: ['@react-native', 'prettier'],
+  ignorePatterns: ['node_modules/', 'dist/', 'bench/floor/dist/', 'e2e/screenshots/'],
+  rules: {
+    '@typescript-eslint/no-explicit-any': 'error',
+    '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+    'react-native/no-inline-styles': 'off',
+  },
+  overrides: [
+    {
+      files: screenFiles,
+      rules: {
+        'no-restricted-globals': [
+          'error',
+          { name: 'fetch', message: 'Screens call an action of their store; the store calls ApiClient.post.' },
+          { name: 'XMLHttpRequest', message: 'Screens call an action of their store.' },
+        ],
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: ['**/core/http/*', '**/core/http'],
+                message: 'Screens call an action of their store; the store calls ApiClient.post.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      files: ['devserver/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs', 'web/**/*.mts'],
+      env: { node: true },
+    },
+  ],
+};

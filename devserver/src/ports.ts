@@ -1,0 +1,14 @@
+// The three origins of the local platform. The app's settings default to these.
+export const ports = {
+  api: Number(process.env.VEK_API_PORT ?? 4700),
+  pay: Number(process.env.VEK_PAY_PORT ?? 4701),
+  h5: Number(process.env.VEK_H5_PORT ?? 4702),
+};
+
+export const host = '127.0.0.1';
+
+export const origins = {
+  api: `http://${host}:${ports.api}`,
+  pay: `http://${host}:${ports.pay}`,
+  h5: `http://${host}:${ports.h5}`,
+};
