@@ -1,14 +1,26 @@
 // Screens talk to the server only through their store: no fetch and no HTTP layer in a screen.
-const screenFiles = ['app/**/*Page.tsx', 'app/**/*Pager.tsx', 'app/**/*Page.web.tsx', 'app/**/*Screen.tsx'];
+const screenFiles = [
+  'app/**/*Page.tsx',
+  'app/**/*Pager.tsx',
+  'app/**/*Page.web.tsx',
+  'app/**/*Screen.tsx',
+];
 
 module.exports = {
   root: true,
   extends: ['@react-native', 'prettier'],
-  ignorePatterns: ['node_modules/', 'dist/', 'bench/floor/dist/', 'e2e/screenshots/'],
+  ignorePatterns: [
+    'node_modules/',
+    'dist/',
+    'bench/floor/dist/',
+    'e2e/screenshots/',
+  ],
   rules: {
     '@typescript-eslint/no-explicit-any': 'error',
     '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
     'react-native/no-inline-styles': 'off',
+    // Header and tab-bar render functions are the navigation library's own pattern.
+    'react/no-unstable-nested-components': ['warn', { allowAsProps: true }],
   },
   overrides: [
     {
@@ -16,8 +28,15 @@ module.exports = {
       rules: {
         'no-restricted-globals': [
           'error',
-          { name: 'fetch', message: 'Screens call an action of their store; the store calls ApiClient.post.' },
-          { name: 'XMLHttpRequest', message: 'Screens call an action of their store.' },
+          {
+            name: 'fetch',
+            message:
+              'Screens call an action of their store; the store calls ApiClient.post.',
+          },
+          {
+            name: 'XMLHttpRequest',
+            message: 'Screens call an action of their store.',
+          },
         ],
         'no-restricted-imports': [
           'error',
@@ -25,7 +44,8 @@ module.exports = {
             patterns: [
               {
                 group: ['**/core/http/*', '**/core/http'],
-                message: 'Screens call an action of their store; the store calls ApiClient.post.',
+                message:
+                  'Screens call an action of their store; the store calls ApiClient.post.',
               },
             ],
           },
@@ -33,8 +53,15 @@ module.exports = {
       },
     },
     {
-      files: ['devserver/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs', 'web/**/*.mts'],
-      env: { node: true },
+      files: [
+        'devserver/**/*.ts',
+        'scripts/**/*.mjs',
+        'e2e/**/*.mjs',
+        'bench/**/*.mjs',
+        'web/**/*.mts',
+      ],
+      env: { node: true, es2022: true },
+      parserOptions: { ecmaVersion: 2022, sourceType: 'module' },
     },
   ],
 };

@@ -1,0 +1,28 @@
+import React from 'react';
+import { LogBox } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppNavigator } from './navigation/AppNavigator';
+import { navigationRef } from './navigation/nav';
+import { HostLayer } from './host/HostLayer';
+import { connectHostEvents } from './host/host';
+
+// Some screens take a callback in their params, as the screens that open them expect. The stack
+// is never persisted or deep-linked, so the warning about it does not apply.
+LogBox.ignoreLogs([
+  'Non-serializable values were found in the navigation state',
+]);
+
+connectHostEvents();
+
+/** The root component the host starts as "vekProject". */
+export function vekApp() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef}>
+        <AppNavigator />
+      </NavigationContainer>
+      <HostLayer />
+    </SafeAreaProvider>
+  );
+}

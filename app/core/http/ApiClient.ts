@@ -1,0 +1,105 @@
+import { settings } from '../settings';
+import { TokenHolder } from '../session/TokenHolder';
+import { devLog } from '../devLog';
+import type { AnswerOf, RequestBody, RequestCode } from './catalogue';
+import { failureTexts } from './texts';
+
+/** Every request completes with the whole answer or with a text to show the user. */
+export type PostResult<T> =
+  { ok: true; answer: T } | { ok: false; message: string };
+
+export const TIMEOUT_MS = 30000;
+
+export function apiUrl(): string {
+  return settings.apiBase + '/app';
+}
+
+function failed(message: string): { ok: false; message: string } {
+  return { ok: false, message };
+}
+
+/** The answer body's verdict: `fault` truthy means success, whatever the HTTP status. */
+export function judgeAnswer<T>(answer: unknown): PostResult<T> {
+  if (!answer) {
+    return failed(failureTexts.nullAnswer);
+  }
+  const record = answer as { fault?: unknown; message?: unknown };
+  if (record.fault) {
+    return { ok: true, answer: answer as T };
+  }
+  return failed(typeof record.message === 'string' ? record.message : '');
+}
+
+async function exchange<T>(url: string, body: unknown): Promise<PostResult<T>> {
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        vekTokenKey: TokenHolder.token,
+      },
+      body: JSON.stringify(body),
+    });
+  } catch {
+    return failed(failureTexts.transport);
+  }
+  let answer: unknown;
+  try {
+    answer = await response.json();
+  } catch {
+    return failed(failureTexts.unreadable);
+  }
+  return judgeAnswer<T>(answer);
+}
+
+/**
+ * Sends one request (never retried). After 30 s the caller gets "网络请求超时" and whatever the
+ * exchange yields later is ignored.
+ */
+function post<C extends RequestCode>(
+  body: RequestBody<C>,
+  url: string = apiUrl(),
+): Promise<PostResult<AnswerOf<C>>> {
+  return new Promise(resolve => {
+    let settled = false;
+    const timer = setTimeout(() => {
+      settled = true;
+      devLog('request timed out', body.requestType);
+      resolve(failed(failureTexts.timeout));
+    }, TIMEOUT_MS);
+    exchange<AnswerOf<C>>(url, body).then(result => {
+      if (settled) {
+        return;
+      }
+      settled = true;
+      clearTimeout(timer);
+      if (!result.ok) {
+        devLog('request failed', body.requestType);
+      }
+      resolve(result);
+    });
+  });
+}
+
+/** Plain GET with the query values URI-encoded; no token, no JSON, no time-out. */
+function _get(
+  url: string,
+  params: Record<string, string | number> = {},
+): Promise<Response> {
+  return fetch(buildQueryUrl(url, params));
+}
+
+export function buildQueryUrl(
+  url: string,
+  params: Record<string, string | number>,
+): string {
+  const pairs = Object.keys(params).map(
+    key =>
+      `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key]))}`,
+  );
+  return `${url}?${pairs.join('&')}`;
+}
+
+export const ApiClient = { post, _get };

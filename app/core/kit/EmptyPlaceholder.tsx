@@ -1,0 +1,33 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { images } from '../../resource/images';
+import { du } from './du';
+
+type Props = { isFailure?: boolean; text?: string; top?: number };
+
+/** Floats over a list area that has nothing to show. */
+export function EmptyPlaceholder({
+  isFailure = false,
+  text,
+  top = 600,
+}: Props) {
+  return (
+    <View
+      testID="empty-placeholder"
+      pointerEvents="none"
+      style={[styles.box, { top: du(top) }]}
+    >
+      <Image
+        source={isFailure ? images.recharge_fail : images.empty}
+        style={{ width: du(294), height: du(197) }}
+        resizeMode="contain"
+      />
+      {text ? <Text style={styles.text}>{text}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  text: { marginTop: du(30), color: '#999999', fontSize: du(38) },
+});

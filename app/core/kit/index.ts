@@ -1,0 +1,11 @@
+export { AppColors } from './AppColors';
+export { du } from './du';
+export { NavStyle } from './NavStyle';
+export { LoadingOverlay } from './LoadingOverlay';
+export { WaveSpinner } from './WaveSpinner';
+export { EmptyPlaceholder } from './EmptyPlaceholder';
+export { LoadMoreFooter } from './LoadMoreFooter';
+export { WebUrls } from './WebUrls';
+export { Toast } from './Toast';
+export { ToastStore, TOAST_MS } from './ToastStore';
+export { DismissKeyboard } from './DismissKeyboard';

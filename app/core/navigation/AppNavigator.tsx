@@ -1,0 +1,54 @@
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AppColors } from '../kit';
+import type { RootStackParamList } from './routes';
+import { routeOrder } from './routes';
+import { screenTable } from './screenRegistry';
+import type { ScreenTable } from './types';
+import Welcome from './Welcome';
+import TabScreen from './TabScreen';
+import TestPage from './TestPage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const shellScreens: ScreenTable = {
+  Welcome,
+  tabNavigatorScreen: TabScreen,
+  Test: TestPage,
+};
+
+const noHeader = new Set(['Welcome', 'tabNavigatorScreen']);
+
+/** The one screen stack; it starts with `Welcome`. */
+export function AppNavigator() {
+  const table: ScreenTable = { ...screenTable, ...shellScreens };
+  return (
+    <Stack.Navigator
+      initialRouteName="Welcome"
+      screenOptions={{
+        headerTitleAlign: 'center',
+        headerShadowVisible: false,
+        headerBackVisible: false,
+        headerBackButtonDisplayMode: 'minimal',
+        headerStyle: { backgroundColor: AppColors.navigationColor },
+        headerTitleStyle: {
+          color: AppColors.navigationTitleColor,
+          fontSize: 18,
+        },
+        contentStyle: { backgroundColor: '#fff' },
+      }}
+    >
+      {routeOrder.map(name => {
+        const component = table[name];
+        return component ? (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component as React.ComponentType<object>}
+            options={{ headerShown: !noHeader.has(name) }}
+          />
+        ) : null;
+      })}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,110 @@
+import React from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { images } from '../../resource/images';
+import { eventBus } from '../events/EventBus';
+import { TokenHolder } from '../session/TokenHolder';
+import { Validator } from '../validation/Validator';
+import { platform } from '../platform';
+import { AppColors } from '../kit';
+import type { TabParamList, TabRoute } from './routes';
+import { tabTable } from './screenRegistry';
+import { emptyTab } from './EmptyTab';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type TabSpec = {
+  name: TabRoute;
+  label: string;
+  icons: [ImageSourcePropType, ImageSourcePropType];
+  onTap: () => void;
+};
+
+const tabs: TabSpec[] = [
+  {
+    name: 'Home',
+    label: '首页',
+    icons: [images.home_selects, images.home_unselect],
+    onTap: () => eventBus.emit('home'),
+  },
+  {
+    name: 'Invest',
+    label: '投资',
+    icons: [images.invest_selected, images.invest_unelected],
+    onTap: () => eventBus.emit('invest'),
+  },
+  {
+    name: 'Me',
+    label: '我的',
+    icons: [images.my_selected, images.my_unselected],
+    onTap: () => {
+      if (!Validator.isEmpty(TokenHolder.token)) {
+        eventBus.emit('login_success');
+      }
+    },
+  },
+];
+
+const components = Object.fromEntries(
+  tabs.map(tab => [
+    tab.name,
+    (tabTable[tab.name]?.component ??
+      emptyTab(tab.label)) as React.ComponentType<object>,
+  ]),
+) as Record<TabRoute, React.ComponentType<object>>;
+
+// Phones draw the bar 49 high; the browser needs a little more room for the labels.
+const barHeight = platform.isWeb ? 56 : 49;
+
+/** The three tabs. Each screen is created on first selection and lives with the tab screen. */
+export default function TabScreen() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'none',
+        tabBarActiveTintColor: AppColors.themeColor,
+        tabBarInactiveTintColor: '#666666',
+        tabBarLabelStyle: { fontSize: 12, marginTop: 0 },
+        tabBarStyle: { height: barHeight, backgroundColor: '#FCFCFC' },
+        headerTitleAlign: 'center',
+        headerShadowVisible: false,
+      }}
+    >
+      {tabs.map(tab => {
+        const entry = tabTable[tab.name];
+        return (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={components[tab.name]}
+            options={{
+              tabBarLabel: tab.label,
+              tabBarAccessibilityLabel: tab.label,
+              headerShown: !!entry?.headerTitle,
+              title: entry?.headerTitle ?? tab.label,
+              tabBarIcon: ({ focused }) => (
+                <Image
+                  source={focused ? tab.icons[0] : tab.icons[1]}
+                  style={{ width: 24, height: 24 }}
+                  resizeMode="contain"
+                />
+              ),
+            }}
+            listeners={({ navigation }) => ({
+              // Every tap switches, then tells the tab's screen, also when already selected.
+              tabPress: event => {
+                event.preventDefault();
+                navigation.navigate(tab.name);
+                tab.onTap();
+              },
+            })}
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}

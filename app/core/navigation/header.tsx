@@ -1,0 +1,72 @@
+import React, { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { View, type ImageSourcePropType } from 'react-native';
+import { images } from '../../resource/images';
+import { AppColors, NavStyle, du } from '../kit';
+
+export type HeaderButton = 'nav' | 'login' | 'loginClose';
+
+export type HeaderOptions = {
+  title: string;
+  /** The screen's own back action; it is also put into the screen's params as `back`. */
+  back: () => void;
+  button?: HeaderButton;
+  picture?: ImageSourcePropType;
+  /** A right-hand action; otherwise a blank square keeps the title centred. */
+  right?: () => ReactNode;
+  backgroundColor?: string;
+};
+
+type HeaderNavigation = {
+  setOptions: (options: object) => void;
+  setParams: (params: never) => void;
+};
+
+const buttonSize: Record<HeaderButton, { width: number; height: number }> = {
+  nav: { width: du(200), height: du(130) },
+  login: { width: du(84), height: du(72) },
+  loginClose: { width: du(98), height: du(52) },
+};
+
+function leftButton(
+  kind: HeaderButton,
+  action: () => void,
+  picture: ImageSourcePropType,
+) {
+  switch (kind) {
+    case 'login':
+      return NavStyle.getLoginNavStyle(action, picture);
+    case 'loginClose':
+      return NavStyle.getLoginCloseNavStyle(action, picture);
+    default:
+      return NavStyle.getNavStyle(action, picture, true);
+  }
+}
+
+/** The header every stacked screen follows: centred title, its back action at the left. */
+export function useHeader(
+  navigation: HeaderNavigation,
+  options: HeaderOptions,
+): void {
+  const back = useRef(options.back);
+  back.current = options.back;
+  const {
+    title,
+    button = 'nav',
+    picture = images.back,
+    right,
+    backgroundColor,
+  } = options;
+
+  useLayoutEffect(() => {
+    const callBack = () => back.current();
+    navigation.setParams({ back: callBack } as never);
+    navigation.setOptions({
+      title,
+      headerLeft: () => leftButton(button, callBack, picture),
+      headerRight: right ?? (() => <View style={buttonSize[button]} />),
+      headerStyle: {
+        backgroundColor: backgroundColor ?? AppColors.navigationColor,
+      },
+    });
+  }, [navigation, title, button, picture, right, backgroundColor]);
+}

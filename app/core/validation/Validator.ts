@@ -1,0 +1,34 @@
+// Input rules: each takes one value and answers true or false on the whole text.
+type Value = string | null | undefined;
+
+const month = '(0\\d|1[0-2])';
+const day = '([0-2]\\d|3[01])';
+const year = '(1[89]\\d{2}|20[01]\\d)';
+
+const patterns = {
+  phone: /^1[34578]\d{9}$/,
+  password: /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,16}$/,
+  id18: new RegExp(`^[1-9]\\d{5}${year}${month}${day}\\d{3}[\\dX]$`),
+  id15: new RegExp(`^[1-9]\\d{7}${month}${day}\\d{3}$`),
+  // "[^]" is any character, line breaks included.
+  number: /^\d+[^]?\d*$/,
+  space: /^ +$/,
+  qq: /^[1-9]\d{4,}$/,
+  postCode: /^[1-9]\d{5}$/,
+};
+
+const test = (pattern: RegExp, value: Value) =>
+  typeof value === 'string' && pattern.test(value);
+
+export const Validator = {
+  isPhoneNumber: (value: Value) => test(patterns.phone, value),
+  isPassword: (value: Value) => test(patterns.password, value),
+  isIdCard: (value: Value) =>
+    test(patterns.id18, value) || test(patterns.id15, value),
+  isEmpty: (value: Value) =>
+    value === undefined || value === null || value === '',
+  checkNumber: (value: Value) => test(patterns.number, value),
+  isSpace: (value: Value) => test(patterns.space, value),
+  isQQNum: (value: Value) => test(patterns.qq, value),
+  isPostCode: (value: Value) => test(patterns.postCode, value),
+};

@@ -1,0 +1,97 @@
+/// <reference lib="dom" />
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { EmbeddedWebViewProps } from './types';
+import { originOf } from './origin';
+import { PageLoading } from './PageLoading';
+
+// Pages keep their own origin; HTML bodies get an opaque one, so they can reach nothing of ours.
+const PAGE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
+const HTML_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';
+
+/** The browser twin: an iframe. HTML bodies go in `srcdoc`. */
+export function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  const {
+    source,
+    bridge,
+    onCanGoBackChange,
+    injectedJavaScript,
+    style,
+    testID,
+    ref,
+  } = props;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [loading, setLoading] = useState(true);
+  // Frame navigations join the window's history; we count them to know when back is possible.
+  const depth = useRef(-1);
+  const goingBack = useRef(false);
+  const latestCanGoBack = useRef(onCanGoBackChange);
+  latestCanGoBack.current = onCanGoBackChange;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => {
+        if (depth.current > 0) {
+          goingBack.current = true;
+          window.history.back();
+        }
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!bridge) {
+      return;
+    }
+    const onMessage = (event: MessageEvent) => {
+      const target = frame.current?.contentWindow;
+      // Only the frame's own window counts, and only with an origin the bridge knows.
+      if (!target || event.source !== target) {
+        return;
+      }
+      const sender =
+        originOf(event.origin) === event.origin ? event.origin : null;
+      bridge.handleMessage(event.data, sender, reply => {
+        if (sender) {
+          target.postMessage(reply, sender);
+        }
+      });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [bridge]);
+
+  const onLoad = () => {
+    setLoading(false);
+    depth.current += goingBack.current ? -1 : 1;
+    goingBack.current = false;
+    latestCanGoBack.current?.(depth.current > 0);
+  };
+
+  const isHtml = 'html' in source;
+  const html = isHtml
+    ? source.html +
+      (injectedJavaScript ? `<script>${injectedJavaScript}</script>` : '')
+    : undefined;
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        title="page"
+        style={frameStyle}
+        src={isHtml ? undefined : source.uri}
+        srcDoc={html}
+        sandbox={isHtml ? HTML_SANDBOX : PAGE_SANDBOX}
+        onLoad={onLoad}
+      />
+      {loading ? <PageLoading /> : null}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 };
+const styles = StyleSheet.create({ fill: { flex: 1 } });

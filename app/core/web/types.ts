@@ -1,0 +1,23 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { WebBridge } from './WebBridge';
+
+export type WebSource = { uri: string } | { html: string };
+
+export type EmbeddedWebViewHandle = {
+  /** One step back in the page's own history. */
+  goBack(): void;
+};
+
+export type EmbeddedWebViewProps = {
+  /** An address, or an HTML body shown with an empty base address. */
+  source: WebSource;
+  /** The platform page's bridge; pages without one can call nothing. */
+  bridge?: WebBridge;
+  onCanGoBackChange?: (canGoBack: boolean) => void;
+  /** Run in the page once it has loaded. */
+  injectedJavaScript?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<EmbeddedWebViewHandle>;
+};

@@ -1,0 +1,5 @@
+import { AppRegistry } from 'react-native';
+import { vekApp } from './app/core/App';
+import { name as appName } from './app.json';
+
+AppRegistry.registerComponent(appName, () => vekApp);
