@@ -9,3 +9,5 @@ jest.mock('react-native-webview', () =>
 jest.mock('react-native-keychain', () =>
   require('./app/core/testing/keychainMock'),
 );
+// The development log stays quiet in tests; a test can still read what was logged.
+jest.mock('./app/core/devLog', () => ({ devLog: jest.fn() }));

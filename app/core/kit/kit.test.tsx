@@ -1,0 +1,78 @@
+import React from 'react';
+import { Text, TouchableOpacity } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { EmptyPlaceholder } from './EmptyPlaceholder';
+import { LoadMoreFooter } from './LoadMoreFooter';
+import { LoadingOverlay } from './LoadingOverlay';
+import { Toast } from './Toast';
+import { ToastStore } from './ToastStore';
+import { du } from './du';
+
+test.each([
+  [undefined, 600],
+  [350, 350],
+])('the placeholder with top %s sits %s du down', async (top, expected) => {
+  await render(<EmptyPlaceholder top={top} text="暂无数据" />);
+  expect(screen.getByTestId('empty-placeholder')).toHaveStyle({
+    top: du(expected),
+  });
+});
+
+test.each([
+  [true, '正在加载更多的数据...', true],
+  [false, '没有更多的数据了~', false],
+])('footer with flag %s', async (flag, text, indicator) => {
+  await render(<LoadMoreFooter flag={flag} />);
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByTestId('load-more-indicator') !== null).toBe(indicator);
+});
+
+test('the loading overlay blocks a tap on a button beneath it', async () => {
+  const onPress = jest.fn();
+  const body = (
+    <TouchableOpacity onPress={onPress}>
+      <Text>确定</Text>
+    </TouchableOpacity>
+  );
+  const view = await render(<LoadingOverlay isVisible>{body}</LoadingOverlay>);
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  await fireEvent.press(screen.getByText('确定'));
+  expect(onPress).not.toHaveBeenCalled();
+
+  await view.rerender(
+    <LoadingOverlay isVisible={false}>{body}</LoadingOverlay>,
+  );
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  await fireEvent.press(screen.getByText('确定'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+describe('toast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('shows a text for its duration, a newer text restarts the time, dispose ends the timer', () => {
+    const toast = new ToastStore();
+    toast.show('密码错误');
+    jest.advanceTimersByTime(999);
+    expect(toast.text).toBe('密码错误');
+    jest.advanceTimersByTime(1);
+    expect(toast.text).toBe('');
+    toast.show('a', 3000);
+    jest.advanceTimersByTime(2000);
+    toast.show('b');
+    jest.advanceTimersByTime(999);
+    expect(toast.text).toBe('b');
+    toast.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('draws only while it has a text', async () => {
+    const toast = new ToastStore();
+    await render(<Toast toast={toast} variant="theme" />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    toast.show('请输入正确金额');
+    expect(await screen.findByText('请输入正确金额')).toBeTruthy();
+    toast.dispose();
+  });
+});

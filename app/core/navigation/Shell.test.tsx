@@ -1,0 +1,40 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { vekApp } from '../App';
+import { eventBus } from '../events/EventBus';
+import { TokenHolder } from '../session/TokenHolder';
+
+const App = vekApp;
+
+function record() {
+  const seen: string[] = [];
+  const offs = (['home', 'invest', 'login_success'] as const).map(name =>
+    eventBus.on(name, () => seen.push(name)),
+  );
+  return { seen, off: () => offs.forEach(off => off()) };
+}
+
+async function tabs() {
+  await render(<App />);
+  // Elsewhere than Android the welcome screen makes way for the tabs at once.
+  await act(async () => {});
+}
+
+const tab = (label: string) =>
+  screen.getAllByRole('button', { name: label })[0];
+
+test('the three tabs, Home first; every tap emits, also on the tab already shown', async () => {
+  TokenHolder.setToken('');
+  await tabs();
+  const { seen, off } = record();
+  for (const label of ['首页', '首页', '投资', '投资', '我的']) {
+    await fireEvent.press(tab(label));
+  }
+  expect(seen).toEqual(['home', 'home', 'invest', 'invest']);
+
+  TokenHolder.setToken('t');
+  await fireEvent.press(tab('我的'));
+  expect(seen).toEqual(['home', 'home', 'invest', 'invest', 'login_success']);
+  off();
+  TokenHolder.setToken('');
+});
