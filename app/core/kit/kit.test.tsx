@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, TouchableOpacity } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EmptyPlaceholder } from './EmptyPlaceholder';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -71,7 +71,7 @@ describe('toast', () => {
     const toast = new ToastStore();
     await render(<Toast toast={toast} variant="theme" />);
     expect(screen.queryByRole('alert')).toBeNull();
-    toast.show('请输入正确金额');
+    await act(async () => toast.show('请输入正确金额'));
     expect(await screen.findByText('请输入正确金额')).toBeTruthy();
     toast.dispose();
   });
