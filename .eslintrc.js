@@ -38,7 +38,8 @@ module.exports = {
             message: 'Screens call an action of their store.',
           },
         ],
-        'no-restricted-imports': [
+        // Row types of the catalogue may be imported; the HTTP layer itself may not.
+        '@typescript-eslint/no-restricted-imports': [
           'error',
           {
             patterns: [
