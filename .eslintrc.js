@@ -38,13 +38,13 @@ module.exports = {
             message: 'Screens call an action of their store.',
           },
         ],
-        // Row types of the catalogue may be imported; the HTTP layer itself may not.
+        // The catalogue's row types may be imported; the HTTP layer itself may not.
         '@typescript-eslint/no-restricted-imports': [
           'error',
           {
             patterns: [
               {
-                group: ['**/core/http/*', '**/core/http'],
+                group: ['**/core/http/ApiClient', '**/core/http/postForm'],
                 message:
                   'Screens call an action of their store; the store calls ApiClient.post.',
               },
