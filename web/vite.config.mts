@@ -33,35 +33,46 @@ const envDefines = Object.fromEntries(
   ]),
 );
 
-export default defineConfig(({ mode }) => ({
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  publicDir: false,
-  plugins: [react()],
-  define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
-    global: 'globalThis',
-    'process.env.NODE_ENV': JSON.stringify(mode),
-    ...envDefines,
-    // Anything else the app asks of process.env is empty in the browser.
-    'process.env': '{}',
-  },
-  resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-    extensions,
-  },
-  optimizeDeps: {
-    rolldownOptions: { resolve: { extensions }, moduleTypes: { '.js': 'jsx' } },
-  },
-  build: {
-    outDir: `${root}/dist/web`,
-    emptyOutDir: true,
-    rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
-  },
-  server: {
-    host: '127.0.0.1',
-    port: 5173,
-    strictPort: true,
-    fs: { allow: [root] },
-  },
-  preview: { host: '127.0.0.1', port: 5173 },
-}));
+/** The web build of an app whose index.html sits in `appRoot`; the benchmark's floor reuses it. */
+export function webConfig(appRoot: string, outDir: string) {
+  return defineConfig(({ mode }) => ({
+    root: appRoot,
+    publicDir: false,
+    plugins: [react()],
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      global: 'globalThis',
+      'process.env.NODE_ENV': JSON.stringify(mode),
+      ...envDefines,
+      // Anything else the app asks of process.env is empty in the browser.
+      'process.env': '{}',
+    },
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions,
+    },
+    optimizeDeps: {
+      rolldownOptions: {
+        resolve: { extensions },
+        moduleTypes: { '.js': 'jsx' },
+      },
+    },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
+    },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: true,
+      fs: { allow: [root] },
+    },
+    preview: { host: '127.0.0.1', port: 5173 },
+  }));
+}
+
+export default webConfig(
+  fileURLToPath(new URL('.', import.meta.url)),
+  `${root}/dist/web`,
+);
