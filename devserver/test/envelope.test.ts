@@ -78,7 +78,7 @@ describe('wrong and missing arguments', () => {
 
   it('checks argument types of account codes after the token', async () => {
     const token = await login(p);
-    const cases: [string, unknown, string][] = [
+    const userCases: [string, unknown, string][] = [
       ['2006', { pageNum: 1, type: 'nonsense' }, '参数格式不正确：type'],
       ['2012', { pageNum: 1, type: 5 }, '参数格式不正确：type'],
       ['2012', { pageNum: 1, type: '0' }, '参数格式不正确：type'],
@@ -98,7 +98,7 @@ describe('wrong and missing arguments', () => {
         '项目不存在',
       ],
     ];
-    for (const [code, args, message] of cases) {
+    for (const [code, args, message] of userCases) {
       assert.deepEqual(
         await call(p, code, args, token),
         { fault: false, message },
