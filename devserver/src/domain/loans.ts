@@ -31,7 +31,7 @@ export function loanState(loan: LoanRow, now: number): LoanState {
 
 export const stateNames: Record<LoanState, string> = {
   presale: '即将开售',
-  selling: '立即投资',
+  selling: '募集中',
   full: '已满标',
   closed: '已截止',
   repaying: '还款中',
