@@ -1,5 +1,6 @@
 import { figuresOf } from '../domain/figures.ts';
-import type { BankRow, CardRow } from '../domain/rows.ts';
+import { cardsOf } from '../domain/funds.ts';
+import type { BankRow } from '../domain/rows.ts';
 import { yuan } from '../money.ts';
 import { h5Url, paths } from '../urls.ts';
 import { maskCard, maskPhone } from '../validate.ts';
@@ -69,12 +70,7 @@ export const accountCodes: Record<string, Code> = {
   ),
 
   '6000': userCode(({ ctx, user, now }) => {
-    const cards = ctx.db
-      .prepare(
-        `SELECT c.*, b.name AS bank_name FROM cards c JOIN banks b ON b.code = c.bank_code
-         WHERE c.user_id = ? ORDER BY c.card_type DESC, c.id`,
-      )
-      .all(user.id) as (CardRow & { bank_name: string })[];
+    const cards = cardsOf(ctx.db, user.id);
     return ok({
       result: {
         bankVos: cards.map(c => ({

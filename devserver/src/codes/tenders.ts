@@ -1,6 +1,6 @@
 import type { Ctx } from '../context.ts';
 import { refuse } from '../context.ts';
-import { loanState, styleNames } from '../domain/loans.ts';
+import { loanById, loanState, styleNames } from '../domain/loans.ts';
 import type { CollectionRow, LoanRow, TenderRow } from '../domain/rows.ts';
 import { percentText, rateText, yuan } from '../money.ts';
 import { dateText, dateTimeText } from '../time.ts';
@@ -26,9 +26,7 @@ function tenderOf(ctx: Ctx, userId: number, tenderId: number): TenderJoin {
   if (!t) {
     refuse('投资记录不存在');
   }
-  const loan = ctx.db
-    .prepare('SELECT * FROM loans WHERE id = ?')
-    .get(t.loan_id) as LoanRow;
+  const loan = loanById(ctx, t.loan_id) as LoanRow;
   return { ...t, loan };
 }
 
@@ -68,9 +66,7 @@ export const tenderCodes: Record<string, Code> = {
       page,
     );
     const rows = p.rows.map(t => {
-      const loan = ctx.db
-        .prepare('SELECT * FROM loans WHERE id = ?')
-        .get(t.loan_id) as LoanRow;
+      const loan = loanById(ctx, t.loan_id) as LoanRow;
       const s = tenderSums(plansOf(ctx, t.id));
       const time = status === '2' ? s.last : s.next;
       return {

@@ -1,5 +1,6 @@
 import type { Db } from '../db/open.ts';
 import { addTrade, IN, moveBalance, OUT } from './ledger.ts';
+import type { CardRow } from './rows.ts';
 
 // A recharge that the custodian completed: the balance rises and both records are written.
 export function bookRecharge(
@@ -46,4 +47,14 @@ export function bindCard(
       )
       .run(userId, bankCode, cardNo, cardType, time).lastInsertRowid,
   );
+}
+
+// A user's cards, the quick-payment card first: withdrawals go to the first one.
+export function cardsOf(db: Db, userId: number) {
+  return db
+    .prepare(
+      `SELECT c.*, b.name AS bank_name FROM cards c JOIN banks b ON b.code = c.bank_code
+       WHERE c.user_id = ? ORDER BY c.card_type DESC, c.id`,
+    )
+    .all(userId) as (CardRow & { bank_name: string })[];
 }

@@ -2,8 +2,13 @@ import type { Ctx } from '../context.ts';
 import { refuse } from '../context.ts';
 import { issueTicket } from '../domain/auth.ts';
 import { figuresOf } from '../domain/figures.ts';
-import { bindCard, bookRecharge, bookWithdrawal } from '../domain/funds.ts';
-import type { BankRow, CardRow, UserRow } from '../domain/rows.ts';
+import {
+  bindCard,
+  bookRecharge,
+  bookWithdrawal,
+  cardsOf,
+} from '../domain/funds.ts';
+import type { BankRow, UserRow } from '../domain/rows.ts';
 import { esc } from '../html.ts';
 import { parseAmount, yuan } from '../money.ts';
 import { hashPassword } from '../security.ts';
@@ -32,15 +37,6 @@ const bankOptions = (ctx: Ctx) =>
   banks(ctx)
     .map(b => `<option value="${esc(b.code)}">${esc(b.name)}</option>`)
     .join('');
-
-function cardsOf(ctx: Ctx, userId: number) {
-  return ctx.db
-    .prepare(
-      `SELECT c.*, b.name AS bank_name FROM cards c JOIN banks b ON b.code = c.bank_code
-       WHERE c.user_id = ? ORDER BY c.card_type DESC, c.id`,
-    )
-    .all(userId) as (CardRow & { bank_name: string })[];
-}
 
 const needAccount = (user: UserRow) =>
   user.tpp_status === 1
@@ -147,7 +143,7 @@ function amountOf(body: Payload, name = 'money'): number {
 export const recharge: Flow = {
   kind: 'recharge',
   form: (ctx, user, p, ticket, error) => {
-    const quick = cardsOf(ctx, user.id).find(c => c.card_type === 2);
+    const quick = cardsOf(ctx.db, user.id).find(c => c.card_type === 2);
     const quickPart = quick
       ? `<label><input type="radio" name="method" value="quick" checked style="width:auto"> 快捷充值：${esc(quick.bank_name)} ${esc(maskCard(quick.card_no))}</label>`
       : `<label><input type="radio" name="method" value="quick" checked style="width:auto"> 快捷充值（首次充值将绑定此卡）</label>
@@ -204,7 +200,7 @@ function rechargeSource(ctx: Ctx, user: UserRow, f: Fields, now: number) {
   if (f.method !== 'quick') {
     throw new Retry('请选择充值方式');
   }
-  const quick = cardsOf(ctx, user.id).find(c => c.card_type === 2);
+  const quick = cardsOf(ctx.db, user.id).find(c => c.card_type === 2);
   if (quick) {
     return { bank: find(quick.bank_code), cardId: quick.id };
   }
@@ -257,7 +253,7 @@ export function startRecharge(ctx: Ctx, user: UserRow, body: Payload): string {
 export const cash: Flow = {
   kind: 'cash',
   form: (ctx, user, p, ticket, error) => {
-    const card = cardsOf(ctx, user.id).find(c => c.id === p.cardId);
+    const card = cardsOf(ctx.db, user.id).find(c => c.id === p.cardId);
     return confirmForm(ctx, {
       title: '提现',
       action: '/chinapnr/cash/confirm',
@@ -280,7 +276,7 @@ export const cash: Flow = {
     checkTradePassword(user, f);
     const money = Number(p.money);
     const card =
-      cardsOf(ctx, user.id).find(c => c.id === p.cardId) ??
+      cardsOf(ctx.db, user.id).find(c => c.id === p.cardId) ??
       refuse('银行卡不存在');
     if (money > figuresOf(ctx, user, now).withdrawable) {
       refuse('可提现金额不足');
@@ -307,7 +303,7 @@ export function startCash(ctx: Ctx, user: UserRow, body: Payload): string {
   const money = amountOf(body);
   const bankNo = need(body.bankNo, '请选择提现银行卡');
   const card =
-    cardsOf(ctx, user.id).find(c => c.card_no === bankNo) ??
+    cardsOf(ctx.db, user.id).find(c => c.card_no === bankNo) ??
     refuse('提现银行卡不存在');
   if (money > figuresOf(ctx, user, ctx.clock.now()).withdrawable) {
     refuse('可提现金额不足');

@@ -1,5 +1,10 @@
 import type { Ctx } from '../context.ts';
-import { bindCard, bookRecharge, bookWithdrawal } from '../domain/funds.ts';
+import {
+  bindCard,
+  bookRecharge,
+  bookWithdrawal,
+  cardsOf,
+} from '../domain/funds.ts';
 import { placeTender, reviewLoan } from '../domain/invest.ts';
 import { loanById } from '../domain/loans.ts';
 import type { LoanRow, UserRow } from '../domain/rows.ts';
@@ -198,13 +203,7 @@ export function seedUsers(
   }
   for (const [phone, plan] of Object.entries(plans)) {
     const user = userIds.get(phone) as number;
-    const card = db
-      .prepare(
-        'SELECT id FROM cards WHERE user_id = ? ORDER BY card_type DESC, id LIMIT 1',
-      )
-      .get(user) as {
-      id: number;
-    };
+    const card = cardsOf(db, user)[0];
     for (const [daysAgo, yuan] of plan.withdrawals) {
       bookWithdrawal(db, {
         userId: user,
