@@ -1,17 +1,15 @@
-import React, { useCallback, useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
-import { useHeader } from '../core/navigation/header';
 import { useStore } from '../core/store/useStore';
-import { useAppEvent } from '../core/events/useAppEvent';
+import { useAmountForm } from './useAmountForm';
 import { AppColors, DismissKeyboard, Toast, WebUrls } from '../core/kit';
 import { RechargeStore } from './RechargeStore';
 import { handOverToCustodian } from './handOver';
 import {
   AmountInput,
   FormRow,
-  HeaderTextButton,
   Separator,
   Tips,
   UnderlinedLink,
@@ -28,26 +26,12 @@ const tips = [
 /** Recharge: the balance, an amount, and the hand-over to the custodian's recharge page. */
 function RechargePage({ navigation }: ScreenProps<'RechargePage'>) {
   const store = useStore(() => new RechargeStore());
-  const records = useCallback(
-    () => (
-      <HeaderTextButton
-        title="充值记录"
-        onPress={() => navigation.push('RechargeRecordListPage')}
-      />
-    ),
-    [navigation],
-  );
-  useHeader(navigation, {
+  useAmountForm(navigation, {
     title: '充值',
-    back: () => navigation.goBack(),
-    button: 'login',
-    right: records,
+    records: 'RechargeRecordListPage',
+    recordsTitle: '充值记录',
+    load: () => store.loadBalance(),
   });
-  useEffect(() => {
-    store.loadBalance();
-  }, [store]);
-  // The host emits "back" when the user returns from its custodian page.
-  useAppEvent('back', () => store.loadBalance());
 
   const next = async () => {
     const step = await store.next();

@@ -1,11 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
 import type { Figure } from '../core/http/catalogue';
-import { ToastStore } from '../core/kit/ToastStore';
 import { devLog } from '../core/devLog';
-import { dismissKeyboard } from '../core/platform';
 import { checkRechargeAmount, isDone } from './amountRules';
-import { fetchAccountStatus } from './accountStatus';
+import { AmountFormStore } from './AmountFormStore';
 
 /** Where "下一步" leads: certification first, then the custodian with the amount as typed. */
 export type RechargeStep =
@@ -13,23 +11,18 @@ export type RechargeStep =
   | { to: 'custodian'; money: string }
   | { to: 'stay' };
 
-export class RechargeStore {
+export class RechargeStore extends AmountFormStore {
   accountBalance: Figure = '';
   isRealNameStatus: Figure | null = null;
-  /** The amount exactly as typed; none until the field is first typed in. */
-  payMoney: string | undefined = undefined;
-  readonly toast = new ToastStore();
-  private disposed = false;
 
   constructor() {
-    makeAutoObservable<RechargeStore, 'disposed'>(this, {
-      toast: false,
-      disposed: false,
+    super();
+    makeObservable<RechargeStore, 'setBalance' | 'setStatus'>(this, {
+      accountBalance: observable,
+      isRealNameStatus: observable,
+      setBalance: action,
+      setStatus: action,
     });
-  }
-
-  setPayMoney(text: string): void {
-    this.payMoney = text;
   }
 
   /** "2008"; a failure is only logged and the old balance stays. */
@@ -44,23 +37,18 @@ export class RechargeStore {
     }
     const balance = result.answer.result?.accountBalance;
     if (balance !== undefined && balance !== null) {
-      runInAction(() => (this.accountBalance = balance));
+      this.setBalance(balance);
     }
   }
 
-  /** "下一步": a new "2005" on every press; the certification gate comes before the amount. */
+  /** "下一步": the certification gate comes before the amount rule. */
   async next(): Promise<RechargeStep> {
-    dismissKeyboard();
-    const answer = await fetchAccountStatus();
-    if (this.disposed) {
+    const status = await this.askStatus();
+    if (!status) {
       return { to: 'stay' };
     }
-    if (!answer.ok) {
-      this.toast.show(answer.message, 1000);
-      return { to: 'stay' };
-    }
-    runInAction(() => (this.isRealNameStatus = answer.status.realNameStatus));
-    if (!isDone(answer.status.realNameStatus)) {
+    this.setStatus(status.realNameStatus);
+    if (!isDone(status.realNameStatus)) {
       return { to: 'CertificationPage' };
     }
     const amount = checkRechargeAmount(this.payMoney);
@@ -71,8 +59,11 @@ export class RechargeStore {
     return { to: 'custodian', money: amount.money };
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.toast.dispose();
+  private setBalance(balance: Figure): void {
+    this.accountBalance = balance;
+  }
+
+  private setStatus(realNameStatus: Figure | null): void {
+    this.isRealNameStatus = realNameStatus;
   }
 }

@@ -1,17 +1,15 @@
-import React, { useCallback, useEffect } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
-import { useHeader } from '../core/navigation/header';
 import { useStore } from '../core/store/useStore';
-import { useAppEvent } from '../core/events/useAppEvent';
+import { useAmountForm } from './useAmountForm';
 import { AppColors, DismissKeyboard, Toast, WebUrls } from '../core/kit';
 import { WithdrawsCashStore } from './WithdrawsCashStore';
 import { handOverToCustodian } from './handOver';
 import {
   AmountInput,
   FormRow,
-  HeaderTextButton,
   Separator,
   Tips,
   WideButton,
@@ -25,26 +23,12 @@ const tips = [
 /** Withdrawal: the first bound card, the available amount, and the hand-over. */
 function WithdrawsCashPage({ navigation }: ScreenProps<'WithdrawsCashPage'>) {
   const store = useStore(() => new WithdrawsCashStore());
-  const records = useCallback(
-    () => (
-      <HeaderTextButton
-        title="提现记录"
-        onPress={() => navigation.push('WithDrawRecord')}
-      />
-    ),
-    [navigation],
-  );
-  useHeader(navigation, {
+  useAmountForm(navigation, {
     title: '提现',
-    back: () => navigation.goBack(),
-    button: 'login',
-    right: records,
+    records: 'WithDrawRecord',
+    recordsTitle: '提现记录',
+    load: () => store.loadCards(),
   });
-  useEffect(() => {
-    store.loadCards();
-  }, [store]);
-  // The host emits "back" when the user returns from its custodian page.
-  useAppEvent('back', () => store.loadCards());
 
   const next = async () => {
     const step = await store.next();

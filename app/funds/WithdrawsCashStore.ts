@@ -1,10 +1,15 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+} from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
 import type { AnswerOf, BankCard, Figure } from '../core/http/catalogue';
-import { ToastStore } from '../core/kit/ToastStore';
-import { dismissKeyboard } from '../core/platform';
 import { checkWithdrawAmount, isDone } from './amountRules';
-import { fetchAccountStatus } from './accountStatus';
+import type { AccountStatus } from './accountStatus';
+import { AmountFormStore } from './AmountFormStore';
 
 type Cards = AnswerOf<'6000'>['result'];
 
@@ -15,21 +20,22 @@ export type WithdrawStep =
   | { to: 'custodian'; money: string; bankNo: string }
   | { to: 'stay' };
 
-export class WithdrawsCashStore {
+export class WithdrawsCashStore extends AmountFormStore {
   /** The `result` of the last good "6000"; the empty text until one arrives. */
   data: Cards | '' = '';
   isRealNameStatus: Figure | null = null;
   isTppStatus: Figure | null = null;
-  /** The amount exactly as typed; none until the field is first typed in. */
-  payMoney: string | undefined = undefined;
-  readonly toast = new ToastStore();
-  private disposed = false;
 
   constructor() {
-    makeAutoObservable<WithdrawsCashStore, 'disposed'>(this, {
+    super();
+    makeObservable<WithdrawsCashStore, 'setCards' | 'setStatus'>(this, {
       data: observableRef,
-      toast: false,
-      disposed: false,
+      isRealNameStatus: observable,
+      isTppStatus: observable,
+      card: computed,
+      useAmount: computed,
+      setCards: action,
+      setStatus: action,
     });
   }
 
@@ -42,10 +48,6 @@ export class WithdrawsCashStore {
     return this.data === '' ? undefined : this.data.useAmount;
   }
 
-  setPayMoney(text: string): void {
-    this.payMoney = text;
-  }
-
   /** "6000"; a failure is shown and the rows keep what they showed. */
   async loadCards(): Promise<void> {
     const result = await ApiClient.post({ requestType: '6000' });
@@ -56,29 +58,20 @@ export class WithdrawsCashStore {
       this.toast.show(result.message, 1000);
       return;
     }
-    runInAction(() => (this.data = result.answer.result ?? ''));
+    this.setCards(result.answer.result ?? '');
   }
 
-  /** "提现": a new "2005" on every press, then the gates in their order. */
+  /** "提现": real name, custodian account, amount, card, in this order. */
   async next(): Promise<WithdrawStep> {
-    dismissKeyboard();
-    const answer = await fetchAccountStatus();
-    if (this.disposed) {
+    const status = await this.askStatus();
+    if (!status) {
       return { to: 'stay' };
     }
-    if (!answer.ok) {
-      this.toast.show(answer.message, 1000);
-      return { to: 'stay' };
-    }
-    const { realNameStatus, tppStatus } = answer.status;
-    runInAction(() => {
-      this.isRealNameStatus = realNameStatus;
-      this.isTppStatus = tppStatus;
-    });
-    if (!isDone(realNameStatus)) {
+    this.setStatus(status);
+    if (!isDone(status.realNameStatus)) {
       return { to: 'CertificationPage' };
     }
-    if (!isDone(tppStatus)) {
+    if (!isDone(status.tppStatus)) {
       return { to: 'RechargePage' };
     }
     const amount = checkWithdrawAmount(this.payMoney, this.useAmount);
@@ -94,8 +87,12 @@ export class WithdrawsCashStore {
     return { to: 'custodian', money: amount.money, bankNo: card.bankFullNo };
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.toast.dispose();
+  private setCards(data: Cards | ''): void {
+    this.data = data;
+  }
+
+  private setStatus(status: AccountStatus): void {
+    this.isRealNameStatus = status.realNameStatus;
+    this.isTppStatus = status.tppStatus;
   }
 }
