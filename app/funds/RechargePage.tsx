@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useStore } from '../core/store/useStore';
@@ -52,6 +52,7 @@ function RechargePage({ navigation }: ScreenProps<'RechargePage'>) {
   return (
     <DismissKeyboard style={fundsStyles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={fundsStyles.band} />
         <FormRow label="充值金额（元）">
           <AmountInput
             testID="recharge-amount"

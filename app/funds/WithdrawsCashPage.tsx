@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useStore } from '../core/store/useStore';
@@ -51,6 +51,7 @@ function WithdrawsCashPage({ navigation }: ScreenProps<'WithdrawsCashPage'>) {
   return (
     <DismissKeyboard style={fundsStyles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={fundsStyles.band} />
         <FormRow label="提现银行">
           {card ? (
             <>
