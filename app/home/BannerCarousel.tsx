@@ -14,8 +14,8 @@ import type { Banner } from '../core/http/catalogue';
 import { useRotation } from './useRotation';
 
 export const BANNER_MS = 3000;
-// banner.png is 1080 × 420; the server's pictures are stretched to the same area.
-const RATIO = 420 / 1080;
+// The platform's banners are 750 × 320; banner.png (1080 × 420) is stretched to the same area.
+const RATIO = 320 / 750;
 
 /** The banners, playing by themselves; the fixed picture until the server has sent some. */
 export function BannerCarousel({ banners }: { banners: Banner[] | undefined }) {
