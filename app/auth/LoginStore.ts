@@ -46,6 +46,9 @@ export class LoginStore {
     });
   }
 
+  /** Nothing of this store outlives its screen. */
+  dispose(): void {}
+
   showLoading(): void {
     this.loadingVisable = true;
   }

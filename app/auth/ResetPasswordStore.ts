@@ -28,6 +28,9 @@ export class ResetPasswordStore {
     private readonly mobilePhone: string,
   ) {}
 
+  /** Nothing of this store outlives its screen. */
+  dispose(): void {}
+
   /** True when the password was changed: a new login screen may open. */
   async submit(input: NewPasswordInput): Promise<boolean> {
     const problem = newPasswordProblem(input);

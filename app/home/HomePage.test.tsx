@@ -9,22 +9,14 @@ import { eventBus } from '../core/events/EventBus';
 import { host } from '../core/host/host';
 import { platform } from '../core/platform';
 import type { TabScreenProps } from '../core/navigation/types';
+import {
+  hardwareBackCount,
+  pressHardwareBack,
+} from '../core/testing/fakeHardwareBack';
 
-// Phones' back button, pressed by hand: the newest handler first, as Android does.
-jest.mock('../core/platform/hardwareBack', () => {
-  const handlers: (() => boolean)[] = [];
-  return {
-    onHardwareBack: (handler: () => boolean) => {
-      handlers.push(handler);
-      return () => handlers.splice(handlers.indexOf(handler), 1);
-    },
-    pressHardwareBack: () => handlers.some(handler => handler()),
-    hardwareBackCount: () => handlers.length,
-  };
-});
-const { pressHardwareBack, hardwareBackCount } = jest.requireMock(
-  '../core/platform/hardwareBack',
-) as { pressHardwareBack: () => boolean; hardwareBackCount: () => number };
+jest.mock('../core/platform/hardwareBack', () =>
+  require('../core/testing/fakeHardwareBack'),
+);
 
 const NOW = new Date('2024-05-01T08:00:00.000Z').getTime();
 
