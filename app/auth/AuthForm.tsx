@@ -132,6 +132,7 @@ const styles = StyleSheet.create({
   icon: { width: du(60), height: du(60), marginRight: 12 },
   field: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
     fontSize: 15,
     color: AppColors.textDark,
@@ -145,7 +146,9 @@ const styles = StyleSheet.create({
   },
   clear: { width: du(48), height: du(48) },
   code: {
-    paddingHorizontal: 10,
+    width: 104,
+    marginLeft: 8,
+    alignItems: 'center',
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
