@@ -28,8 +28,14 @@ async function open(query = '') {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', error => errors.push(error.message));
+  const codes = [];
+  page.on('request', request => {
+    if (request.method() === 'POST' && request.url().endsWith('/app')) {
+      codes.push(JSON.parse(request.postData() ?? '{}').requestType);
+    }
+  });
   await page.goto(`${base}/${query}`);
-  return { context, page, errors };
+  return { context, page, errors, codes };
 }
 
 test(
@@ -37,7 +43,7 @@ test(
   { skip: !withPlatform && 'needs the local platform server' },
   async () => {
     const [notices, projects] = [await ask('1001'), await ask('1003')];
-    const { context, page, errors } = await open();
+    const { context, page, errors, codes } = await open();
 
     const pictures = page.locator('img[src*="/img/banner/"]');
     await pictures.first().waitFor({ state: 'attached' });
@@ -71,6 +77,8 @@ test(
     assert.notEqual(await clock.textContent(), first, 'the countdown runs');
     assert.ok(await page.getByText('开抢倒计时').count());
     await screenshot(page, 'home');
+    // Start-up asked for banners, notices and projects, each once, and nothing more.
+    assert.deepEqual(codes, ['1002', '1001', '1003']);
 
     // A notice opens its page, built from the notices' address and its id.
     await page.getByRole('link').first().click();
@@ -87,11 +95,20 @@ test(
   },
 );
 
-test('Android mode: back on the bare tab screen leaves the app', async () => {
-  const { context, page, errors } = await open('?platform=android');
+test('Android mode: the update check follows the version; back on the bare tab screen leaves the app', async () => {
+  const { context, page, errors, codes } = await open('?platform=android');
   await page
     .getByRole('tab', { name: '首页', exact: true })
     .waitFor({ timeout: 6000 });
+  await page.waitForTimeout(800);
+  if (withPlatform) {
+    // "1000" goes out when the host reports the version, beside the three loads.
+    assert.deepEqual([...codes].sort(), ['1000', '1001', '1002', '1003']);
+    assert.deepEqual(
+      codes.filter(code => code !== '1000'),
+      ['1002', '1001', '1003'],
+    );
+  }
   await page.getByRole('button', { name: '返回键' }).click();
   await page.getByText('应用已退出').waitFor();
   assert.deepEqual(errors, []);

@@ -106,10 +106,14 @@ export function OnSaleCard({ project, onOpen }: CardProps) {
           style={styles.track}
           hideProgressText
         />
-        <Text style={styles.percent}>{project.scales}%</Text>
+        <Text style={styles.percent}>{String(project.scales ?? '')}%</Text>
       </View>
       <Text style={styles.label}>
-        剩余<Text style={styles.remaining}>{project.accountWait}</Text>元
+        剩余
+        <Text style={styles.remaining}>
+          {String(project.accountWait ?? '')}
+        </Text>
+        元
       </Text>
     </Card>
   );
