@@ -51,7 +51,7 @@ function InvestDetailPayPage({
         <Image source={images.baohu} style={styles.remainingIcon} />
         <Text style={styles.remainingText}>
           剩余可投
-          <Text style={styles.money}>
+          <Text testID="remaining" style={styles.money}>
             {loaded ? store.remainingText : '--'}
           </Text>
           元
@@ -66,7 +66,7 @@ function InvestDetailPayPage({
           </Text>
         </View>
         <View style={[styles.line, styles.divided]}>
-          <Text style={styles.label}>投资金额</Text>
+          <Text style={[styles.label, styles.fieldLabel]}>投资金额</Text>
           <TextInput
             testID="amount"
             style={styles.input}
@@ -102,7 +102,7 @@ function InvestDetailPayPage({
         </View>
         {store.isDirected ? (
           <View style={[styles.line, styles.divided]}>
-            <Text style={styles.label}>定向标密码</Text>
+            <Text style={[styles.label, styles.fieldLabel]}>定向标密码</Text>
             <TextInput
               testID="directed-password"
               style={styles.input}
@@ -178,11 +178,13 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.fenGeLine,
   },
-  label: { fontSize: du(44), color: AppColors.textDark },
+  label: { flexShrink: 0, fontSize: du(44), color: AppColors.textDark },
   value: { fontSize: du(44), color: AppColors.textDark },
+  fieldLabel: { width: du(270) },
   input: {
     flex: 1,
-    marginLeft: du(40),
+    // A browser's text field is wide by itself: let the row decide.
+    minWidth: 0,
     fontSize: du(44),
     color: AppColors.textDark,
     paddingVertical: du(20),
@@ -190,6 +192,7 @@ const styles = StyleSheet.create({
   clear: { padding: du(16) },
   clearIcon: { width: du(44), height: du(44) },
   fillAll: {
+    flexShrink: 0,
     marginLeft: du(20),
     paddingVertical: du(12),
     paddingHorizontal: du(28),
