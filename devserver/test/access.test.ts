@@ -110,7 +110,11 @@ async function outcome(res: Response): Promise<'login' | 'ok' | string> {
 }
 
 describe('sessions', () => {
-  it('has working arguments for every account code', () => {
+  it('has working arguments for every code, with a session for every account code', () => {
+    assert.deepEqual(
+      targets.map(t => t.code).sort(),
+      Object.keys(codes).sort(),
+    );
     const account = Object.keys(codes).filter(c => codes[c].auth);
     const covered = targets.filter(t => t.token).map(t => t.code);
     assert.deepEqual(covered.sort(), account.sort());
