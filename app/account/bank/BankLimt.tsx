@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useHeader } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/types';
-
 import { BankLimitItem, LimitColumns } from './BankLimitItem';
 import { BankLimitStore } from './BankStore';
 

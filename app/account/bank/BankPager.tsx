@@ -9,7 +9,6 @@ import {
 } from '../../core/kit';
 import { useHeader } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/types';
-
 import { BankCardItem } from './BankCardItem';
 import { BankStore } from './BankStore';
 

@@ -1,23 +1,20 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ApiClient } from '../../core/http/ApiClient';
-import type { AnswerOf, BankCard, BankLimit } from '../../core/http/catalogue';
-import { devLog } from '../../core/devLog';
-
-type Cards = AnswerOf<'6000'>;
+import { action, makeObservable, observable } from 'mobx';
+import type { BankCard, BankLimit } from '../../core/http/catalogue';
+import { LatestAnswer } from '../widgets/LatestAnswer';
 
 /** The bound bank cards ("6000"), loaded once, under the loading overlay. */
 export class BankStore {
-  data: '' | Cards = '';
+  private readonly latest = new LatestAnswer('6000');
   loadingVisable = false;
 
   constructor() {
-    makeObservable(this, {
-      data: observableRef,
-      loadingVisable: observable,
-      setLoading: action,
-      setData: action,
-    });
+    makeObservable(this, { loadingVisable: observable, setLoading: action });
     this.getBankList();
+  }
+
+  /** The whole last successful answer; '' until one arrives. */
+  get data() {
+    return this.latest.answer;
   }
 
   /** null before the first answer (and after a failure): no cards and no placeholder. */
@@ -31,46 +28,31 @@ export class BankStore {
 
   async getBankList(): Promise<void> {
     this.setLoading(true);
-    const answer = await ApiClient.post({ requestType: '6000' });
-    if (answer.ok) {
-      this.setData(answer.answer);
-    } else {
-      devLog('bank cards not loaded', answer.message);
-    }
+    await this.latest.load();
     this.setLoading(false);
   }
 
   setLoading(visible: boolean): void {
     this.loadingVisable = visible;
   }
-
-  setData(data: Cards): void {
-    this.data = data;
-  }
 }
 
 /** The bank limits ("6001"), loaded once; no overlay, no placeholder. */
 export class BankLimitStore {
-  data: BankLimit[] = [];
+  private readonly latest = new LatestAnswer('6001');
 
   constructor() {
-    makeObservable(this, { data: observableRef, setData: action });
     this.getData();
   }
 
-  async getData(): Promise<void> {
-    const answer = await ApiClient.post({ requestType: '6001' });
-    if (answer.ok) {
-      this.setData(
-        Array.isArray(answer.answer.result) ? answer.answer.result : [],
-      );
-    } else {
-      devLog('bank limits not loaded', answer.message);
-    }
+  /** The banks of the last successful answer; none before it or when it has no list. */
+  get data(): BankLimit[] {
+    const answer = this.latest.answer;
+    return answer !== '' && Array.isArray(answer.result) ? answer.result : [];
   }
 
-  setData(data: BankLimit[]): void {
-    this.data = data;
+  async getData(): Promise<void> {
+    await this.latest.load();
   }
 }
 

@@ -2,25 +2,21 @@ import React from 'react';
 import {
   Image,
   ImageBackground,
+  type StyleProp,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
+  type ViewStyle,
 } from 'react-native';
-import type { Figure } from '../../core/http/catalogue';
+import type { CouponRow } from '../../core/http/catalogue';
 import { images } from '../../resource/images';
 import { AppColors, du } from '../../core/kit';
 import { pictures } from '../pictures';
 import { shown } from '../widgets/figures';
 import { canExchange, is } from './CouponListStore';
 
-export type CouponFace = {
-  amount: Figure;
-  type: Figure;
-  typeName: string;
-  name: string;
-  expiredTime: string;
-  status: Figure;
+export type CouponFace = Omit<CouponRow, 'id'> & {
   /** A line under the name (the detail page's condition). */
   note?: string;
 };
@@ -29,10 +25,11 @@ type Props = {
   coupon: CouponFace;
   /** What "兑换" does; only the not-yet-used tab gives one, elsewhere the button is inert. */
   onExchange?: () => void;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** One coupon over the coupon picture; the card itself reacts to no tap. */
-export function CouponCard({ coupon, onExchange }: Props) {
+export function CouponCard({ coupon, onExchange, style }: Props) {
   const badge = is(coupon.status, 1)
     ? images.has_use
     : is(coupon.status, 2)
@@ -43,7 +40,7 @@ export function CouponCard({ coupon, onExchange }: Props) {
     <ImageBackground
       source={pictures.coupon}
       resizeMode="stretch"
-      style={styles.card}
+      style={[styles.card, style]}
       testID="coupon-card"
     >
       <View style={styles.stub}>

@@ -37,7 +37,7 @@ export default function MyYouHuiDetailPage({
   });
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <CouponCard coupon={coupon} />
+      <CouponCard coupon={coupon} style={styles.card} />
       <View style={styles.table}>
         {details.map(([label, value]) => (
           <View key={label} style={styles.row}>
@@ -53,6 +53,8 @@ export default function MyYouHuiDetailPage({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { paddingBottom: du(60) },
+  // On the white page the ticket needs a shadow to stand out.
+  card: { borderRadius: du(18), boxShadow: '0 2px 10px rgba(0, 0, 0, 0.10)' },
   table: { marginTop: du(50), paddingHorizontal: du(60) },
   row: {
     flexDirection: 'row',

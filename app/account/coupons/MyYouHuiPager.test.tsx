@@ -11,7 +11,7 @@ import { eventBus } from '../../core/events/EventBus';
 import { fail, flush, installFakeApi, ok } from '../../core/testing/fakeApi';
 import { screenProps } from '../widgets/testing';
 import { CouponCard } from './CouponCard';
-import { CouponListStore, EXCHANGED } from './CouponListStore';
+import { EXCHANGED } from './CouponListStore';
 import MyYouHuiDetailPage from './MyYouHuiDetailPage';
 import MyYouHuiPager from './MyYouHuiPager';
 
@@ -44,7 +44,7 @@ const tabPage = (state: string) =>
 const statuses = () =>
   api.sent
     .filter(body => body.requestType === '2014')
-    .map(body => body.arguments);
+    .map(body => body.arguments as { pageNum: number; status: string });
 
 describe('the card', () => {
   test.each([
@@ -105,23 +105,35 @@ test('empty tabs: "无数据" over a list that still refreshes; "已失效" show
   expect(expired.queryByTestId('coupon-list-2', hidden)).toBeNull();
 });
 
-test('the list pages on past an answer without more, and a refresh starts again at page 1', async () => {
-  api.reply('2014', body =>
-    page([coupon((body.arguments as { pageNum: number }).pageNum)]),
-  );
-  const store = new CouponListStore('1');
+test('the end of a list asks for the next page though none was announced; a pull starts again at page 1', async () => {
+  api.reply('2014', body => {
+    const { pageNum, status } = body.arguments as {
+      pageNum: number;
+      status: string;
+    };
+    return page(status === '0' ? [coupon(pageNum)] : []);
+  });
+  await render(<MyYouHuiPager {...screenProps<'MyYouHuiPager'>().props} />);
   await act(flush);
-  await store.loadMore();
-  expect(store.dataList.map(row => row.id)).toEqual([1, 2]);
-  expect(store.flag).toBe(false);
-  await store.refresh();
-  expect(store.dataList.map(row => row.id)).toEqual([1]);
-  expect(statuses()).toEqual([
-    { pageNum: 1, status: '1' },
-    { pageNum: 2, status: '1' },
-    { pageNum: 1, status: '1' },
+  const list = screen.getByTestId('coupon-list-0');
+  await act(async () => {
+    list.props.onEndReached();
+    await flush();
+  });
+  expect(screen.getByText('红包1')).toBeTruthy();
+  expect(screen.getByText('红包2')).toBeTruthy();
+  expect(screen.getByText('没有更多的数据了~')).toBeTruthy();
+
+  await act(async () => {
+    list.props.refreshControl.props.onRefresh();
+    await flush();
+  });
+  expect(screen.queryByText('红包2')).toBeNull();
+  expect(statuses().filter(args => args.status === '0')).toEqual([
+    { pageNum: 1, status: '0' },
+    { pageNum: 2, status: '0' },
+    { pageNum: 1, status: '0' },
   ]);
-  store.dispose();
 });
 
 describe('"兑换" in the not-yet-used tab', () => {

@@ -144,20 +144,29 @@ function SignedInTop({
         {masked(figures.totalAssets)}
       </Text>
       <View style={styles.pair}>
-        <View style={styles.half}>
-          <Text testID="earnAmount" style={styles.pairFigure}>
-            {masked(figures.earnAmount)}
-          </Text>
-          <Text style={styles.pairCaption}>累计收益(元)</Text>
-        </View>
+        <PairFigure
+          testID="earnAmount"
+          value={masked(figures.earnAmount)}
+          caption="累计收益(元)"
+        />
         <View style={styles.divider} />
-        <View style={styles.half}>
-          <Text testID="yesterdayEarnAmount" style={styles.pairFigure}>
-            {masked(figures.yesterdayEarnAmount)}
-          </Text>
-          <Text style={styles.pairCaption}>昨日收益(元)</Text>
-        </View>
+        <PairFigure
+          testID="yesterdayEarnAmount"
+          value={masked(figures.yesterdayEarnAmount)}
+          caption="昨日收益(元)"
+        />
       </View>
+    </View>
+  );
+}
+
+function PairFigure(props: { testID: string; value: string; caption: string }) {
+  return (
+    <View style={styles.half}>
+      <Text testID={props.testID} style={styles.pairFigure}>
+        {props.value}
+      </Text>
+      <Text style={styles.pairCaption}>{props.caption}</Text>
     </View>
   );
 }

@@ -1,14 +1,9 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import { ApiClient } from '../../core/http/ApiClient';
-import type { AnswerOf } from '../../core/http/catalogue';
-import { devLog } from '../../core/devLog';
 import { host } from '../../core/host/host';
 import type { ToastStore } from '../../core/kit';
 import { openOutsideUrl, platform } from '../../core/platform';
-import { isSignedIn } from '../widgets/session';
+import { LatestAnswer } from '../widgets/LatestAnswer';
 import { resultOf, shown } from '../widgets/figures';
-
-type MyData = AnswerOf<'2007'>;
+import { isSignedIn } from '../widgets/session';
 
 export const NOT_BOUND = '请在电脑上完成绑定Tarnel账户操作';
 export const NO_WECHAT = '请先安装XXX';
@@ -16,14 +11,17 @@ const WECHAT = 'weixin://';
 
 /** The Me tab's figures ("2007") and its partner account entry. */
 export class MeStore {
-  /** The whole last successful answer; '' until one arrives. */
-  myData: '' | MyData = '';
+  private readonly latest = new LatestAnswer('2007');
 
   constructor(private readonly toast: ToastStore) {
-    makeObservable(this, { myData: observableRef, setMyData: action });
     if (isSignedIn()) {
       this.getMyData();
     }
+  }
+
+  /** The whole last successful answer; '' until one arrives. */
+  get myData() {
+    return this.latest.answer;
   }
 
   get figures() {
@@ -41,16 +39,7 @@ export class MeStore {
 
   /** Also sent while signed out (events): the refusal is ignored and the figures stay. */
   async getMyData(): Promise<void> {
-    const answer = await ApiClient.post({ requestType: '2007' });
-    if (answer.ok) {
-      this.setMyData(answer.answer);
-    } else {
-      devLog('Me figures not loaded', answer.message);
-    }
-  }
-
-  setMyData(data: MyData): void {
-    this.myData = data;
+    await this.latest.load();
   }
 
   /** The "Tarnel账户" row. */

@@ -5,7 +5,7 @@ import { AppColors, du } from '../../core/kit';
 import { useHeader } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/types';
 import { settings } from '../../core/settings';
-import { Line, Row } from '../widgets/Rows';
+import { InfoRows } from '../widgets/Rows';
 
 /** The web site as people write it: its host name (and port, if it has one). */
 export function siteName(address: string): string {
@@ -33,12 +33,7 @@ export default function AboutUsPager({
         <Image source={images.logo} style={styles.logo} />
         <Text style={styles.name}>Vekora</Text>
       </View>
-      {rows.map(([label, value], i) => (
-        <View key={label}>
-          {i > 0 ? <Line /> : null}
-          <Row label={label} value={value} />
-        </View>
-      ))}
+      <InfoRows rows={rows} />
     </View>
   );
 }

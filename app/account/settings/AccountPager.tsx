@@ -11,7 +11,6 @@ import { observer } from 'mobx-react-lite';
 import { AppColors, du } from '../../core/kit';
 import { useHeader } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/types';
-
 import { pictures } from '../pictures';
 import { Band, Line, Row } from '../widgets/Rows';
 import { AccountStore, exit } from './AccountStore';

@@ -1,23 +1,19 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import { ApiClient } from '../../core/http/ApiClient';
-import type { AnswerOf } from '../../core/http/catalogue';
 import { devLog } from '../../core/devLog';
 import { clearSession } from '../../core/session/session';
+import { LatestAnswer } from '../widgets/LatestAnswer';
 import { resultOf, shown } from '../widgets/figures';
 
-type Settings = AnswerOf<'2010'>;
-
-/** The account settings ("2010") and log-out. */
+/** The account settings ("2010"). */
 export class AccountStore {
-  /** The whole last successful answer; '' until one arrives. */
-  settingData: '' | Settings = '';
+  private readonly latest = new LatestAnswer('2010');
 
   constructor() {
-    makeObservable(this, {
-      settingData: observableRef,
-      setSettingData: action,
-    });
     this.getSettingData();
+  }
+
+  /** The whole last successful answer; '' until one arrives. */
+  get settingData() {
+    return this.latest.answer;
   }
 
   get texts() {
@@ -36,16 +32,7 @@ export class AccountStore {
   }
 
   async getSettingData(): Promise<void> {
-    const answer = await ApiClient.post({ requestType: '2010' });
-    if (answer.ok) {
-      this.setSettingData(answer.answer);
-    } else {
-      devLog('account settings not loaded', answer.message);
-    }
-  }
-
-  setSettingData(data: Settings): void {
-    this.settingData = data;
+    await this.latest.load();
   }
 }
 

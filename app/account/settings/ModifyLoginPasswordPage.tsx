@@ -17,6 +17,13 @@ import { ModifyLoginPasswordStore } from './ModifyLoginPasswordStore';
 
 const RULE = '8~16位数字、字母组合';
 
+type Field = 'nowPasswordText' | 'newPasswordText' | 'repeatPasswordText';
+const fields: [string, string, Field][] = [
+  ['当前登录密码', '请输入当前密码', 'nowPasswordText'],
+  ['新登录密码', RULE, 'newPasswordText'],
+  ['重复新登录密码', RULE, 'repeatPasswordText'],
+];
+
 /** The change of login password; the user stays signed in. */
 export default function ModifyLoginPasswordPage({
   navigation,
@@ -33,33 +40,20 @@ export default function ModifyLoginPasswordPage({
   return (
     <DismissKeyboard style={styles.screen}>
       <Band />
-      <FormField
-        label="当前登录密码"
-        labelWidth={125}
-        placeholder="请输入当前密码"
-        secureTextEntry
-        maxLength={16}
-        autoFocus
-        onChangeText={text => (store.nowPasswordText = text)}
-      />
-      <Line />
-      <FormField
-        label="新登录密码"
-        labelWidth={125}
-        placeholder={RULE}
-        secureTextEntry
-        maxLength={16}
-        onChangeText={text => (store.newPasswordText = text)}
-      />
-      <Line />
-      <FormField
-        label="重复新登录密码"
-        labelWidth={125}
-        placeholder={RULE}
-        secureTextEntry
-        maxLength={16}
-        onChangeText={text => (store.repeatPasswordText = text)}
-      />
+      {fields.map(([label, placeholder, field], i) => (
+        <View key={field}>
+          {i > 0 ? <Line /> : null}
+          <FormField
+            label={label}
+            labelWidth={125}
+            placeholder={placeholder}
+            secureTextEntry
+            maxLength={16}
+            autoFocus={i === 0}
+            onChangeText={text => (store[field] = text)}
+          />
+        </View>
+      ))}
       <View style={styles.gap} />
       <WideButton title="确认" onPress={() => store.confirm()} />
       <Toast toast={toast} variant="theme" />

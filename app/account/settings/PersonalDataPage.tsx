@@ -4,9 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../core/kit';
 import { useHeader } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/types';
-
 import { pictures } from '../pictures';
-import { Band, Line, Row } from '../widgets/Rows';
+import { Band, InfoRows, Row } from '../widgets/Rows';
 import { PersonalDataStore } from './PersonalDataStore';
 
 /** The user's account name, phone number and custodian account; nothing can be edited. */
@@ -30,12 +29,7 @@ function PersonalDataPage({ navigation }: ScreenProps<'PersonalDataPage'>) {
         onPress={() => {}}
       />
       <Band />
-      {store.rows.map(([label, value], i) => (
-        <View key={label}>
-          {i > 0 ? <Line /> : null}
-          <Row label={label} value={value} />
-        </View>
-      ))}
+      <InfoRows rows={store.rows} />
     </View>
   );
 }

@@ -1,21 +1,17 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import { ApiClient } from '../../core/http/ApiClient';
-import type { AnswerOf } from '../../core/http/catalogue';
-import { devLog } from '../../core/devLog';
+import { LatestAnswer } from '../widgets/LatestAnswer';
 import { resultOf, shown } from '../widgets/figures';
-
-type PersonalData = AnswerOf<'2011'>;
 
 /** Personal data ("2011"), loaded once per opening. */
 export class PersonalDataStore {
-  personalData: '' | PersonalData = '';
+  private readonly latest = new LatestAnswer('2011');
 
   constructor() {
-    makeObservable(this, {
-      personalData: observableRef,
-      setPersonalData: action,
-    });
-    this.getPersonalData();
+    this.latest.load();
+  }
+
+  /** The whole last successful answer; '' until one arrives. */
+  get personalData() {
+    return this.latest.answer;
   }
 
   get rows(): [string, string][] {
@@ -25,18 +21,5 @@ export class PersonalDataStore {
       ['手机号', shown(result.mobilePhone)],
       ['汇付账户名', shown(result.tppUserId)],
     ];
-  }
-
-  async getPersonalData(): Promise<void> {
-    const answer = await ApiClient.post({ requestType: '2011' });
-    if (answer.ok) {
-      this.setPersonalData(answer.answer);
-    } else {
-      devLog('personal data not loaded', answer.message);
-    }
-  }
-
-  setPersonalData(data: PersonalData): void {
-    this.personalData = data;
   }
 }

@@ -7,6 +7,7 @@ import {
   View,
 } from 'react-native';
 import { AppColors } from '../../core/kit';
+import { rowStyle } from './Rows';
 
 type Props = TextInputProps & {
   label: string;
@@ -34,13 +35,15 @@ export function FormField({ label, labelWidth = 110, ref, ...input }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: 54,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  row: rowStyle,
   label: { fontSize: 15, color: AppColors.textDark },
-  input: { flex: 1, fontSize: 15, color: AppColors.textDark, padding: 0 },
+  // No focus ring in the browser: the row itself marks the field.
+  input: {
+    flex: 1,
+    fontSize: 15,
+    color: AppColors.textDark,
+    padding: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

@@ -92,15 +92,31 @@ export function Line() {
   return <View style={styles.line} />;
 }
 
+/** A group of label and value rows that react to nothing, thin lines between them. */
+export function InfoRows({ rows }: { rows: [string, string][] }) {
+  return (
+    <>
+      {rows.map(([label, value], i) => (
+        <View key={label}>
+          {i > 0 ? <Line /> : null}
+          <Row label={label} value={value} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+/** The white row every account list and form draws its lines in. */
+export const rowStyle = {
+  height: 54,
+  paddingHorizontal: 15,
+  backgroundColor: '#fff',
+  flexDirection: 'row',
+  alignItems: 'center',
+} as const;
+
 const styles = StyleSheet.create({
-  row: {
-    height: 54,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
+  row: { ...rowStyle, justifyContent: 'space-between' },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   icon: { width: 24, height: 24, marginRight: 12 },
   label: { fontSize: 15, color: AppColors.textDark },
