@@ -136,6 +136,38 @@ test('the end of a list asks for the next page though none was announced; a pull
   ]);
 });
 
+test('a failed pull keeps the list and its spinner until a load succeeds', async () => {
+  api.reply('2014', page([coupon(1)]));
+  await render(<MyYouHuiPager {...screenProps<'MyYouHuiPager'>().props} />);
+  await act(flush);
+  const list = screen.getByTestId('coupon-list-0');
+  api.reply('2014', fail('网络请求超时'));
+  await act(async () => {
+    list.props.refreshControl.props.onRefresh();
+    await flush();
+  });
+  const spinner = () =>
+    screen.getByTestId('coupon-list-0').props.refreshControl.props.refreshing;
+  expect(spinner()).toBe(true);
+  expect(screen.getByText('红包1')).toBeTruthy();
+
+  api.reply('2014', page([coupon(5)]));
+  await act(async () => {
+    screen.getByTestId('coupon-list-0').props.onEndReached();
+    await flush();
+  });
+  expect(spinner()).toBe(false);
+  expect(screen.getByText('红包5')).toBeTruthy();
+  expect(
+    statuses()
+      .filter(args => args.status === '0')
+      .at(-1),
+  ).toEqual({
+    pageNum: 1,
+    status: '0',
+  });
+});
+
 describe('"兑换" in the not-yet-used tab', () => {
   function listen() {
     const heard: string[] = [];

@@ -65,6 +65,7 @@ function MeScreen({ navigation }: TabScreenProps<'Me'>) {
         <Band />
         <Row
           testID="row-zu"
+          label="zu账户"
           icon={pictures.icon_zu}
           height={66}
           left={
