@@ -3,6 +3,7 @@ import { TokenHolder } from '../session/TokenHolder';
 import { devLog } from '../devLog';
 import type { AnswerOf, RequestBody, RequestCode } from './catalogue';
 import { failureTexts } from './texts';
+import { timeLimit } from './timeLimit';
 
 /** Every request completes with the whole answer or with a text to show the user. */
 export type PostResult<T> =
@@ -62,25 +63,19 @@ function post<C extends RequestCode>(
   body: RequestBody<C>,
   url: string = apiUrl(),
 ): Promise<PostResult<AnswerOf<C>>> {
-  return new Promise(resolve => {
-    let settled = false;
-    const timer = setTimeout(() => {
-      settled = true;
-      devLog('request timed out', body.requestType);
-      resolve(failed(failureTexts.timeout));
-    }, TIMEOUT_MS);
+  return timeLimit(
     exchange<AnswerOf<C>>(url, body).then(result => {
-      if (settled) {
-        return;
-      }
-      settled = true;
-      clearTimeout(timer);
       if (!result.ok) {
         devLog('request failed', body.requestType);
       }
-      resolve(result);
-    });
-  });
+      return result;
+    }),
+    TIMEOUT_MS,
+    () => {
+      devLog('request timed out', body.requestType);
+      return failed(failureTexts.timeout);
+    },
+  );
 }
 
 /** Plain GET with the query values URI-encoded; no token, no JSON, no time-out. */
