@@ -33,6 +33,9 @@ export async function launch() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The custodian's HTML runs in an opaque-origin sandbox, which Chromium counts as a public
+      // page; its form posts to the local platform on 127.0.0.1 would be refused.
+      '--disable-features=LocalNetworkAccessChecks',
     ],
   });
 }

@@ -29,4 +29,8 @@ if (!existsSync(server)) {
     },
   );
   child.on('exit', code => process.exit(code ?? 0));
+  // Stopping this script stops the server with it.
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => child.kill(signal));
+  }
 }

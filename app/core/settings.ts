@@ -20,7 +20,7 @@ const defaults: Settings = {
   payHost: env.VEK_PAY_HOST || 'http://127.0.0.1:4701',
   h5Host: env.VEK_H5_HOST || 'http://127.0.0.1:4702',
   webHost: env.VEK_WEB_HOST || 'http://127.0.0.1:4702',
-  servicePhone: env.VEK_SERVICE_PHONE || '400-820-6688',
+  servicePhone: env.VEK_SERVICE_PHONE || '400-820-8820',
   androidMode: env.VEK_PLATFORM === 'android',
 };
 

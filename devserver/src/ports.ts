@@ -7,8 +7,15 @@ export const ports = {
 
 export const host = '127.0.0.1';
 
-export const origins = {
-  api: `http://${host}:${ports.api}`,
-  pay: `http://${host}:${ports.pay}`,
-  h5: `http://${host}:${ports.h5}`,
-};
+export type Ports = typeof ports;
+export type Origins = { api: string; pay: string; h5: string };
+
+export function originsFor(p: Ports): Origins {
+  return {
+    api: `http://${host}:${p.api}`,
+    pay: `http://${host}:${p.pay}`,
+    h5: `http://${host}:${p.h5}`,
+  };
+}
+
+export const origins = originsFor(ports);

@@ -16,6 +16,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     bridge,
     onCanGoBackChange,
     injectedJavaScript,
+    showLoading = true,
     style,
     testID,
     ref,
@@ -67,7 +68,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
-      startInLoadingState
+      startInLoadingState={showLoading}
       renderLoading={PageLoading}
       injectedJavaScript={injectedJavaScript}
       onNavigationStateChange={onNavigationStateChange}

@@ -17,6 +17,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     bridge,
     onCanGoBackChange,
     injectedJavaScript,
+    showLoading = true,
     style,
     testID,
     ref,
@@ -88,7 +89,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         sandbox={isHtml ? HTML_SANDBOX : PAGE_SANDBOX}
         onLoad={onLoad}
       />
-      {loading ? <PageLoading /> : null}
+      {loading && showLoading ? <PageLoading /> : null}
     </View>
   );
 }

@@ -15,6 +15,8 @@ export type EmbeddedWebViewProps = {
   /** The platform page's bridge; pages without one can call nothing. */
   bridge?: WebBridge;
   onCanGoBackChange?: (canGoBack: boolean) => void;
+  /** The view's own loading indicator until the page has loaded; shown unless false. */
+  showLoading?: boolean;
   /** Run in the page once it has loaded. */
   injectedJavaScript?: string;
   style?: StyleProp<ViewStyle>;

@@ -1,0 +1,42 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ToastStore } from '../core/kit/ToastStore';
+import { dismissKeyboard } from '../core/platform';
+import { fetchAccountStatus, type AccountStatus } from './accountStatus';
+
+/** What the recharge and withdrawal forms share: the typed amount, the toast, the "2005" check. */
+export class AmountFormStore {
+  /** The amount exactly as typed; none until the field is first typed in. */
+  payMoney: string | undefined = undefined;
+  readonly toast = new ToastStore();
+  protected disposed = false;
+
+  constructor() {
+    makeObservable(this, {
+      payMoney: observable,
+      setPayMoney: action,
+    });
+  }
+
+  setPayMoney(text: string): void {
+    this.payMoney = text;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.toast.dispose();
+  }
+
+  /** Hides the keyboard and asks "2005" anew; a failure is told in the toast. */
+  protected async askStatus(): Promise<AccountStatus | null> {
+    dismissKeyboard();
+    const answer = await fetchAccountStatus();
+    if (this.disposed) {
+      return null;
+    }
+    if (!answer.ok) {
+      this.toast.show(answer.message, 1000);
+      return null;
+    }
+    return answer.status;
+  }
+}

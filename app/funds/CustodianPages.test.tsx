@@ -1,0 +1,126 @@
+import { act, screen } from '@testing-library/react-native';
+import { TokenHolder } from '../core/session/TokenHolder';
+import { WebUrls } from '../core/kit';
+import { deferred } from '../core/testing/fakeApi';
+import { fakeCustodianHost } from './testing/fakes';
+import { pressHeaderBack, renderStack } from './testing/renderStack';
+import ReachargeConfirmWebViewPage, {
+  bodyHeightScript,
+} from './ReachargeConfirmWebViewPage';
+import WithdrawsCashWebViewPage from './WithdrawsCashWebViewPage';
+
+const screens = { ReachargeConfirmWebViewPage, WithdrawsCashWebViewPage };
+
+type Case = {
+  route: 'ReachargeConfirmWebViewPage' | 'WithdrawsCashWebViewPage';
+  params: { money: string; bankNo?: string };
+  url: () => string;
+  body: object;
+  pageLoading: boolean;
+  script: string | undefined;
+};
+
+const cases: [string, Case][] = [
+  [
+    'recharge',
+    {
+      route: 'ReachargeConfirmWebViewPage',
+      params: { money: '100.5' },
+      url: () => WebUrls.RechargeUrl,
+      body: { money: '100.5' },
+      pageLoading: true,
+      script: bodyHeightScript,
+    },
+  ],
+  [
+    'withdrawal',
+    {
+      route: 'WithdrawsCashWebViewPage',
+      params: { money: '50.00', bankNo: '6225880000001234' },
+      url: () => WebUrls.WithCashUrl,
+      body: { money: '50.00', bankNo: '6225880000001234' },
+      pageLoading: false,
+      script: undefined,
+    },
+  ],
+];
+
+function open(c: Case, callback = jest.fn()) {
+  return renderStack(screens, c.route as 'WithdrawsCashWebViewPage', {
+    bankNo: '',
+    ...c.params,
+    callback,
+  });
+}
+
+beforeEach(() => TokenHolder.setToken('tok-9'));
+afterEach(() => TokenHolder.setToken(''));
+
+describe.each(cases)('the %s page', (_, c) => {
+  test('posts the typed values with the token header and shows the HTML without a bridge', async () => {
+    const host = fakeCustodianHost('<p>汇付</p>');
+    await open(c);
+    expect(host.calls).toHaveLength(1);
+    const { url, init } = host.calls[0];
+    expect(url).toBe(c.url());
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({
+      Accept: 'text/html',
+      'Content-Type': 'application/json',
+      vekTokenKey: 'tok-9',
+    });
+    expect(JSON.parse(String(init.body))).toEqual(c.body);
+
+    const page = screen.getByTestId('webview');
+    expect(page.props.source).toEqual({ html: '<p>汇付</p>', baseUrl: '' });
+    expect(page.props.onMessage).toBeUndefined();
+    expect(page.props.startInLoadingState).toBe(c.pageLoading);
+    expect(page.props.injectedJavaScript).toBe(c.script);
+    host.restore();
+  });
+
+  test('the back arrow closes the page first, then runs the callback', async () => {
+    const host = fakeCustodianHost();
+    let topWhenCalled: string | undefined;
+    const stack = await open(
+      c,
+      jest.fn(() => (topWhenCalled = stack.top()?.name)),
+    );
+    await pressHeaderBack();
+    expect(topWhenCalled).toBe('Test');
+    host.restore();
+  });
+
+  test('a failed POST leaves the page empty, and the back arrow still runs the callback', async () => {
+    const spy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockRejectedValue(new TypeError('offline'));
+    const callback = jest.fn();
+    await open(c, callback);
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await pressHeaderBack();
+    expect(callback).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+});
+
+test('the recharge page covers the screen while its POST is under way; the withdrawal page does not', async () => {
+  const answer = deferred<Response>();
+  const spy = jest.spyOn(globalThis, 'fetch').mockReturnValue(answer.promise);
+  await open(cases[0][1]);
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  await act(async () =>
+    answer.release({ text: async () => '<p>ok</p>' } as Response),
+  );
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.getByTestId('webview')).toBeTruthy();
+  spy.mockRestore();
+
+  const pending = jest
+    .spyOn(globalThis, 'fetch')
+    .mockReturnValue(new Promise(() => {}));
+  await open(cases[1][1]);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  pending.mockRestore();
+});

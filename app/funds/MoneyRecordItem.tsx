@@ -1,0 +1,49 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { MoneyRecordRow } from '../core/http/catalogue';
+import { AppColors } from '../core/kit';
+
+type Props = { record: MoneyRecordRow; onPress?: () => void };
+
+/** One recharge or withdrawal: amount and time at the left, the status as received at the right. */
+export function MoneyRecordItem({ record, onPress }: Props) {
+  const body = (
+    <View style={styles.row}>
+      <View>
+        <Text style={styles.amount}>{`${String(record.amount)}元`}</Text>
+        <Text style={styles.time}>{record.addTime}</Text>
+      </View>
+      <Text style={styles.status}>{String(record.status)}</Text>
+    </View>
+  );
+  return (
+    <View>
+      <View style={styles.line} />
+      {onPress ? (
+        <TouchableOpacity accessibilityRole="button" onPress={onPress}>
+          {body}
+        </TouchableOpacity>
+      ) : (
+        body
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.fenGeLine,
+  },
+  row: {
+    backgroundColor: AppColors.whiteColor,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  amount: { fontSize: 16, color: AppColors.textDark },
+  time: { marginTop: 6, fontSize: 13, color: AppColors.textGrey },
+  status: { fontSize: 14, color: AppColors.textMid },
+});

@@ -1,0 +1,34 @@
+import React from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ScreenProps } from '../core/navigation/types';
+import { LoadingOverlay, WebUrls } from '../core/kit';
+import { CustodianPage, useCustodianPage } from './CustodianView';
+
+// Once loaded, the page's body is as tall as the window.
+export const bodyHeightScript =
+  "document.body.style.height = window.innerHeight + 'px'; true;";
+
+/** The custodian's recharge page for the typed amount; leaving it reloads the balance. */
+function ReachargeConfirmWebViewPage({
+  navigation,
+  route,
+}: ScreenProps<'ReachargeConfirmWebViewPage'>) {
+  const { money, callback } = route.params;
+  const store = useCustodianPage(navigation, {
+    title: '充值',
+    callback,
+    url: WebUrls.RechargeUrl,
+    body: { money },
+  });
+  return (
+    <LoadingOverlay isVisible={store.loadingVisable}>
+      <CustodianPage
+        html={store.data}
+        showPageLoading
+        injectedJavaScript={bodyHeightScript}
+      />
+    </LoadingOverlay>
+  );
+}
+
+export default observer(ReachargeConfirmWebViewPage);

@@ -1,0 +1,101 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { ScreenProps } from '../core/navigation/types';
+import { useStore } from '../core/store/useStore';
+import { useAmountForm } from './useAmountForm';
+import { AppColors, DismissKeyboard, Toast, WebUrls } from '../core/kit';
+import { WithdrawsCashStore } from './WithdrawsCashStore';
+import { handOverToCustodian } from './handOver';
+import {
+  AmountInput,
+  FormRow,
+  Separator,
+  Tips,
+  WideButton,
+  fundsStyles,
+} from './widgets';
+
+const tips = [
+  '1.为了您的账户安全，您的每日个人网银充值和快捷充值金额需要第二日起可取现',
+];
+
+/** Withdrawal: the first bound card, the available amount, and the hand-over. */
+function WithdrawsCashPage({ navigation }: ScreenProps<'WithdrawsCashPage'>) {
+  const store = useStore(() => new WithdrawsCashStore());
+  useAmountForm(navigation, {
+    title: '提现',
+    records: 'WithDrawRecord',
+    recordsTitle: '提现记录',
+    load: () => store.loadCards(),
+  });
+
+  const next = async () => {
+    const step = await store.next();
+    if (step.to === 'CertificationPage' || step.to === 'RechargePage') {
+      navigation.push(step.to);
+    } else if (step.to === 'custodian') {
+      const { money, bankNo } = step;
+      handOverToCustodian({ url: WebUrls.WithCashUrl, money, bankNo }, () =>
+        navigation.push('WithdrawsCashWebViewPage', {
+          money,
+          bankNo,
+          callback: () => store.loadCards(),
+        }),
+      );
+    }
+  };
+
+  const card = store.card;
+  const useAmount = store.useAmount;
+  return (
+    <DismissKeyboard style={fundsStyles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={fundsStyles.band} />
+        <FormRow label="提现银行">
+          {card ? (
+            <>
+              {card.picPathUrl ? (
+                <Image
+                  source={{ uri: card.picPathUrl }}
+                  style={styles.logo}
+                  resizeMode="contain"
+                />
+              ) : null}
+              <Text style={styles.bank} testID="withdraw-card">
+                {`${card.bankName ?? ''} ${card.bankTailNo ?? ''}`}
+              </Text>
+            </>
+          ) : null}
+        </FormRow>
+        <Separator />
+        <FormRow label="可提金额">
+          <Text style={styles.amount} testID="use-amount">
+            {useAmount === undefined ? '' : String(useAmount)}
+          </Text>
+          <Text style={styles.unit}>元</Text>
+        </FormRow>
+        <Separator />
+        <FormRow label="提现金额（元）">
+          <AmountInput
+            testID="withdraw-amount"
+            placeholder="请输入提现金额"
+            onChangeText={text => store.setPayMoney(text)}
+          />
+        </FormRow>
+        <WideButton title="提现" onPress={next} />
+        <Tips lines={tips} />
+      </ScrollView>
+      <Toast toast={store.toast} variant="theme" />
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 22, height: 22, marginRight: 8 },
+  bank: { fontSize: 15, color: AppColors.textDark },
+  amount: { fontSize: 15, fontWeight: 'bold', color: AppColors.yellowColor },
+  unit: { fontSize: 15, color: AppColors.textDark, marginLeft: 2 },
+});
+
+export default observer(WithdrawsCashPage);

@@ -1,0 +1,22 @@
+import React from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ScreenProps } from '../core/navigation/types';
+import { WebUrls } from '../core/kit';
+import { CustodianPage, useCustodianPage } from './CustodianView';
+
+/** The custodian's withdrawal page for the amount and card; leaving it reloads the cards. */
+function WithdrawsCashWebViewPage({
+  navigation,
+  route,
+}: ScreenProps<'WithdrawsCashWebViewPage'>) {
+  const { money, bankNo, callback } = route.params;
+  const store = useCustodianPage(navigation, {
+    title: '提现',
+    callback,
+    url: WebUrls.WithCashUrl,
+    body: { money, bankNo },
+  });
+  return <CustodianPage html={store.data} showPageLoading={false} />;
+}
+
+export default observer(WithdrawsCashWebViewPage);

@@ -1,0 +1,66 @@
+import {
+  checkRechargeAmount,
+  checkWithdrawAmount,
+  isDone,
+} from './amountRules';
+
+const passes = 'passes';
+const recharge = (text: string | undefined) => {
+  const check = checkRechargeAmount(text);
+  return check.ok ? passes : check.toast;
+};
+const withdraw = (text: string | undefined) => {
+  const check = checkWithdrawAmount(text, 100);
+  return check.ok ? passes : check.toast;
+};
+
+// The same texts through both rules: recharge reads the leading number and wants 0.1 at least;
+// withdrawal reads the whole text, has no minimum and stops at the available 100.
+test.each<[string | undefined, string, string]>([
+  ['0.1', passes, passes],
+  ['0.09', '请输入正确金额', passes],
+  ['0', '请输入正确金额', '请先输入支付金额'],
+  ['0.00', '请输入正确金额', '请先输入支付金额'],
+  ['0.01', '请输入正确金额', passes],
+  ['', '请输入正确金额', '请先输入支付金额'],
+  [undefined, '请输入正确金额', '请先输入支付金额'],
+  ['1.5x', passes, passes],
+  ['0.05x', '请输入正确金额', passes],
+  ['abc', passes, passes],
+  ['9', passes, passes],
+  ['100', passes, passes],
+  ['100.01', passes, '请先输入正确的支付金额'],
+  ['100.50', passes, '请先输入正确的支付金额'],
+])('%p: recharge %s, withdrawal %s', (text, byRecharge, byWithdrawal) => {
+  expect(recharge(text)).toBe(byRecharge);
+  expect(withdraw(text)).toBe(byWithdrawal);
+});
+
+test('an accepted amount goes on exactly as typed', () => {
+  expect(checkRechargeAmount('100.50')).toEqual({ ok: true, money: '100.50' });
+  expect(checkWithdrawAmount('050.0', '100')).toEqual({
+    ok: true,
+    money: '050.0',
+  });
+});
+
+test('the available amount is compared as a number, whichever type it comes as', () => {
+  expect(checkWithdrawAmount('9', '100').ok).toBe(true);
+  expect(checkWithdrawAmount('100.01', '100.00').ok).toBe(false);
+  // With no card data loaded there is no bound to exceed.
+  expect(checkWithdrawAmount('5000', undefined).ok).toBe(true);
+});
+
+test.each<[unknown, boolean]>([
+  [1, true],
+  ['1', true],
+  [0, false],
+  ['0', false],
+  ['01', false],
+  [' 1', false],
+  [2, false],
+  [null, false],
+  [undefined, false],
+])('status %p counts as done: %s', (status, done) => {
+  expect(isDone(status)).toBe(done);
+});

@@ -1,0 +1,186 @@
+import React, { type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { AppColors, du } from '../core/kit';
+
+/** A white form row: the label at the left, a value or a field at the right. */
+export function FormRow({
+  label,
+  children,
+}: {
+  label: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+/** The amount field: numeric keyboard, right-aligned, at most 15 characters. */
+export function AmountInput({
+  placeholder,
+  onChangeText,
+  testID,
+}: {
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  testID?: string;
+}) {
+  return (
+    <TextInput
+      testID={testID}
+      style={styles.input}
+      placeholder={placeholder}
+      placeholderTextColor="#bbbbbb"
+      keyboardType="numeric"
+      maxLength={15}
+      onChangeText={onChangeText}
+      underlineColorAndroid="transparent"
+    />
+  );
+}
+
+export function Separator() {
+  return <View style={styles.line} />;
+}
+
+/** The wide button of a form; never disabled. */
+export function WideButton({
+  title,
+  onPress,
+}: {
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={styles.button}
+      activeOpacity={0.8}
+      onPress={onPress}
+    >
+      <Text style={styles.buttonText}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export function UnderlinedLink({
+  title,
+  onPress,
+}: {
+  title: string;
+  onPress?: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="link"
+      style={styles.linkBox}
+      onPress={onPress}
+      disabled={!onPress}
+    >
+      <Text style={styles.link}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The text button at the right of a header. */
+export function HeaderTextButton({
+  title,
+  onPress,
+}: {
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.headerButton}
+    >
+      <Text style={styles.headerButtonText}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** "温馨提示：" and its fixed lines. */
+export function Tips({ lines }: { lines: string[] }) {
+  return (
+    <View style={styles.tips}>
+      <Text style={styles.tipsTitle}>温馨提示：</Text>
+      {lines.map(line => (
+        <Text key={line} style={styles.tipsLine}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export const fundsStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  band: { height: du(30) },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 52,
+    paddingHorizontal: 15,
+    backgroundColor: AppColors.whiteColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: { fontSize: 15, color: AppColors.textDark },
+  value: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginLeft: 12,
+  },
+  input: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: 15,
+    color: AppColors.textDark,
+    paddingVertical: 12,
+  },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.fenGeLine,
+    marginLeft: 15,
+  },
+  button: {
+    marginTop: 30,
+    marginHorizontal: 15,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: AppColors.themeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: AppColors.whiteColor, fontSize: 17 },
+  linkBox: { alignSelf: 'center', marginTop: 16, padding: 4 },
+  link: {
+    color: AppColors.themeColor,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+  },
+  headerButton: { paddingHorizontal: 12, paddingVertical: 6 },
+  headerButtonText: { color: AppColors.themeColor, fontSize: 15 },
+  tips: { marginTop: 24, paddingHorizontal: 15 },
+  tipsTitle: { fontSize: 14, color: AppColors.textMid, marginBottom: 6 },
+  tipsLine: {
+    fontSize: 13,
+    color: AppColors.textGrey,
+    lineHeight: 20,
+    marginBottom: 2,
+  },
+});

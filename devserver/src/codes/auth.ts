@@ -1,0 +1,149 @@
+import { refuse } from '../context.ts';
+import {
+  createSession,
+  endOtherSessions,
+  grantReset,
+  sendSmsCode,
+  takeResetGrant,
+  userByPhone,
+  spendSmsCode,
+} from '../domain/auth.ts';
+import { hashPassword, verifyPassword } from '../security.ts';
+import { isPassword, isPhone } from '../validate.ts';
+import {
+  type Args,
+  type Code,
+  ok,
+  optText,
+  publicCode,
+  text,
+  userCode,
+} from './kit.ts';
+
+const PASSWORD_RULE = '密码须为8-16位数字和字母的组合';
+
+function phoneArg(args: Args, name: string): string {
+  const phone = text(args, name, 20);
+  return isPhone(phone) ? phone : refuse('请输入正确的手机号码');
+}
+
+function newPassword(args: Args, name: string, confirmName: string): string {
+  const pwd = text(args, name, 32);
+  const confirm = text(args, confirmName, 32);
+  if (!isPassword(pwd)) {
+    refuse(PASSWORD_RULE);
+  }
+  return pwd === confirm ? pwd : refuse('两次密码不一致');
+}
+
+export const authCodes: Record<string, Code> = {
+  '7000': publicCode(({ ctx, args }) => {
+    const phone = phoneArg(args, 'phone');
+    const type = optText(args, 'type', 4);
+    if (type !== undefined && type !== '1' && type !== '2') {
+      refuse('参数格式不正确：type');
+    }
+    const known = userByPhone(ctx, phone) !== undefined;
+    if (type === '2') {
+      if (!known) {
+        refuse('该手机号尚未注册');
+      }
+      sendSmsCode(ctx, phone, 'reset');
+    } else {
+      if (known) {
+        refuse('该手机号已注册');
+      }
+      sendSmsCode(ctx, phone, 'register');
+    }
+    return ok({ message: '验证码已发送' });
+  }),
+
+  '2000': publicCode(({ ctx, args, now }) => {
+    const phone = phoneArg(args, 'mobilePhone');
+    const pwd = text(args, 'pwd', 32);
+    const code = text(args, 'validCode', 11);
+    const inviter = optText(args, 'inviter', 20);
+    if (!isPassword(pwd)) {
+      refuse(PASSWORD_RULE);
+    }
+    if (inviter && (!isPhone(inviter) || !userByPhone(ctx, inviter))) {
+      refuse('推荐人手机号不存在');
+    }
+    if (userByPhone(ctx, phone)) {
+      refuse('该手机号已注册');
+    }
+    if (!code) {
+      refuse('请输入短信验证码');
+    }
+    spendSmsCode(ctx, phone, 'register', code);
+    ctx.db
+      .prepare(
+        'INSERT INTO users (phone, pwd_hash, user_name, inviter, add_time) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        phone,
+        hashPassword(pwd),
+        `vek${phone.slice(-8)}`,
+        inviter || null,
+        now,
+      );
+    return ok({ message: '注册成功' });
+  }),
+
+  '2001': publicCode(({ ctx, args }) => {
+    const phone = text(args, 'mobilePhone', 20);
+    const pwd = text(args, 'pwd', 32);
+    const user = isPhone(phone) ? userByPhone(ctx, phone) : undefined;
+    if (!user || !verifyPassword(pwd, user.pwd_hash)) {
+      refuse('手机号或密码错误');
+    }
+    const token = createSession(ctx, user.id);
+    return ok({
+      message: '登录成功',
+      token,
+      result: { userName: user.user_name },
+    });
+  }),
+
+  '2002': publicCode(({ ctx, args }) => {
+    const phone = phoneArg(args, 'mobilePhone');
+    const code = optText(args, 'validCode', 11);
+    if (!code) {
+      refuse('请输入短信验证码');
+    }
+    if (!userByPhone(ctx, phone)) {
+      refuse('该手机号尚未注册');
+    }
+    spendSmsCode(ctx, phone, 'reset', code);
+    grantReset(ctx, phone);
+    return ok();
+  }),
+
+  '2003': publicCode(({ ctx, args }) => {
+    const phone = phoneArg(args, 'mobilePhone');
+    const pwd = newPassword(args, 'pwd', 'confirmPwd');
+    const user = userByPhone(ctx, phone);
+    // Only a phone that has just proven itself with its recovery code may set a password.
+    if (!user || !takeResetGrant(ctx, phone)) {
+      refuse('请先验证手机号');
+    }
+    ctx.db
+      .prepare('UPDATE users SET pwd_hash = ? WHERE id = ?')
+      .run(hashPassword(pwd), user.id);
+    endOtherSessions(ctx, user.id);
+    return ok({ message: '密码修改成功' });
+  }),
+
+  '2004': userCode(({ ctx, args, user, token }) => {
+    const current = text(args, 'pwd', 32);
+    const pwd = newPassword(args, 'newPwd', 'newConfirmPwd');
+    if (!verifyPassword(current, user.pwd_hash)) {
+      refuse('当前登录密码错误');
+    }
+    ctx.db
+      .prepare('UPDATE users SET pwd_hash = ? WHERE id = ?')
+      .run(hashPassword(pwd), user.id);
+    endOtherSessions(ctx, user.id, token);
+    return ok({ message: '密码修改成功' });
+  }),
+};

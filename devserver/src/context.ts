@@ -1,0 +1,19 @@
+import type { Clock } from './clock.ts';
+import type { Db } from './db/open.ts';
+import type { Origins } from './ports.ts';
+
+// What every request handler works with.
+export type Ctx = {
+  db: Db;
+  clock: Clock;
+  origins: Origins;
+  // Key of the signatures on tickets and agreement links; made once per database.
+  secret: string;
+};
+
+// A refusal with the Chinese text that the client shows.
+export class Refusal extends Error {}
+
+export function refuse(message: string): never {
+  throw new Refusal(message);
+}

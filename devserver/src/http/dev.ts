@@ -1,0 +1,147 @@
+import { Hono } from 'hono';
+import { fail } from '../codes/index.ts';
+import { versions } from '../codes/home.ts';
+import type { Ctx } from '../context.ts';
+import { settle } from '../domain/settle.ts';
+import { esc, pageShell } from '../html.ts';
+import { dateTimeText } from '../time.ts';
+import { compareVersions } from '../validate.ts';
+import { capBody, JS, jsonBody } from './common.ts';
+
+export type Reseed = () => void;
+
+// Development endpoints: the simulated clock, the SMS inbox, the update versions, a reset.
+// State changes take a JSON body, so a page of another origin cannot trigger them.
+export function devRoutes(ctx: Ctx, reseed: Reseed): Hono {
+  const app = new Hono();
+  const clockState = () => ({
+    now: ctx.clock.now(),
+    nowText: dateTimeText(ctx.clock.now()),
+    offsetDays: ctx.clock.offsetDays(),
+  });
+  const isJson = (ct: string | undefined) =>
+    (ct ?? '').startsWith('application/json');
+
+  app.use(
+    '*',
+    capBody(c => c.json(fail('请求内容过大'))),
+  );
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'POST' && !isJson(c.req.header('content-type'))) {
+      return c.json(fail('请使用 application/json 请求'), 415);
+    }
+    await next();
+  });
+
+  app.get('/', c => c.html(devPage(ctx, clockState().nowText)));
+  app.get('/dev.js', c => c.body(devScript, 200, { 'Content-Type': JS }));
+
+  app.get('/clock', c => c.json({ fault: true, result: clockState() }));
+
+  app.post('/clock/advance', async c => {
+    const body = (await jsonBody(c)) as { days?: unknown } | undefined;
+    const days = body?.days;
+    if (
+      typeof days !== 'number' ||
+      !Number.isInteger(days) ||
+      days < 1 ||
+      days > 3650
+    ) {
+      return c.json(fail('days 须为 1 到 3650 的整数'));
+    }
+    const now = ctx.clock.advanceDays(days);
+    const paid = settle(ctx, now);
+    return c.json({
+      fault: true,
+      message: '',
+      result: { ...clockState(), paidPeriods: paid },
+    });
+  });
+
+  app.get('/sms', c => {
+    const rows = smsRows(ctx);
+    if ((c.req.header('accept') ?? '').includes('application/json')) {
+      return c.json({ fault: true, result: rows });
+    }
+    const list = rows
+      .map(
+        r =>
+          `<div class="card"><b>${esc(r.phone)}</b> <span class="muted">${esc(r.time)}</span><p>${esc(r.text)}</p></div>`,
+      )
+      .join('');
+    return c.html(
+      pageShell({
+        title: '短信记录',
+        css: '',
+        body: `<div class="card"><h1>已发送的短信（最新在前）</h1><p class="muted">本地平台不发真实短信，验证码只在这里和服务器日志中显示。</p></div>${list || '<p class="card">还没有发送过短信。</p>'}`,
+      }),
+    );
+  });
+
+  app.post('/version', async c => {
+    const body = (await jsonBody(c)) as
+      { latest?: unknown; force?: unknown } | undefined;
+    const latest = body?.latest;
+    const force = body?.force ?? versions.forceBelow;
+    if (
+      typeof latest !== 'string' ||
+      typeof force !== 'string' ||
+      Number.isNaN(compareVersions(latest, force))
+    ) {
+      return c.json(fail('latest 和 force 须为版本号，如 "1.2.0"'));
+    }
+    versions.latest = latest;
+    versions.forceBelow = force;
+    return c.json({ fault: true, message: '', result: { ...versions } });
+  });
+
+  app.post('/reset', c => {
+    reseed();
+    return c.json({ fault: true, message: '', result: clockState() });
+  });
+  return app;
+}
+
+export function smsRows(ctx: Ctx) {
+  const rows = ctx.db
+    .prepare(
+      'SELECT phone, text, sent FROM sms_outbox ORDER BY id DESC LIMIT 100',
+    )
+    .all() as { phone: string; text: string; sent: number }[];
+  return rows.map(r => ({
+    phone: r.phone,
+    text: r.text,
+    time: dateTimeText(r.sent),
+    code: /(\d{6})/.exec(r.text)?.[1] ?? '',
+  }));
+}
+
+function devPage(ctx: Ctx, now: string): string {
+  return pageShell({
+    title: '本地平台开发工具',
+    css: 'button{padding:8px 12px;margin:4px}',
+    body: `<div class="card"><h1>本地平台开发工具</h1>
+<p>平台时间：<b id="now">${esc(now)}</b></p>
+<p><button data-days="1">前进1天</button><button data-days="7">前进7天</button><button data-days="30">前进30天</button><button data-days="365">前进365天</button></p>
+<p id="out" class="muted"></p>
+<p><a href="/dev/sms">短信记录</a></p>
+<p class="muted">API：${esc(ctx.origins.api)}/app · 存管：${esc(ctx.origins.pay)} · H5：${esc(ctx.origins.h5)}</p></div>`,
+    scripts: ['/dev/dev.js'],
+  });
+}
+
+const devScript = `document.querySelectorAll('button[data-days]').forEach(function (b) {
+  b.addEventListener('click', function () {
+    fetch('/dev/clock/advance', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ days: Number(b.dataset.days) }),
+    })
+      .then(function (r) { return r.json(); })
+      .then(function (j) {
+        if (!j.fault) { document.getElementById('out').textContent = j.message; return; }
+        document.getElementById('now').textContent = j.result.nowText;
+        document.getElementById('out').textContent = '已到期还款 ' + j.result.paidPeriods + ' 期';
+      });
+  });
+});`;

@@ -1,0 +1,75 @@
+import type { Ctx } from '../context.ts';
+import { esc, pageShell } from '../html.ts';
+
+// The custodian's pages are shown in frames without an origin of their own, so every address
+// in them is absolute on the custodian's origin.
+const css = `header{background:#c8102e;color:#fff;padding:12px 14px}header small{opacity:.85;display:block;font-size:12px}
+.btn{background:#c8102e}.result{text-align:center;padding:28px 14px}.result .mark{font-size:44px;line-height:1}
+.result h1{margin:10px 0}`;
+
+export function custodianPage(ctx: Ctx, title: string, body: string): string {
+  return pageShell({
+    title,
+    css,
+    body: `<header><h1>${esc(title)}</h1><small>汇付天下 · 资金存管系统</small></header>${body}`,
+    scripts: [`${ctx.origins.pay}/chinapnr/js/pay.js`],
+  });
+}
+
+export type Line = [label: string, value: string];
+
+export const lines = (rows: Line[]) =>
+  rows
+    .map(
+      ([k, v]) =>
+        `<div class="row"><span>${esc(k)}</span><span>${esc(v)}</span></div>`,
+    )
+    .join('');
+
+export function resultPage(
+  ctx: Ctx,
+  ok: boolean,
+  title: string,
+  detail: string,
+  rows: Line[] = [],
+) {
+  const mark = ok
+    ? '<div class="mark ok">✔</div>'
+    : '<div class="mark err">✘</div>';
+  const body = `<div class="card result">${mark}<h1 class="${ok ? 'ok' : 'err'}">${esc(title)}</h1>
+<p>${esc(detail)}</p></div>${rows.length ? `<div class="card">${lines(rows)}</div>` : ''}
+<p class="muted" style="text-align:center">请点击左上角返回App查看最新结果</p>`;
+  return custodianPage(ctx, ok ? '操作成功' : '操作失败', body);
+}
+
+// A confirm form that posts back to the custodian with its one-use ticket.
+export function confirmForm(
+  ctx: Ctx,
+  opts: {
+    title: string;
+    action: string;
+    ticket: string;
+    summary: Line[];
+    fields: string;
+    error?: string;
+    button: string;
+  },
+): string {
+  const error = opts.error ? `<p class="err card">${esc(opts.error)}</p>` : '';
+  const body = `${error}<div class="card">${lines(opts.summary)}</div>
+<form method="post" action="${esc(`${ctx.origins.pay}${opts.action}`)}" class="card" data-once>
+<input type="hidden" name="ticket" value="${esc(opts.ticket)}">${opts.fields}
+<button class="btn" type="submit" style="width:100%;margin:16px 0 0">${esc(opts.button)}</button></form>`;
+  return custodianPage(ctx, opts.title, body);
+}
+
+export const tradePasswordField = (label = '交易密码') =>
+  `<label>${esc(label)}</label><input type="password" name="tradePwd" inputmode="numeric" maxlength="6" pattern="\\d{6}" required autocomplete="off" placeholder="请输入6位数字交易密码">`;
+
+// Keeps a form from being sent twice by a double tap.
+export const payScript = `document.querySelectorAll('form[data-once]').forEach(function (f) {
+  f.addEventListener('submit', function () {
+    var b = f.querySelector('button[type=submit]');
+    if (b) { setTimeout(function () { b.disabled = true; b.textContent = '处理中...'; }, 0); }
+  });
+});`;

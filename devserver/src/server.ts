@@ -1,0 +1,139 @@
+import { serve, type ServerType } from '@hono/node-server';
+import type { Hono } from 'hono';
+import type { AddressInfo } from 'node:net';
+import { Clock } from './clock.ts';
+import type { Ctx } from './context.ts';
+import { getMeta, openDb, setMeta, type Db } from './db/open.ts';
+import { schema } from './db/schema.ts';
+import { apiApp } from './http/api.ts';
+import { h5App } from './http/h5.ts';
+import { payApp } from './http/pay.ts';
+import {
+  host,
+  originsFor,
+  ports as defaultPorts,
+  type Origins,
+  type Ports,
+} from './ports.ts';
+import { newSecret } from './security.ts';
+import { seed } from './seed/seed.ts';
+
+export type Platform = {
+  ctx: Ctx;
+  api: Hono;
+  pay: Hono;
+  h5: Hono;
+  reseed: () => void;
+};
+
+// Builds the platform on its database (seeding it when new) for the given origins.
+export function createPlatform(opts: {
+  memory?: boolean;
+  reset?: boolean;
+  origins: Origins;
+}): Platform {
+  const { db } = openDb(opts);
+  const ctx: Ctx = {
+    db,
+    clock: new Clock(db),
+    origins: opts.origins,
+    secret: '',
+  };
+  const prepare = () => {
+    if (getMeta(db, 'seeded') !== '1') {
+      setMeta(db, 'secret', newSecret());
+      ctx.clock = new Clock(db);
+      ctx.secret = getMeta(db, 'secret') as string;
+      seed(ctx);
+    }
+    ctx.clock = new Clock(db);
+    ctx.secret = getMeta(db, 'secret') as string;
+  };
+  prepare();
+  const reseed = () => {
+    wipe(db);
+    prepare();
+  };
+  return {
+    ctx,
+    api: apiApp(ctx, reseed),
+    pay: payApp(ctx),
+    h5: h5App(ctx),
+    reseed,
+  };
+}
+
+function wipe(db: Db): void {
+  const tables = db
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    )
+    .all() as { name: string }[];
+  db.pragma('foreign_keys = OFF');
+  for (const t of tables) {
+    db.exec(`DROP TABLE "${t.name.replace(/"/g, '')}"`);
+  }
+  db.pragma('foreign_keys = ON');
+  db.exec(schema);
+}
+
+export type ServerHandle = {
+  origins: Origins;
+  ctx: Ctx;
+  reseed: () => void;
+  close: () => Promise<void>;
+};
+
+function listen(app: () => Hono, port: number): Promise<ServerType> {
+  return new Promise((resolve, reject) => {
+    const server = serve(
+      { fetch: (req, env) => app().fetch(req, env), port, hostname: host },
+      () => resolve(server),
+    );
+    server.once('error', reject);
+  });
+}
+
+// Starts the three origins on 127.0.0.1. A port of 0 takes any free one (for tests).
+export async function startServer(
+  opts: { memory?: boolean; reset?: boolean; ports?: Partial<Ports> } = {},
+): Promise<ServerHandle> {
+  const wanted = { ...defaultPorts, ...opts.ports };
+  let platform: Platform | undefined;
+  const ready = () => platform as Platform;
+  const servers: ServerType[] = [];
+  try {
+    servers.push(await listen(() => ready().api, wanted.api));
+    servers.push(await listen(() => ready().pay, wanted.pay));
+    servers.push(await listen(() => ready().h5, wanted.h5));
+  } catch (e) {
+    await Promise.all(servers.map(closeServer));
+    throw e;
+  }
+  const [api, pay, h5] = servers.map(s => (s.address() as AddressInfo).port);
+  const origins = originsFor({ api, pay, h5 });
+  platform = createPlatform({
+    memory: opts.memory,
+    reset: opts.reset,
+    origins,
+  });
+  const p = platform;
+  return {
+    origins,
+    ctx: p.ctx,
+    reseed: p.reseed,
+    close: async () => {
+      await Promise.all(servers.map(closeServer));
+      p.ctx.db.close();
+    },
+  };
+}
+
+function closeServer(s: ServerType): Promise<void> {
+  return new Promise(resolve => {
+    if ('closeAllConnections' in s) {
+      s.closeAllConnections();
+    }
+    s.close(() => resolve());
+  });
+}
