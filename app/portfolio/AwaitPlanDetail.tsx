@@ -26,10 +26,12 @@ const rows: [string, keyof CollectionDetail, string][] = [
 const spoken = (label: string, value: string) =>
   value === '' ? label : `${label} ${value}`;
 
-function Row({ label, value }: { label: string; value: string }) {
+type RowProps = { label: string; value: string; last?: boolean };
+
+function Row({ label, value, last = false }: RowProps) {
   return (
     <View
-      style={styles.row}
+      style={[styles.row, last && styles.lastRow]}
       accessible
       accessibilityLabel={spoken(label, value)}
     >
@@ -72,7 +74,7 @@ function AwaitPlanDetail({
         {rows.map(([label, field, unit]) => (
           <Row key={label} label={label} value={shown(data[field]) + unit} />
         ))}
-        <Row label="备注" value="" />
+        <Row label="备注" value="" last />
       </View>
     </ScrollView>
   );
@@ -101,11 +103,13 @@ const styles = StyleSheet.create({
   rate: { fontSize: du(56), color: AppColors.yellowColor },
   row: {
     flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: du(36),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.fenGeLine,
   },
+  lastRow: { borderBottomWidth: 0 },
   label: { fontSize: du(40), color: AppColors.textMid },
   value: { fontSize: du(40), color: AppColors.textDark },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
@@ -7,11 +7,8 @@ import { AppColors, du } from '../core/kit';
 import { useStore } from '../core/store/useStore';
 import { AwaitPlanStore, awaitPlanFilters } from './AwaitPlanStore';
 import { AwaitPlanItem } from './AwaitPlanItem';
-import { FilterPanel } from './FilterPanel';
-import { PagedList } from './PagedList';
+import { FilteredRecords, PanelButton } from './FilteredRecords';
 import { SelectStore } from './SelectStore';
-
-const labels = awaitPlanFilters.map(option => option.label);
 
 /** The collections still to come, narrowed to a time window with the filter panel. */
 function AwaitPlanPager({ navigation }: ScreenProps<'AwaitPlanPager'>) {
@@ -20,13 +17,9 @@ function AwaitPlanPager({ navigation }: ScreenProps<'AwaitPlanPager'>) {
 
   const right = useCallback(
     () => (
-      <TouchableOpacity
-        accessibilityRole="button"
-        onPress={() => selectStore.show()}
-        style={styles.filterButton}
-      >
+      <PanelButton onPress={() => selectStore.show()}>
         <Text style={styles.filterText}>筛选</Text>
-      </TouchableOpacity>
+      </PanelButton>
     ),
     [selectStore],
   );
@@ -36,17 +29,18 @@ function AwaitPlanPager({ navigation }: ScreenProps<'AwaitPlanPager'>) {
     right,
   });
 
-  const onGrid = (index: number) => {
-    selectStore.onPressItem(index);
-    selectStore.close();
-    store.filterBy(awaitPlanFilters[index].type);
-  };
-
   return (
     <View style={styles.screen}>
-      <PagedList
+      <FilteredRecords
         testID="await-plan-list"
-        list={store.list}
+        store={store}
+        filters={awaitPlanFilters}
+        selectStore={selectStore}
+        panel={{
+          text: '条件筛选',
+          isVisible: selectStore.await_plan_isVisable,
+          close: () => selectStore.close(),
+        }}
         renderRow={row => (
           <AwaitPlanItem
             row={row}
@@ -58,14 +52,6 @@ function AwaitPlanPager({ navigation }: ScreenProps<'AwaitPlanPager'>) {
           />
         )}
       />
-      <FilterPanel
-        text="条件筛选"
-        data={labels}
-        num={selectStore.num}
-        isVisible={selectStore.await_plan_isVisable}
-        onGrid={onGrid}
-        closeModal={() => selectStore.close()}
-      />
     </View>
   );
 }
@@ -74,12 +60,5 @@ export default observer(AwaitPlanPager);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  filterButton: {
-    width: du(200),
-    height: du(130),
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    paddingRight: du(44),
-  },
   filterText: { fontSize: du(44), color: AppColors.themeColor },
 });

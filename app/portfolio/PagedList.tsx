@@ -14,7 +14,7 @@ import { endTrigger } from './endOfList';
 
 export const REFRESH_COLOUR = 'rgb(217, 51, 58)';
 
-type ListState<Row> = Pick<
+export type ListState<Row> = Pick<
   PagedListStore<Row, unknown>,
   'dataList' | 'flag' | 'isRefreshing' | 'refresh' | 'loadMore'
 >;

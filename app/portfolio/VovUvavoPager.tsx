@@ -121,7 +121,7 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
         </View>
         <View style={styles.balanceRow}>
           <Text style={styles.balanceLabel}>账户余额</Text>
-          <Text style={styles.balance} numberOfLines={1}>
+          <Text style={styles.balance} numberOfLines={1} testID="my-balance">
             {balance === '' ? '' : `${balance}元`}
           </Text>
           <TouchableOpacity
