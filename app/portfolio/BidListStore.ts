@@ -21,6 +21,6 @@ export class BidListStore extends InvestRecords {
   }
 
   getBidData(status: InvestStatus = '1'): Promise<void> {
-    return this.loadStatus(status);
+    return this.loadWith(status);
   }
 }

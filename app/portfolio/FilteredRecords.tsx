@@ -9,7 +9,11 @@ import type { SelectStore } from './SelectStore';
 type Filter<T> = { label: string; type: T };
 
 type Props<Row, T> = {
-  store: { list: ListState<Row>; filterBy: (type: T) => unknown };
+  store: {
+    list: ListState<Row>;
+    isFetching: boolean;
+    filterBy: (type: T) => unknown;
+  };
   filters: readonly Filter<T>[];
   selectStore: SelectStore;
   /** The panel's title, whether it is up, and how it is hidden. */
@@ -41,7 +45,7 @@ function FilteredRecordsView<Row, T>({
     <View style={styles.fill}>
       <PagedList
         testID={testID}
-        list={store.list}
+        store={store}
         header={header}
         renderRow={renderRow}
       />

@@ -29,7 +29,7 @@ export function InvestTabs({ tabs }: { tabs: InvestTab[] }) {
         return (
           <PagedList
             testID={`invest-list-${tab.key}`}
-            list={tab.store.list}
+            store={tab.store}
             emptyTop={350}
             renderRow={row => (
               <InvestRecordItem row={row} onPress={tab.actionFor(row)} />

@@ -20,7 +20,8 @@ export type ListState<Row> = Pick<
 >;
 
 type Props<Row> = {
-  list: ListState<Row>;
+  /** The records: the shared list, and whether it has no row to show. */
+  store: { list: ListState<Row>; isFetching: boolean };
   renderRow: (row: Row, index: number) => ReactElement;
   /** Where the empty placeholder sits, in du (its own default when not given). */
   emptyTop?: number;
@@ -33,14 +34,15 @@ type Props<Row> = {
  * row there is only the placeholder, so nothing to pull either.
  */
 function PagedListView<Row>({
-  list,
+  store,
   renderRow,
   emptyTop,
   header,
   testID,
 }: Props<Row>) {
   const atEnd = useMemo(endTrigger, []);
-  if (list.dataList.length === 0) {
+  const { list } = store;
+  if (store.isFetching) {
     return (
       <View style={styles.fill} testID={testID && `${testID}-empty`}>
         <EmptyPlaceholder text="暂无记录~" top={emptyTop} />

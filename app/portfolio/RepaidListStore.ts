@@ -8,6 +8,6 @@ export class RepaidListStore extends InvestRecords {
   }
 
   getHasPaymentData(status: InvestStatus = '2'): Promise<void> {
-    return this.loadStatus(status);
+    return this.loadWith(status);
   }
 }

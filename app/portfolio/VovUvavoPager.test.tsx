@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AnswerOf, InvestmentRow } from '../core/http/catalogue';
 import { eventBus } from '../core/events/EventBus';
 import { fail, flush, installFakeApi, ok } from '../core/testing/fakeApi';
-import { opened, renderInStack } from './stackForTests';
+import { opened, renderInStack, settle } from './stackForTests';
 import VovUvavoPager from './VovUvavoPager';
 
 type Args = { pageNum: number; status: string };
@@ -60,8 +60,10 @@ const tabLabels: Record<string, string> = {
   '1': '投标中',
   '2': '已回款',
 };
-const showTab = (status: string) =>
-  fireEvent.press(screen.getByRole('tab', { name: tabLabels[status] }));
+async function showTab(status: string) {
+  await fireEvent.press(screen.getByRole('tab', { name: tabLabels[status] }));
+  await settle();
+}
 
 test('opening loads the figures and the first page of each tab, status as text', async () => {
   replyLists({});

@@ -38,6 +38,6 @@ export class VovUvavoStore extends InvestRecords {
   }
 
   getRePaymentData(status: InvestStatus = '0'): Promise<void> {
-    return this.loadStatus(status);
+    return this.loadWith(status);
   }
 }

@@ -49,8 +49,16 @@ export async function renderInStack<R extends StackRoute>(
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => {});
+  await settle();
   return result;
+}
+
+/**
+ * Lets the first answers arrive and the lists finish drawing: a list draws its rows in batches
+ * a little later, which must happen inside act.
+ */
+export function settle(): Promise<void> {
+  return act(() => new Promise(resolve => setTimeout(resolve, 60)));
 }
 
 /** The route and params of the stand-in screen on top, or null when none was opened. */

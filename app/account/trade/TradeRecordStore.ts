@@ -1,6 +1,5 @@
 import { ApiClient } from '../../core/http/ApiClient';
 import type { AnswerOf, TradeRow } from '../../core/http/catalogue';
-import { PagedListStore, commonPage } from '../../core/store/PagedListStore';
 import { PagedRecords } from '../../portfolio/PagedRecords';
 
 /** The kinds of movement the panel offers, in panel order; null asks for all of them. */
@@ -20,33 +19,19 @@ export const tradeFilters = [
 export type TradeType = (typeof tradeFilters)[number]['type'];
 
 /** The movements of the fund account, page by page, for one kind or all. */
-export class TradeRecordStore extends PagedRecords<TradeRow, AnswerOf<'2006'>> {
-  /** The kind the list shows; paging keeps it. */
-  type: TradeType = null;
-
-  readonly list = new PagedListStore<TradeRow, AnswerOf<'2006'>>({
-    fetchPage: pageNum =>
-      ApiClient.post({
-        requestType: '2006',
-        arguments: { pageNum, type: this.type },
-      }),
-    read: commonPage,
-  });
-
+export class TradeRecordStore extends PagedRecords<
+  TradeRow,
+  AnswerOf<'2006'>,
+  TradeType
+> {
   constructor() {
-    super();
+    super(null, (pageNum, type) =>
+      ApiClient.post({ requestType: '2006', arguments: { pageNum, type } }),
+    );
     this.getListData();
   }
 
-  /** Loads the current page of that kind. */
   getListData(type: TradeType = null): Promise<void> {
-    this.type = type;
-    return this.list.load();
-  }
-
-  /** A kind chosen in the panel: its page 1 replaces the list when it arrives. */
-  filterBy(type: TradeType): Promise<void> {
-    this.type = type;
-    return this.list.refresh();
+    return this.loadWith(type);
   }
 }
