@@ -1,6 +1,8 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A cold transform cache makes the first screen render of a worker take seconds.
+  testTimeout: 20000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/devserver/',

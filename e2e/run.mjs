@@ -108,6 +108,11 @@ try {
         VEK_E2E_PLATFORM: withPlatform ? '1' : '',
         VEK_E2E_PAY: `http://127.0.0.1:${ports.pay}`,
         VEK_E2E_H5: `http://127.0.0.1:${ports.h5}`,
+        // The seeded demo accounts (docs/devserver.md).
+        VEK_E2E_PHONE: '13800000001',
+        VEK_E2E_PASSWORD: 'demo1234',
+        VEK_E2E_FRESH_PHONE: '13800000003',
+        VEK_E2E_FRESH_PASSWORD: 'fresh1234',
       },
     },
   );

@@ -1,6 +1,10 @@
 import type { ScreenTable, TabTable } from '../core/navigation/types';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+import HomePage from './HomePage';
 
-// This subsystem's screens, loaded when first opened (see lazyScreen).
-export const screens: ScreenTable = {};
+// Home is on the start path and comes at once; everything else loads when first opened.
+export const screens: ScreenTable = {
+  NoticeDetailPager: lazyScreen(() => import('./NoticeDetailPager')),
+};
 
-export const tabs: TabTable = {};
+export const tabs: TabTable = { Home: { component: HomePage } };

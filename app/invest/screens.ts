@@ -1,6 +1,29 @@
 import type { ScreenTable, TabTable } from '../core/navigation/types';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+import InvestListPage from './InvestListPage';
 
 // This subsystem's screens, loaded when first opened (see lazyScreen).
-export const screens: ScreenTable = {};
+export const screens: ScreenTable = {
+  ProductDetailPage: lazyScreen(() => import('./ProductDetailPage')),
+  InvestDetailPayPage: lazyScreen(() => import('./InvestDetailPayPage')),
+  InvestPayPasswordPage: lazyScreen(() => import('./InvestPayPasswordPage')),
+  InvestSuccessPage: lazyScreen(() => import('./InvestSuccessPage')),
+  InvestRecordDetailPage: lazyScreen(() => import('./InvestRecordDetailPage')),
+  InvestCouponListPage: lazyScreen(() => import('./InvestCouponListPage')),
+  InvestResultWebViewPage: lazyScreen(
+    () => import('./InvestResultWebViewPage'),
+  ),
+  InvestRiskWebViewPage: lazyScreen(() => import('./InvestRiskWebViewPage')),
+  InvestRecordProtocolPage: lazyScreen(
+    () => import('./InvestRecordProtocolPage'),
+  ),
+  RePayMent: lazyScreen(() =>
+    import('./RepaymentPager').then(m => ({ default: m.RePayMent })),
+  ),
+  RepaymentPager: lazyScreen(() => import('./RepaymentPager')),
+};
 
-export const tabs: TabTable = {};
+// The tab is part of the tab screen, so it comes with it; it shares its widgets with Home.
+export const tabs: TabTable = {
+  Invest: { component: InvestListPage, headerTitle: '投资' },
+};

@@ -1,5 +1,5 @@
 import type { Ctx } from './context.ts';
-import { sign } from './security.ts';
+import { sameText, sign } from './security.ts';
 
 // Addresses of the platform's pages that the answers hand to the app.
 export const paths = {
@@ -40,6 +40,5 @@ export function agreementSigned(
   ) {
     return false;
   }
-  const expected = sign(ctx.secret, `agreement:${tenderId}:${exp}`);
-  return expected.length === sig.length && expected === sig;
+  return sameText(sig, sign(ctx.secret, `agreement:${tenderId}:${exp}`));
 }

@@ -57,9 +57,9 @@ export type RepaymentRow = {
   styleMsg: string;
   period: Figure;
   timeLimit: Figure;
-  repaymentYesTime: string;
+  repaymentYesTime: Figure;
   repaymentYesAccount: Figure;
-  repaymentTime: string;
+  repaymentTime: Figure;
   repaymentAccount: Figure;
   lateInterest: Figure;
 };
@@ -249,7 +249,7 @@ export type Catalogue = {
     answer: Paged<InvestmentRow, { url?: string }>;
   };
   '2018': {
-    args: { tenderId: Figure };
+    args: { tenderId?: Figure };
     answer: Envelope & {
       result: {
         type: Figure;

@@ -26,7 +26,7 @@ export type RootStackParamList = {
   LoginPage: WithBack | undefined;
   RegisterSuccess: WithBack | undefined;
   ForgetPasswordPage: WithBack | undefined;
-  ResetPasswordPage: WithBack & { mobilePhone: string };
+  ResetPasswordPage: WithBack & { phone: string };
   ProductDetailPage: WithBack & {
     uuid: string;
     url: string;

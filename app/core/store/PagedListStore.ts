@@ -18,6 +18,8 @@ export type PagedListConfig<Row, Answer> = {
   onAnswer?: (answer: Answer, page: number) => void;
   /** A failed load; by default it is only logged and the list stays as it was. */
   onFailure?: (message: string, page: number) => void;
+  /** A failed load leaves a pull-to-refresh turning until a later load succeeds. */
+  keepRefreshingOnFailure?: boolean;
 };
 
 /**
@@ -87,7 +89,9 @@ export class PagedListStore<Row, Answer> {
   }
 
   private apply(result: PostResult<Answer>, page: number): void {
-    this.isRefreshing = false;
+    if (result.ok || !this.config.keepRefreshingOnFailure) {
+      this.isRefreshing = false;
+    }
     this.loaded = true;
     if (!result.ok) {
       this.failed = true;

@@ -58,7 +58,7 @@ export const recordCodes: Record<string, Code> = {
     if (
       type !== undefined &&
       type !== null &&
-      !(typeof type === 'string' && type in tradeNames)
+      !(typeof type === 'string' && Object.hasOwn(tradeNames, type))
     ) {
       refuse('参数格式不正确：type');
     }

@@ -7,11 +7,11 @@ const banners: Record<string, [string, string, string, string]> = {
 };
 
 export function bannerSvg(n: string): string | undefined {
-  const b = banners[n];
-  if (!b) {
+  // The name comes from the address: only the banners' own keys, never what objects inherit.
+  if (!Object.hasOwn(banners, n)) {
     return undefined;
   }
-  const [from, to, title, sub] = b;
+  const [from, to, title, sub] = banners[n];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="320" viewBox="0 0 750 320">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="750" height="320" fill="url(#g)"/><circle cx="640" cy="70" r="120" fill="#fff" opacity=".12"/><circle cx="700" cy="280" r="90" fill="#fff" opacity=".1"/>

@@ -63,6 +63,8 @@ export const openFund: Flow = {
 <label style="display:flex;gap:6px;align-items:center"><input type="checkbox" name="agree" value="1" required style="width:auto">我已阅读并同意《汇付存管账户服务协议》</label>`,
     }),
   confirm: (ctx, user, p, f) => {
+    // A second page opened before the first was confirmed must not replace the identity.
+    alreadyOpen(user);
     const pwd = f.tradePwd ?? '';
     if (!isTradePassword(pwd)) {
       throw new Retry('交易密码须为6位数字');
@@ -94,9 +96,7 @@ export function startOpenFund(ctx: Ctx, user: UserRow, body: Payload): string {
   if (!isIdCard(idNo)) {
     refuse('身份证号格式不正确');
   }
-  if (user.real_name_status === 1 && user.tpp_status === 1) {
-    refuse('您已完成实名认证，无需重复开户');
-  }
+  alreadyOpen(user);
   idFree(ctx, user, idNo);
   const payload = { realName, idNo };
   return openFund.form(
@@ -105,6 +105,12 @@ export function startOpenFund(ctx: Ctx, user: UserRow, body: Payload): string {
     payload,
     issueTicket(ctx, user.id, openFund.kind, payload),
   );
+}
+
+function alreadyOpen(user: UserRow): void {
+  if (user.real_name_status === 1 && user.tpp_status === 1) {
+    refuse('您已完成实名认证，无需重复开户');
+  }
 }
 
 function idFree(ctx: Ctx, user: UserRow, idNo: string): void {

@@ -1,0 +1,177 @@
+import React, { type ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type TextInputProps,
+} from 'react-native';
+import { images } from '../resource/images';
+import { AppColors, du } from '../core/kit';
+
+/** One row of a sign-in form: its picture, the field, something at the right, a thin line. */
+export function FieldRow({
+  icon,
+  right,
+  ...field
+}: TextInputProps & { icon: ImageSourcePropType; right?: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <TextInput
+        style={styles.field}
+        placeholderTextColor="#b5b5b5"
+        underlineColorAndroid="transparent"
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={field.placeholder}
+        {...field}
+      />
+      {right}
+    </View>
+  );
+}
+
+/** Shows `delete.png` while there is something to clear; an empty tappable area otherwise. */
+export function ClearButton({
+  visible,
+  onPress,
+  label,
+}: {
+  visible: boolean;
+  onPress: () => void;
+  label: string;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.side}
+    >
+      {visible ? <Image source={images.delete} style={styles.clear} /> : null}
+    </TouchableOpacity>
+  );
+}
+
+/** "获取验证码" in the theme colour, or the wait's text in grey while it runs. */
+export function CodeButton({
+  waiting,
+  waitText,
+  onPress,
+}: {
+  waiting: boolean;
+  waitText: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      disabled={waiting}
+      accessibilityState={{ disabled: waiting }}
+      onPress={onPress}
+      style={[styles.code, waiting && styles.codeWaiting]}
+    >
+      <Text style={[styles.codeText, waiting && styles.codeTextWaiting]}>
+        {waiting ? waitText : '获取验证码'}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The form's main button: its text on the button picture. */
+export function PictureButton({
+  title,
+  onPress,
+}: {
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={styles.buttonArea}
+    >
+      <ImageBackground
+        source={images.login_background}
+        style={styles.button}
+        imageStyle={styles.buttonPicture}
+        resizeMode="stretch"
+      >
+        <Text style={styles.buttonText}>{title}</Text>
+      </ImageBackground>
+    </TouchableOpacity>
+  );
+}
+
+export function Logo() {
+  return <Image source={images.logo} style={styles.logo} />;
+}
+
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, paddingHorizontal: du(90) },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.fenGeLine,
+  },
+  icon: { width: du(60), height: du(60), marginRight: 12 },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    fontSize: 15,
+    color: AppColors.textDark,
+    paddingVertical: 0,
+  },
+  side: {
+    width: 36,
+    height: '100%',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  clear: { width: du(48), height: du(48) },
+  code: {
+    width: 104,
+    marginLeft: 8,
+    alignItems: 'center',
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: AppColors.themeColor,
+    justifyContent: 'center',
+  },
+  codeWaiting: { borderColor: '#ccc' },
+  codeText: { fontSize: 13, color: AppColors.themeColor },
+  codeTextWaiting: { color: '#ccc' },
+  buttonArea: { marginTop: 36, alignSelf: 'center' },
+  button: {
+    width: du(900),
+    height: du(132),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPicture: { borderRadius: du(66) },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: '500' },
+  logo: {
+    width: du(240),
+    height: du(240),
+    alignSelf: 'center',
+    marginTop: 30,
+    marginBottom: 24,
+  },
+});

@@ -1,0 +1,174 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { images } from '../resource/images';
+import type { ScreenProps } from '../core/navigation/types';
+import { useHeader } from '../core/navigation/header';
+import { resetToTabs } from '../core/navigation/nav';
+import { useBackPressGuard } from '../core/navigation/useBackPressGuard';
+import { useStore } from '../core/store/useStore';
+import { dismissKeyboard } from '../core/platform';
+import {
+  AppColors,
+  DismissKeyboard,
+  LoadingOverlay,
+  Toast,
+  ToastStore,
+} from '../core/kit';
+import { LoginStore } from './LoginStore';
+import {
+  ClearButton,
+  FieldRow,
+  Logo,
+  PictureButton,
+  formStyles,
+} from './AuthForm';
+
+/** Sign-in with phone and password. Every way out returns to a new tab screen. */
+function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
+  const toast = useStore(() => new ToastStore());
+  const loginStore = useStore(() => new LoginStore(toast));
+  // undefined until the field is first typed in
+  const [phone, setPhone] = useState<string>();
+  const [pwd, setPwd] = useState<string>();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const back = useCallback(() => resetToTabs(navigation), [navigation]);
+  useHeader(navigation, {
+    title: '登录',
+    back,
+    button: 'loginClose',
+    picture: images.close_login,
+    backgroundColor: AppColors.navigationLoginColor,
+  });
+  useBackPressGuard(route.params, () => {
+    back();
+    return true;
+  });
+
+  const typePhone = (text: string) => {
+    setPhone(text);
+    loginStore.updataPhoneNumberHide(text);
+  };
+  const login = async () => {
+    dismissKeyboard();
+    if (
+      (await loginStore.login({ mobilePhone: phone, pwd })) &&
+      mounted.current
+    ) {
+      back();
+    }
+  };
+  const { width } = useWindowDimensions();
+
+  return (
+    <View style={formStyles.screen}>
+      <LoadingOverlay isVisible={loginStore.loadingVisable}>
+        <DismissKeyboard>
+          <Image
+            source={images.login_bottom}
+            style={[styles.bottom, { width, height: (width * 300) / 1080 }]}
+            resizeMode="stretch"
+          />
+          <View style={formStyles.body}>
+            <Logo />
+            <FieldRow
+              icon={images.phone}
+              placeholder="手机号"
+              keyboardType="number-pad"
+              maxLength={11}
+              value={phone ?? ''}
+              onChangeText={typePhone}
+              right={
+                <ClearButton
+                  label="清除手机号"
+                  visible={loginStore.phoneNumberHide}
+                  onPress={() => typePhone('')}
+                />
+              }
+            />
+            <FieldRow
+              icon={images.lock}
+              placeholder="登录密码"
+              maxLength={16}
+              secureTextEntry={loginStore.passwordHide}
+              value={pwd ?? ''}
+              onChangeText={setPwd}
+              right={
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={
+                    loginStore.passwordHide ? '显示密码' : '隐藏密码'
+                  }
+                  onPress={() => loginStore.updateHide()}
+                  hitSlop={8}
+                  style={styles.eye}
+                >
+                  <Image
+                    source={
+                      loginStore.passwordHide
+                        ? images.close_password
+                        : images.open_password
+                    }
+                    style={styles.eyePicture}
+                  />
+                </TouchableOpacity>
+              }
+            />
+            <PictureButton title="登录" onPress={login} />
+            <View style={styles.links}>
+              <Text
+                accessibilityRole="link"
+                style={styles.link}
+                onPress={() => navigation.push('Register')}
+              >
+                快速注册
+              </Text>
+              <Text
+                accessibilityRole="link"
+                style={styles.link}
+                onPress={() => navigation.push('ForgetPasswordPage')}
+              >
+                忘记密码
+              </Text>
+            </View>
+          </View>
+        </DismissKeyboard>
+      </LoadingOverlay>
+      <Toast toast={toast} />
+    </View>
+  );
+}
+
+export default observer(LoginPage);
+
+const styles = StyleSheet.create({
+  bottom: { position: 'absolute', left: 0, bottom: 0 },
+  eye: {
+    width: 36,
+    height: '100%',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  eyePicture: { width: 20, height: 20 },
+  links: {
+    marginTop: 18,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+  link: { fontSize: 14, color: AppColors.textMid, paddingVertical: 6 },
+});

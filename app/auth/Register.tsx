@@ -1,0 +1,206 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { images } from '../resource/images';
+import type { ScreenProps } from '../core/navigation/types';
+import { useHeader } from '../core/navigation/header';
+import { useStore } from '../core/store/useStore';
+import { dismissKeyboard } from '../core/platform';
+import {
+  AppColors,
+  DismissKeyboard,
+  LoadingOverlay,
+  Toast,
+  ToastStore,
+} from '../core/kit';
+import { RegisterStore, type RegisterInput } from './RegisterStore';
+import {
+  ClearButton,
+  CodeButton,
+  FieldRow,
+  Logo,
+  PictureButton,
+  formStyles,
+} from './AuthForm';
+
+/** A new account: phone, SMS code, password and, if wanted, a referrer. */
+function Register({ navigation }: ScreenProps<'Register'>) {
+  const toast = useStore(() => new ToastStore());
+  const registerStore = useStore(() => new RegisterStore(toast));
+  // Each value is undefined until its field is first typed in.
+  const [entered, setEntered] = useState<RegisterInput>({});
+  const enter = (key: keyof RegisterInput) => (text: string) =>
+    setEntered(values => ({ ...values, [key]: text }));
+
+  useHeader(navigation, {
+    title: '注册',
+    back: () => {
+      navigation.goBack();
+      registerStore.close();
+    },
+  });
+
+  const typePhone = (text: string) => {
+    enter('mobilePhone')(text);
+    registerStore.showDelete(text);
+  };
+  const typeReferrer = (text: string) => {
+    enter('inviter')(text);
+    registerStore.showRecDelete(text);
+  };
+  const getCode = () => {
+    dismissKeyboard();
+    registerStore.getCode(entered.mobilePhone);
+  };
+  const register = async () => {
+    dismissKeyboard();
+    if (await registerStore.register(entered)) {
+      navigation.push('RegisterSuccess');
+    }
+  };
+
+  return (
+    <View style={formStyles.screen}>
+      <LoadingOverlay isVisible={registerStore.loadingVisable}>
+        <DismissKeyboard>
+          <View style={formStyles.body}>
+            <Logo />
+            <FieldRow
+              icon={images.phone}
+              placeholder="手机号"
+              keyboardType="number-pad"
+              maxLength={11}
+              value={entered.mobilePhone ?? ''}
+              onChangeText={typePhone}
+              right={
+                <ClearButton
+                  label="清除手机号"
+                  visible={registerStore.isShowDelete}
+                  onPress={() => typePhone('')}
+                />
+              }
+            />
+            <FieldRow
+              icon={images.baohu}
+              placeholder="短信验证码"
+              keyboardType="number-pad"
+              maxLength={11}
+              value={entered.validCode ?? ''}
+              onChangeText={enter('validCode')}
+              right={
+                <CodeButton
+                  waiting={registerStore.isDisable}
+                  waitText={registerStore.showText}
+                  onPress={getCode}
+                />
+              }
+            />
+            <FieldRow
+              icon={images.lock}
+              placeholder="登录密码(8-16位数字，字母组合)"
+              maxLength={16}
+              secureTextEntry
+              value={entered.pwd ?? ''}
+              onChangeText={enter('pwd')}
+            />
+            <View style={styles.toggle}>
+              <Text style={styles.toggleText}>填写推荐人</Text>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="填写推荐人"
+                onPress={() => {
+                  registerStore.arrowDown();
+                  registerStore.showReccomd();
+                }}
+                hitSlop={10}
+              >
+                <Image
+                  source={
+                    registerStore.isUp ? images.arrow_up : images.arrow_down
+                  }
+                  style={styles.arrow}
+                />
+              </TouchableOpacity>
+            </View>
+            {registerStore.isShow ? (
+              <ReferrerRow
+                onType={typeReferrer}
+                showClear={registerStore.isShowRecDelete}
+              />
+            ) : null}
+            <PictureButton title="注册" onPress={register} />
+          </View>
+          <View style={styles.agreement}>
+            <Text style={styles.agreementText}>
+              点击注册,表示同意
+              <Text
+                accessibilityRole="link"
+                style={styles.agreementLink}
+                onPress={() => navigation.push('RegistProtocol')}
+              >
+                《用户注册协议》
+              </Text>
+            </Text>
+          </View>
+        </DismissKeyboard>
+      </LoadingOverlay>
+      <Toast toast={toast} />
+    </View>
+  );
+}
+
+/**
+ * The referrer field. A row shown again starts empty, while the referrer typed before is kept
+ * (and sent) until the field is typed in or cleared.
+ */
+function ReferrerRow({
+  onType,
+  showClear,
+}: {
+  onType: (text: string) => void;
+  showClear: boolean;
+}) {
+  const [text, setText] = useState('');
+  const type = (next: string) => {
+    setText(next);
+    onType(next);
+  };
+  return (
+    <FieldRow
+      icon={images.rec}
+      placeholder="推荐人手机号，可不填"
+      keyboardType="number-pad"
+      maxLength={11}
+      value={text}
+      onChangeText={type}
+      right={
+        <ClearButton
+          label="清除推荐人"
+          visible={showClear}
+          onPress={() => type('')}
+        />
+      }
+    />
+  );
+}
+
+export default observer(Register);
+
+const styles = StyleSheet.create({
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+  },
+  toggleText: { fontSize: 14, color: AppColors.textMid, marginRight: 6 },
+  arrow: { width: 14, height: 14 },
+  agreement: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 24,
+    alignItems: 'center',
+  },
+  agreementText: { fontSize: 13, color: AppColors.textGrey },
+  agreementLink: { color: AppColors.themeColor },
+});

@@ -1,0 +1,46 @@
+import React, { useCallback } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { images } from '../resource/images';
+import type { ScreenProps } from '../core/navigation/types';
+import { useHeader } from '../core/navigation/header';
+import { useBackPressGuard } from '../core/navigation/useBackPressGuard';
+import { AppColors, du } from '../core/kit';
+import { Logo, PictureButton, formStyles } from './AuthForm';
+
+/** The account exists: every way on leads to a new login screen. */
+export default function RegisterSuccess({
+  navigation,
+  route,
+}: ScreenProps<'RegisterSuccess'>) {
+  const toLogin = useCallback(() => navigation.push('LoginPage'), [navigation]);
+  useHeader(navigation, { title: '注册', back: toLogin });
+  useBackPressGuard(route.params, () => {
+    toLogin();
+    return true;
+  });
+  return (
+    <View style={formStyles.screen}>
+      <View style={formStyles.body}>
+        <Logo />
+        <Image source={images.rregist_success} style={styles.picture} />
+        <Text style={styles.text}>恭喜您,注册完成</Text>
+        <PictureButton title="去登录" onPress={toLogin} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: {
+    width: du(200),
+    height: du(200),
+    alignSelf: 'center',
+    marginTop: 10,
+  },
+  text: {
+    marginTop: 16,
+    textAlign: 'center',
+    fontSize: 17,
+    color: AppColors.textDark,
+  },
+});

@@ -1,0 +1,3 @@
+import { StyleSheet } from 'react-native';
+
+export const recoveryStyles = StyleSheet.create({ top: { paddingTop: 24 } });

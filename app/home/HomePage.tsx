@@ -1,0 +1,154 @@
+import React, { useCallback, useEffect } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { TabScreenProps } from '../core/navigation/types';
+import type { StackNavigation } from '../core/navigation/types';
+import { useStore } from '../core/store/useStore';
+import { useAppEvent } from '../core/events/useAppEvent';
+import { host } from '../core/host/host';
+import { onHardwareBack, platform } from '../core/platform';
+import { AppColors } from '../core/kit';
+import { HomeStore, type FeaturedProject, type Notice } from './HomeStore';
+import { BannerCarousel } from './BannerCarousel';
+import { NoticeStrip } from './NoticeStrip';
+import { FeatureBadges } from './FeatureBadges';
+import { ProjectCard } from './ProjectCard';
+
+type Props = TabScreenProps<'Home'>;
+
+/** The stack that holds the tab screen: stacked screens open there. */
+function stackOf(navigation: Props['navigation']): StackNavigation {
+  return (navigation.getParent() ?? navigation) as unknown as StackNavigation;
+}
+
+/** The first tab: banners, notices, the three badges and the featured projects. */
+function HomePage({ navigation }: Props) {
+  const homeStore = useStore(() => new HomeStore());
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    homeStore.start();
+    if (!platform.isAndroid) {
+      return;
+    }
+    host.openApp.getAppVersion();
+    // Back on the bare tab screen leaves the app; the press is never reported as handled,
+    // so the stack still pops a screen above the tabs.
+    return onHardwareBack(() => {
+      if (stackOf(navigation).getState().routes.length <= 1) {
+        host.openApp.exit();
+      }
+      return false;
+    });
+  }, [homeStore, navigation]);
+
+  useAppEvent('versionName', version => homeStore.checkUpdate(version));
+  useAppEvent('home', () => homeStore.getListData());
+
+  const openNotice = useCallback(
+    (notice: Notice) =>
+      stackOf(navigation).navigate('NoticeDetailPager', {
+        url: homeStore.noticeUrl ?? '',
+        id: String(notice.id),
+      }),
+    [homeStore, navigation],
+  );
+  const openProject = useCallback(
+    (project: FeaturedProject) =>
+      stackOf(navigation).navigate('ProductDetailPage', {
+        uuid: project.uuid,
+        url: homeStore.detailUrl ?? '',
+        borrowId: String(project.id),
+        title: project.name,
+      }),
+    [homeStore, navigation],
+  );
+  const closeNotices = useCallback(() => homeStore.delete(), [homeStore]);
+
+  const projects = homeStore.projects;
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <ScrollView
+        testID="home-scroll"
+        style={styles.scroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={homeStore.isRefreing}
+            onRefresh={() => homeStore.refresh()}
+            colors={[AppColors.themeColor]}
+            tintColor={AppColors.themeColor}
+          />
+        }
+      >
+        <BannerCarousel banners={homeStore.banners} />
+        {homeStore.isDelete ? null : (
+          <NoticeStrip
+            notices={homeStore.notices}
+            onOpen={openNotice}
+            onClose={closeNotices}
+          />
+        )}
+        <FeatureBadges />
+        <View style={styles.band} />
+        <View style={styles.section}>
+          <View style={styles.sectionMark} />
+          <Text style={styles.sectionTitle}>项目精选</Text>
+        </View>
+        {projects?.map((project, i) => (
+          <ProjectCard
+            key={`${project.id}-${i}`}
+            project={project}
+            systemTime={homeStore.systemTime}
+            onOpen={openProject}
+          />
+        ))}
+        <Text style={styles.risk}>- 市场有风险，投资需谨慎 -</Text>
+      </ScrollView>
+      <View style={styles.bottomLine} />
+    </View>
+  );
+}
+
+export default observer(HomePage);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1, backgroundColor: AppColors.background },
+  band: { height: 10, backgroundColor: AppColors.fenGeRect },
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    height: 44,
+    backgroundColor: '#fff',
+  },
+  sectionMark: {
+    width: 3,
+    height: 15,
+    borderRadius: 1.5,
+    marginRight: 8,
+    backgroundColor: AppColors.themeColor,
+  },
+  sectionTitle: {
+    fontSize: 16,
+    color: AppColors.textDark,
+    fontWeight: '500',
+  },
+  risk: {
+    textAlign: 'center',
+    color: AppColors.textGrey,
+    fontSize: 12,
+    paddingVertical: 18,
+  },
+  bottomLine: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.fenGeLine,
+  },
+});

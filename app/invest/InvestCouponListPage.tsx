@@ -1,0 +1,62 @@
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { ScreenProps } from '../core/navigation/types';
+import { useHeader } from '../core/navigation/header';
+import { AppColors, EmptyPlaceholder, LoadMoreFooter } from '../core/kit';
+import { useStore } from '../core/store/useStore';
+import { shown } from './figures';
+import { InvestCouponItem } from './InvestCouponItem';
+import {
+  InvestCouponListStore,
+  type OrderCoupon,
+} from './InvestCouponListStore';
+
+const keyOf = (coupon: OrderCoupon, index: number) =>
+  coupon.id === undefined ? `at-${index}` : shown(coupon.id);
+
+/** The coupons for one planned investment; the header's back hands the choice back. */
+function InvestCouponListPage({
+  navigation,
+  route,
+}: ScreenProps<'InvestCouponListPage'>) {
+  const { borrowId, amount, callback } = route.params;
+  const investCouponListStore = useStore(
+    () => new InvestCouponListStore(borrowId, amount),
+  );
+  const store = investCouponListStore;
+  useHeader(navigation, {
+    title: '使用优惠券',
+    back: () => {
+      callback(store.id, store.couponMoney);
+      navigation.goBack();
+    },
+  });
+  const choose = useCallback((index: number) => store.choose(index), [store]);
+
+  return (
+    <View style={styles.screen}>
+      {store.isFetching ? null : (
+        <FlatList
+          data={store.dataList}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => (
+            <InvestCouponItem coupon={item} index={index} onChoose={choose} />
+          )}
+          refreshing={store.isRefreshing}
+          onRefresh={() => store.refresh()}
+          onEndReached={() => store.endReached()}
+          onEndReachedThreshold={0.2}
+          ListFooterComponent={<LoadMoreFooter flag={store.flag} />}
+        />
+      )}
+      {store.dataList.length === 0 ? <EmptyPlaceholder text="无数据" /> : null}
+    </View>
+  );
+}
+
+export default observer(InvestCouponListPage);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+});

@@ -1,0 +1,383 @@
+import { ToastStore } from '../core/kit';
+import {
+  deferred,
+  fail,
+  flush,
+  installFakeApi,
+  ok,
+} from '../core/testing/fakeApi';
+import type { AnswerOf } from '../core/http/catalogue';
+import { InvestDetailPayStore, type OrderDetail } from './InvestDetailPayStore';
+import { order } from './testing/fixtures';
+
+// Only R = 60 is left, below the minimum of 100.
+const remainder = (over: Partial<OrderDetail> = {}) =>
+  order({ accountYes: 940, baseMoney: 10, ...over });
+
+let api: ReturnType<typeof installFakeApi>;
+let toast: ToastStore;
+let store: InvestDetailPayStore;
+
+function answer(data: OrderDetail) {
+  return ok<AnswerOf<'4004'>>({
+    result: { data },
+    results: { riskConfirmationUrl: 'http://127.0.0.1:4702/risk.html' },
+  });
+}
+
+async function openOrder(data: OrderDetail) {
+  api.reply('4004', answer(data));
+  store = new InvestDetailPayStore('42', 'u-42', toast);
+  await store.load();
+}
+
+beforeEach(() => {
+  api = installFakeApi();
+  api.reply('4007', ok({ result: { data: '3.25' } }));
+  toast = new ToastStore();
+});
+
+afterEach(() => {
+  store?.dispose();
+  toast.dispose();
+  api.restore();
+});
+
+describe('全投', () => {
+  test.each([
+    { name: 'U below R and M', data: order(), field: '300', toast: '' },
+    {
+      name: 'a balance off the step is filled as it is',
+      data: order({ useMoney: 250.5 }),
+      field: '250.5',
+      toast: '',
+    },
+    {
+      name: 'U above M',
+      data: order({ useMoney: 600 }),
+      field: '500',
+      toast: '',
+    },
+    {
+      name: 'R below U and above M',
+      data: order({ useMoney: 2000 }),
+      field: '500',
+      toast: '',
+    },
+    {
+      name: 'R below U and M',
+      data: order({ accountYes: 700, useMoney: 2000 }),
+      field: '300',
+      toast: '',
+    },
+    {
+      name: 'R equal to U, within M',
+      data: order({ accountYes: 600, useMoney: 400 }),
+      field: '400',
+      toast: '',
+    },
+    {
+      name: 'R equal to U, above M',
+      data: order({ accountYes: 300, useMoney: 700 }),
+      field: '500',
+      toast: '',
+    },
+    {
+      name: 'nothing left and no balance',
+      data: order({ accountYes: 1000, useMoney: 0 }),
+      field: '',
+      toast: '已售罄',
+    },
+    {
+      name: 'nothing left but a balance: 0 without a toast',
+      data: order({ accountYes: 1000, useMoney: 50 }),
+      field: '0',
+      toast: '',
+    },
+    {
+      name: 'no balance while R is open',
+      data: order({ useMoney: 0 }),
+      field: '',
+      toast: '可用金额不足',
+    },
+    {
+      name: 'a remainder below L with a larger balance',
+      data: remainder({ useMoney: 300 }),
+      field: '60',
+      toast: '',
+    },
+  ])('$name', async ({ data, field, toast: text }) => {
+    await openOrder(data);
+    store.fillAll();
+    await flush();
+    expect(store.payNumber).toBe(field);
+    expect(toast.text).toBe(text);
+    expect(store.moneyHide).toBe(field === '');
+    if (field) {
+      // The filled amount is estimated like a typed one.
+      expect(api.sent.at(-1)).toEqual({
+        requestType: '4007',
+        arguments: { borrowId: '42', amount: field },
+      });
+      expect(store.profitText).toBe('3.25');
+    } else {
+      expect(api.codes()).not.toContain('4007');
+    }
+  });
+
+  test('a remaining amount with float digits is written in full', async () => {
+    await openOrder(
+      order({
+        account: 1000.3,
+        accountYes: 200.1,
+        useMoney: 5000,
+        mostAccount: 5000,
+      }),
+    );
+    expect(store.remainingText).toBe(String(1000.3 - 200.1));
+    store.fillAll();
+    expect(store.payNumber).toBe(String(1000.3 - 200.1));
+  });
+});
+
+describe('下一步', () => {
+  test.each([
+    {
+      name: 'nothing typed',
+      data: order(),
+      typed: '',
+      problem: '请输入投资金额',
+    },
+    {
+      name: 'below the minimum, shown as received',
+      data: order({ lowestAccount: '100.00' }),
+      typed: '50',
+      problem: '不能低于最低投资金额100.00',
+    },
+    {
+      name: 'the text 0 with R ≥ L',
+      data: order(),
+      typed: '0',
+      problem: '不能低于最低投资金额100',
+    },
+    {
+      name: 'above the maximum and the balance: the maximum is named',
+      data: order(),
+      typed: '600',
+      problem: '不能超过最高投资金额500',
+    },
+    {
+      name: 'above the balance',
+      data: order(),
+      typed: '400',
+      problem: '不能超过可使用金额300',
+    },
+    {
+      name: 'above the remaining amount',
+      data: order({ useMoney: 5000, mostAccount: 5000 }),
+      typed: '1000',
+      problem: '不能超过剩余可投金额900',
+    },
+    {
+      name: 'a filled balance off the step',
+      data: order({ useMoney: 250.5 }),
+      typed: '250.5',
+      problem: '请输入100的金额倍数',
+    },
+    {
+      name: 'a step of 0',
+      data: order({ baseMoney: 0 }),
+      typed: '300',
+      problem: '请输入0的金额倍数',
+    },
+    {
+      name: 'an empty step',
+      data: order({ baseMoney: '' }),
+      typed: '300',
+      problem: '请输入的金额倍数',
+    },
+    {
+      name: 'the remainder taken whole, balance or not',
+      data: remainder({ useMoney: 30 }),
+      typed: '60',
+      problem: null,
+    },
+    {
+      name: 'less than the remainder but more than the balance',
+      data: remainder({ useMoney: 30 }),
+      typed: '50',
+      problem: '可用金额不足',
+    },
+    {
+      name: 'more than the remainder',
+      data: remainder({ useMoney: 300 }),
+      typed: '70',
+      problem: '剩余可投额度不足',
+    },
+    {
+      name: 'the remainder off a step of 100',
+      data: remainder({ baseMoney: 100 }),
+      typed: '60',
+      problem: '请输入100的金额倍数',
+    },
+    {
+      name: 'the text 0 with only a remainder left',
+      data: remainder(),
+      typed: '0',
+      problem: null,
+    },
+    {
+      name: 'a directed product: amount checks come first',
+      data: order({ isDirected: true }),
+      typed: '50',
+      problem: '不能低于最低投资金额100',
+    },
+    {
+      name: 'a directed product without its password',
+      data: order({ isDirected: true }),
+      typed: '200',
+      problem: '请输入定向密码',
+    },
+  ])('$name', async ({ data, typed, problem }) => {
+    await openOrder(data);
+    store.changeAmount(typed);
+    await flush();
+    const step = store.submit();
+    if (problem) {
+      expect(step).toBeNull();
+      expect(toast.text).toBe(problem);
+    } else {
+      expect(step?.info.money).toBe(typed);
+    }
+  });
+
+  test('the payment carries the amount as typed and the order token', async () => {
+    await openOrder(order({ baseMoney: 0.5 }));
+    store.changeAmount('100.50');
+    expect(store.submit()).toEqual({
+      info: {
+        repeatToken: 'rt-1',
+        money: '100.50',
+        uuid: 'u-42',
+        redEnvelopeStr: '',
+      },
+      pwd: '',
+    });
+  });
+
+  test('a directed product hands its password on', async () => {
+    await openOrder(order({ isDirected: true }));
+    store.changeAmount('200');
+    store.changePassword('dx-9');
+    expect(store.submit()?.pwd).toBe('dx-9');
+  });
+
+  test('before the order data has loaded it says so and loads again', async () => {
+    api.reply('4004', fail('服务器开小差'));
+    store = new InvestDetailPayStore('42', 'u-42', toast);
+    await store.load();
+    store.changeAmount('200');
+    api.reply('4004', answer(order()));
+    expect(store.submit()).toBeNull();
+    expect(toast.text).toBe('加载失败');
+    await flush();
+    expect(store.remainingText).toBe('900');
+  });
+});
+
+describe('the order data', () => {
+  test('a failed reload keeps the data and the typed amount', async () => {
+    await openOrder(order());
+    store.changeAmount('200');
+    api.reply('4004', fail('timeout'));
+    await store.load();
+    expect(toast.text).toBe('加载失败');
+    expect(store.remainingText).toBe('900');
+    expect(store.payNumber).toBe('200');
+    expect(store.url).toBe('http://127.0.0.1:4702/risk.html');
+  });
+
+  test('a reload brings the new remaining amount and a fresh token', async () => {
+    await openOrder(order());
+    api.reply('4004', answer(order({ accountYes: 300, repeatToken: 'rt-2' })));
+    store.changeAmount('200');
+    await store.load();
+    expect(store.remainingText).toBe('700');
+    expect(store.submit()?.info.repeatToken).toBe('rt-2');
+  });
+});
+
+describe('expected income', () => {
+  test('only the answer for the newest amount is shown', async () => {
+    await openOrder(order());
+    const first = deferred<ReturnType<typeof ok<AnswerOf<'4007'>>>>();
+    const second = deferred<ReturnType<typeof ok<AnswerOf<'4007'>>>>();
+    const replies = [first, second];
+    api.reply('4007', () => replies.shift()!.promise);
+    store.changeAmount('1');
+    store.changeAmount('10');
+    second.release(ok({ result: { data: '0.80' } }));
+    await flush();
+    first.release(ok({ result: { data: '0.08' } }));
+    await flush();
+    expect(store.profitText).toBe('0.80');
+  });
+
+  test('the delete mark empties the field and the income, without a request', async () => {
+    await openOrder(order());
+    const late = deferred<ReturnType<typeof ok<AnswerOf<'4007'>>>>();
+    api.reply('4007', () => late.promise);
+    store.changeAmount('200');
+    store.clearAmount();
+    late.release(ok({ result: { data: '6.50' } }));
+    await flush();
+    expect(store).toMatchObject({
+      payNumber: '',
+      moneyHide: true,
+      profitText: '0',
+    });
+    expect(api.codes().filter(code => code === '4007')).toHaveLength(1);
+    expect(toast.text).toBe('');
+  });
+
+  test('erasing the amount says it is empty and sends nothing', async () => {
+    await openOrder(order());
+    store.changeAmount('');
+    expect(toast.text).toBe('投资金额不能为空');
+    expect(store.profitText).toBe('0');
+    expect(api.codes()).not.toContain('4007');
+  });
+
+  test('a failed estimate shows 0 and the failure text', async () => {
+    await openOrder(order());
+    api.reply('4007', fail('金额有误'));
+    store.changeAmount('200');
+    await flush();
+    expect(store.profitText).toBe('0');
+    expect(toast.text).toBe('金额有误');
+  });
+});
+
+describe('coupon picker', () => {
+  test.each([
+    { typed: '', problem: '请输入投资金额' },
+    { typed: '150', problem: '请输入100的金额倍数' },
+  ])('refuses "$typed"', async ({ typed, problem }) => {
+    await openOrder(order());
+    store.changeAmount(typed);
+    await flush();
+    expect(store.couponPicker()).toBeNull();
+    expect(toast.text).toBe(problem);
+  });
+
+  test('the coupon chosen there travels with the payment', async () => {
+    await openOrder(order());
+    store.changeAmount('200');
+    const picker = store.couponPicker();
+    expect(picker).toMatchObject({ borrowId: '42', amount: '200' });
+    picker?.callback('c-7', '10');
+    expect(store.submit()?.info.redEnvelopeStr).toBe('c-7');
+    expect(store.coupon.couponMoney).toBe('10');
+    expect(api.codes()).not.toContain('2019');
+  });
+});

@@ -1,0 +1,226 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  runInAction,
+} from 'mobx';
+import { ApiClient } from '../core/http/ApiClient';
+import type { AnswerOf } from '../core/http/catalogue';
+import type { PaymentInfo } from '../core/navigation/routes';
+import type { ToastStore } from '../core/kit';
+import { Validator } from '../core/validation/Validator';
+import { decimal, decimalText, isYes, shown } from './figures';
+import { InvestCouponListStore } from './InvestCouponListStore';
+import {
+  fullAmount,
+  limitsOf,
+  multipleProblem,
+  orderProblem,
+} from './orderRules';
+
+type OrderAnswer = AnswerOf<'4004'>;
+export type OrderDetail = OrderAnswer['result']['data'];
+
+/** What "下一步" hands to the payment screen. */
+export type PaymentStep = { info: PaymentInfo; pwd: string };
+
+/** What the coupon picker is opened with. */
+export type CouponPickerStep = {
+  borrowId: string;
+  amount: string;
+  callback: (couponId: string, couponAmount: string) => void;
+};
+
+/** The order screen: limits of one loan, the amount typed, its expected income. */
+export class InvestDetailPayStore {
+  /** The order data; "" until it has loaded. */
+  data: OrderDetail | '' = '';
+  /** The risk confirmation document's address. */
+  url = '';
+  /** Hides the delete mark: true while the amount field is empty. */
+  moneyHide = true;
+  profitText = '';
+  /** The amount field's text, as typed or filled in. */
+  payNumber = '';
+  /** The directed password as typed. */
+  dxPasswordText = '';
+  /** Holds the coupon choice only. */
+  readonly coupon = new InvestCouponListStore();
+
+  // Only the answer to the newest estimate may write the income.
+  private estimate = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly borrowId: string,
+    private readonly uuid: string,
+    private readonly toast: ToastStore,
+  ) {
+    makeObservable<InvestDetailPayStore, 'estimateIncome'>(this, {
+      data: observable,
+      url: observable,
+      moneyHide: observable,
+      profitText: observable,
+      payNumber: observable,
+      dxPasswordText: observable,
+      isDirected: computed,
+      remainingText: computed,
+      changeAmount: action,
+      clearAmount: action,
+      changePassword: action,
+      fillAll: action,
+      estimateIncome: action,
+    });
+  }
+
+  get isDirected(): boolean {
+    return this.data !== '' && isYes(this.data.isDirected);
+  }
+
+  /** R as the shortest decimal text; "" before the order data has loaded. */
+  get remainingText(): string {
+    return this.data === '' ? '' : decimalText(limitsOf(this.data).R);
+  }
+
+  /** Loads the order data; on failure the previous data stays. */
+  async load(): Promise<void> {
+    const result = await ApiClient.post({
+      requestType: '4004',
+      arguments: { borrowId: String(this.borrowId) },
+    });
+    if (this.disposed) {
+      return;
+    }
+    if (!result.ok || !result.answer.result?.data) {
+      this.toast.show('加载失败');
+      return;
+    }
+    const { answer } = result;
+    runInAction(() => {
+      this.data = answer.result.data;
+      this.url = shown(answer.results?.riskConfirmationUrl);
+    });
+  }
+
+  changeAmount(text: string): void {
+    this.payNumber = text;
+    this.moneyHide = text === '';
+    this.estimateIncome();
+  }
+
+  /** The delete mark: empties the field and the income, without a request. */
+  clearAmount(): void {
+    this.estimate += 1;
+    this.payNumber = '';
+    this.moneyHide = true;
+    this.profitText = '0';
+  }
+
+  changePassword(text: string): void {
+    this.dxPasswordText = text;
+  }
+
+  /** "全投": fills in the largest amount the limits allow. */
+  fillAll(): void {
+    if (this.data === '') {
+      this.notLoaded();
+      return;
+    }
+    const full = fullAmount(limitsOf(this.data));
+    if (!full) {
+      return;
+    }
+    if ('toast' in full) {
+      this.toast.show(full.toast);
+      return;
+    }
+    this.changeAmount(decimalText(full.amount));
+  }
+
+  /** "下一步": the checks in order; the payment step when all pass. */
+  submit(): PaymentStep | null {
+    if (this.data === '') {
+      if (Validator.isEmpty(this.payNumber)) {
+        this.toast.show('请输入投资金额');
+      } else {
+        this.notLoaded();
+      }
+      return null;
+    }
+    const problem = orderProblem(this.payNumber, this.data);
+    if (problem) {
+      this.toast.show(problem);
+      return null;
+    }
+    const info: PaymentInfo = {
+      repeatToken: shown(this.data.repeatToken),
+      money: this.payNumber,
+      uuid: this.uuid,
+      redEnvelopeStr: this.coupon.id,
+    };
+    const pwd = this.isDirected ? this.dxPasswordText : '';
+    if (this.isDirected && Validator.isEmpty(pwd)) {
+      this.toast.show('请输入定向密码');
+      return null;
+    }
+    return { info, pwd };
+  }
+
+  /** Opening the coupon picker: the amount must be typed and a multiple of the step. */
+  couponPicker(): CouponPickerStep | null {
+    if (Validator.isEmpty(this.payNumber)) {
+      this.toast.show('请输入投资金额');
+      return null;
+    }
+    const problem = multipleProblem(
+      decimal(this.payNumber),
+      this.data === '' ? undefined : this.data.baseMoney,
+    );
+    if (problem) {
+      this.toast.show(problem);
+      return null;
+    }
+    return {
+      borrowId: this.borrowId,
+      amount: this.payNumber,
+      callback: (couponId, couponAmount) =>
+        this.coupon.setChoice(couponId, couponAmount),
+    };
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.coupon.dispose();
+  }
+
+  private async estimateIncome(): Promise<void> {
+    const estimate = ++this.estimate;
+    if (this.payNumber === '') {
+      this.toast.show('投资金额不能为空');
+      this.profitText = '0';
+      return;
+    }
+    const result = await ApiClient.post({
+      requestType: '4007',
+      arguments: { borrowId: String(this.borrowId), amount: this.payNumber },
+    });
+    if (this.disposed || estimate !== this.estimate) {
+      return;
+    }
+    runInAction(() => {
+      if (result.ok) {
+        this.profitText = shown(result.answer.result?.data);
+      } else {
+        this.profitText = '0';
+        this.toast.show(result.message);
+      }
+    });
+  }
+
+  /** The order data is missing (a failed first load): say so and try again. */
+  private notLoaded(): void {
+    this.toast.show('加载失败');
+    this.load();
+  }
+}

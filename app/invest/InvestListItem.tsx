@@ -1,0 +1,151 @@
+import React, { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ProjectRow } from '../core/http/catalogue';
+import { AppColors, du } from '../core/kit';
+import { images } from '../resource/images';
+import { Countdown } from '../home/Countdown';
+import { ProgressBar } from '../home/ProgressBar';
+import { extraRateText, rateText } from '../home/rateText';
+import { decimalText, remaining, shown, termUnit } from './figures';
+import { progressOf, projectRowKind } from './projectRow';
+
+/** Every row has this height, so the list can place rows without measuring them. */
+export const ROW_HEIGHT = du(380);
+
+const countdownDays = { singular: '天 ', plural: '天 ' };
+
+type Props = { row: ProjectRow; onOpen: (row: ProjectRow) => void };
+
+function OnSaleBlock({ row }: { row: ProjectRow }) {
+  return (
+    <View style={styles.third}>
+      <View style={styles.progressLine}>
+        <ProgressBar
+          progress={progressOf(row.scales)}
+          size={100}
+          width={du(200)}
+          height={du(16)}
+          color={AppColors.themeColor}
+          style={styles.track}
+          hideProgressText
+        />
+        <Text style={styles.percent}>{shown(row.scales)}%</Text>
+      </View>
+      <Text style={styles.caption}>
+        剩余
+        <Text style={styles.money}>
+          {decimalText(remaining(row.account, row.accountYes))}
+        </Text>
+        元
+      </Text>
+    </View>
+  );
+}
+
+function CountdownBlock({ row }: { row: ProjectRow }) {
+  return (
+    <View style={styles.third}>
+      <Countdown
+        date={row.issueTime}
+        days={countdownDays}
+        style={styles.countdown}
+      />
+      <Text style={styles.caption}>开抢倒计时</Text>
+    </View>
+  );
+}
+
+/** One project: open for investment, counting down to its sale, or sold out. */
+export const InvestListItem = memo(function InvestListItemView({
+  row,
+  onOpen,
+}: Props) {
+  const kind = projectRowKind(row);
+  const soldOut = kind === 'soldOut';
+  return (
+    <TouchableOpacity
+      testID={`project-${kind}`}
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      onPress={() => onOpen(row)}
+      style={styles.row}
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {row.name}
+      </Text>
+      <View style={styles.blocks}>
+        <View style={styles.rateBlock}>
+          <Text
+            style={[styles.rate, soldOut ? styles.grey : styles.orange]}
+            numberOfLines={1}
+          >
+            {rateText(row.apr)}
+            <Text style={styles.rateSuffix}>{extraRateText(row.addApr)}</Text>
+          </Text>
+          <Text style={[styles.caption, soldOut ? styles.grey : null]}>
+            预期年化
+          </Text>
+        </View>
+        <View style={styles.termBlock}>
+          <Text style={[styles.term, soldOut ? styles.grey : null]}>
+            {shown(row.timeLimit)}
+            <Text style={styles.termUnit}>{termUnit(row.borrowTimeType)}</Text>
+          </Text>
+          <Text style={[styles.caption, soldOut ? styles.grey : null]}>
+            {shown(row.lowestAccount)}起
+          </Text>
+        </View>
+        {kind === 'onSale' ? <OnSaleBlock row={row} /> : null}
+        {kind === 'countdown' ? <CountdownBlock row={row} /> : null}
+        {soldOut ? <View style={styles.third} /> : null}
+      </View>
+      {soldOut ? (
+        <Image
+          testID="sold-out-stamp"
+          source={images.sell_out}
+          style={styles.stamp}
+        />
+      ) : null}
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    paddingHorizontal: du(44),
+    paddingTop: du(40),
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.fenGeLine,
+    overflow: 'hidden',
+  },
+  name: { fontSize: du(46), color: AppColors.textDark },
+  blocks: { flexDirection: 'row', alignItems: 'flex-end', marginTop: du(50) },
+  rateBlock: { flex: 1.1 },
+  termBlock: { flex: 0.9 },
+  third: { flex: 1.3, justifyContent: 'flex-end' },
+  rate: { fontSize: du(80), fontWeight: 'bold' },
+  rateSuffix: { fontSize: du(40), fontWeight: 'normal' },
+  orange: { color: AppColors.yellowColor },
+  grey: { color: AppColors.textGrey },
+  term: { fontSize: du(56), color: AppColors.textDark },
+  termUnit: { fontSize: du(36) },
+  caption: { marginTop: du(16), fontSize: du(36), color: AppColors.textGrey },
+  money: { color: AppColors.yellowColor },
+  progressLine: { flexDirection: 'row', alignItems: 'center' },
+  track: { backgroundColor: '#eeeeee', borderWidth: 0 },
+  percent: {
+    marginLeft: du(14),
+    fontSize: du(34),
+    color: AppColors.themeColor,
+  },
+  countdown: { fontSize: du(42), color: AppColors.themeColor },
+  stamp: {
+    position: 'absolute',
+    right: du(20),
+    bottom: du(10),
+    width: du(160),
+    height: du(160),
+  },
+});

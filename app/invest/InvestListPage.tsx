@@ -1,0 +1,85 @@
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { ProjectRow } from '../core/http/catalogue';
+import type { StackNavigation, TabScreenProps } from '../core/navigation/types';
+import { useAppEvent } from '../core/events/useAppEvent';
+import { AppColors, EmptyPlaceholder, du } from '../core/kit';
+import { platform } from '../core/platform';
+import { useStore } from '../core/store/useStore';
+import { shown } from './figures';
+import { InvestListFooter } from './InvestListFooter';
+import { InvestListItem, ROW_HEIGHT } from './InvestListItem';
+import { InvestListStore } from './InvestListStore';
+
+const keyOf = (row: ProjectRow) => shown(row.id);
+
+const layoutOf = (
+  _: ArrayLike<ProjectRow> | null | undefined,
+  index: number,
+) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** The Invest tab: every project, page by page, in the server's order. */
+function InvestListPage({ navigation }: TabScreenProps<'Invest'>) {
+  const investListStore = useStore(() => new InvestListStore());
+  const store = investListStore;
+  useAppEvent('invest', () => store.reloadFirstPage());
+
+  const open = useCallback(
+    (row: ProjectRow) =>
+      // The detail screen lives on the stack that holds the tabs.
+      navigation.getParent<StackNavigation>().push('ProductDetailPage', {
+        uuid: row.uuid,
+        url: store.detailUrl,
+        borrowId: shown(row.id),
+        title: row.name,
+      }),
+    [navigation, store],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: ProjectRow }) => (
+      <InvestListItem row={item} onOpen={open} />
+    ),
+    [open],
+  );
+
+  const empty = store.dataList.length === 0;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.band} />
+      {store.isFetching ? null : (
+        <FlatList
+          style={styles.list}
+          data={store.dataList}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          getItemLayout={layoutOf}
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={11}
+          removeClippedSubviews={platform.isAndroid}
+          refreshing={store.isRefreshing}
+          onRefresh={() => store.refresh()}
+          onEndReached={() => store.endReached()}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={
+            empty ? null : <InvestListFooter isNoMore={store.isNoMore} />
+          }
+        />
+      )}
+      {empty ? <EmptyPlaceholder text="暂无项目" /> : null}
+    </View>
+  );
+}
+
+export default observer(InvestListPage);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  band: { height: du(20), backgroundColor: AppColors.fenGeRect },
+  list: { flex: 1 },
+});

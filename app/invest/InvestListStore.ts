@@ -1,0 +1,98 @@
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { ApiClient } from '../core/http/ApiClient';
+import type { AnswerOf, ProjectRow } from '../core/http/catalogue';
+import { PagedListStore } from '../core/store/PagedListStore';
+import { decimal } from './figures';
+
+type ListAnswer = AnswerOf<'4000'>;
+
+/**
+ * The Invest tab's project list. It pages by the page count of the answer: no further page
+ * once `page` has reached `pages`.
+ */
+export class InvestListStore {
+  /** Text of the last failed load; cleared by every good one. */
+  errorMsg = '';
+  /** True until an answer announces more pages. */
+  isNoMore = true;
+  /** The project detail page's address, from the last answer that had one. */
+  detailUrl = '';
+
+  private readonly list: PagedListStore<ProjectRow, ListAnswer>;
+
+  constructor() {
+    this.list = new PagedListStore<ProjectRow, ListAnswer>({
+      fetchPage: page =>
+        ApiClient.post({ requestType: '4000', arguments: { rows: 10, page } }),
+      read: answer => ({ rows: listOf(answer), hasNext: false }),
+      onAnswer: (answer, page) => {
+        this.errorMsg = '';
+        // A missing page count reads as "no further page".
+        this.isNoMore = !(page < decimal(answer.result?.data?.page?.pages));
+        const url = answer.results?.url;
+        if (typeof url === 'string') {
+          this.detailUrl = url;
+        }
+      },
+      onFailure: message => {
+        this.errorMsg = message;
+      },
+      keepRefreshingOnFailure: true,
+    });
+    makeObservable(this, {
+      errorMsg: observable,
+      isNoMore: observable,
+      detailUrl: observable,
+      isFetching: computed,
+    });
+    this.getDataList();
+  }
+
+  get dataList(): ProjectRow[] {
+    return this.list.dataList;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get isRefreshing(): boolean {
+    return this.list.isRefreshing;
+  }
+
+  /** The first load has not ended yet. */
+  get isFetching(): boolean {
+    return this.dataList.length === 0 && this.errorMsg === '';
+  }
+
+  /** Loads the page named by `page` (page 1 during a pull-to-refresh). */
+  getDataList(): Promise<void> {
+    return this.list.load();
+  }
+
+  refresh(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  /** The end of the list asks for the next page only when one exists. */
+  endReached(): Promise<void> {
+    return this.isNoMore ? Promise.resolve() : this.list.loadMore();
+  }
+
+  /** A tap on the Invest tab: page 1 again, without the refresh indicator. */
+  reloadFirstPage(): Promise<void> {
+    runInAction(() => {
+      this.list.page = 1;
+    });
+    return this.list.load();
+  }
+
+  dispose(): void {
+    this.list.dispose();
+  }
+}
+
+function listOf(answer: ListAnswer): ProjectRow[] {
+  const list = answer.result?.data?.list;
+  return Array.isArray(list) ? list : [];
+}

@@ -1,0 +1,54 @@
+import React, { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import type { ScreenProps } from '../core/navigation/types';
+import { useHeader } from '../core/navigation/header';
+import { AppColors, DismissKeyboard, du } from '../core/kit';
+import { WideButton } from './WideButton';
+
+/** The custodian payment password, then the payment page. */
+export default function InvestPayPasswordPage({
+  navigation,
+  route,
+}: ScreenProps<'InvestPayPasswordPage'>) {
+  const { info } = route.params;
+  const [password, setPassword] = useState('');
+  useHeader(navigation, { title: '投资', back: () => navigation.goBack() });
+
+  return (
+    <DismissKeyboard style={styles.screen}>
+      <View style={styles.field}>
+        <TextInput
+          testID="pay-password"
+          style={styles.input}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="请输入汇付支付密码"
+          placeholderTextColor={AppColors.textGrey}
+          secureTextEntry
+          maxLength={15}
+          autoFocus
+        />
+      </View>
+      <WideButton
+        title="投资"
+        onPress={() =>
+          navigation.push('InvestResultWebViewPage', { info, pwd: password })
+        }
+      />
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: AppColors.background },
+  field: {
+    marginTop: du(40),
+    backgroundColor: '#fff',
+    paddingHorizontal: du(44),
+  },
+  input: {
+    height: du(150),
+    fontSize: du(44),
+    color: AppColors.textDark,
+  },
+});

@@ -1,0 +1,43 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ApiClient } from '../core/http/ApiClient';
+import type { AnswerOf } from '../core/http/catalogue';
+import { devLog } from '../core/devLog';
+
+export type InvestRecord = AnswerOf<'2018'>['result'];
+
+/** One investment record, loaded once per opening. */
+export class InvestRecordDetailStore {
+  /** The record; "" until it has arrived. */
+  data: InvestRecord | '' = '';
+
+  private disposed = false;
+
+  constructor(private readonly tenderId?: string) {
+    makeAutoObservable<InvestRecordDetailStore, 'tenderId' | 'disposed'>(this, {
+      tenderId: false,
+      disposed: false,
+    });
+  }
+
+  async load(): Promise<void> {
+    const result = await ApiClient.post({
+      requestType: '2018',
+      arguments: { tenderId: this.tenderId },
+    });
+    if (this.disposed) {
+      return;
+    }
+    if (!result.ok || !result.answer.result) {
+      devLog('record load failed', result.ok ? 'no record' : result.message);
+      return;
+    }
+    const record = result.answer.result;
+    runInAction(() => {
+      this.data = record;
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

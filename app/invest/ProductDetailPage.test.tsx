@@ -1,0 +1,198 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { settings } from '../core/settings';
+import { appValues } from '../core/session/TokenHolder';
+import { removeToken, writeToken } from '../core/session/tokenStorage';
+import { pressHardwareBack } from '../core/platform';
+import { webViewCalls } from '../core/testing/webviewMock';
+import { flush } from '../core/testing/fakeApi';
+import ProductDetailPage from './ProductDetailPage';
+import { createProductDetailBridge } from './productDetailBridge';
+import { fakeNavigation, stackProps } from './testing/fakeNavigation';
+
+// The browser's back key stands in for the phone's: it calls the newest taker first.
+jest.mock('../core/platform/hardwareBack', () =>
+  jest.requireActual('../core/platform/hardwareBack.web'),
+);
+
+const PAGE = 'http://127.0.0.1:4702/borrow/detail.html';
+const params = { uuid: 'u-42', url: PAGE, borrowId: '42', title: '稳盈42号' };
+
+describe('bridge operations', () => {
+  const actions = {
+    openLogin: jest.fn(),
+    openRealName: jest.fn(),
+    openRiskAssessment: jest.fn(),
+    openOrder: jest.fn(),
+  };
+  const bridge = createProductDetailBridge(actions);
+  let nextId = 1;
+
+  /** Calls an operation as the platform page would and waits for the reply. */
+  async function call(name: string, args?: unknown, origin = settings.h5Host) {
+    const replies: unknown[] = [];
+    const id = nextId++;
+    bridge.handleMessage(
+      JSON.stringify({ vekBridge: 1, id, name, args }),
+      origin,
+      text => replies.push(JSON.parse(text)),
+    );
+    await flush();
+    return replies;
+  }
+
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    appValues.token = '';
+    await removeToken();
+  });
+
+  test('sendTokenToWeb reads storage afresh at each call', async () => {
+    expect(await call('sendTokenToWeb')).toEqual([
+      { vekBridge: 1, id: expect.any(Number), result: '' },
+    ]);
+    await writeToken('tok-new');
+    const [reply] = await call('sendTokenToWeb');
+    expect(reply).toMatchObject({ result: 'tok-new' });
+    expect(appValues.token).toBe('tok-new');
+  });
+
+  test('with nothing stored the app-wide token is answered unchanged', async () => {
+    appValues.token = 'tok-kept';
+    expect(await call('sendTokenToWeb')).toMatchObject([
+      { result: 'tok-kept' },
+    ]);
+  });
+
+  test.each([
+    { name: 'goToLogin_web', action: 'openLogin', result: null },
+    { name: 'goToRealName', action: 'openRealName', result: null },
+    { name: 'RiskAssessment', action: 'openRiskAssessment', result: 0 },
+    { name: 'goToInvest', action: 'openOrder', result: null },
+  ] as const)(
+    '$name opens its screen and answers $result',
+    async ({ name, action, result }) => {
+      // Whatever the page passes is ignored.
+      expect(await call(name, { borrowId: 'other' })).toMatchObject([
+        { result },
+      ]);
+      expect(actions[action]).toHaveBeenCalledTimes(1);
+      expect(actions[action]).toHaveBeenCalledWith();
+    },
+  );
+
+  test.each(['http://evil.example', 'null', `${settings.h5Host}.evil.example`])(
+    'a page from %s gets no answer and opens nothing',
+    async origin => {
+      await writeToken('tok-secret');
+      expect(await call('sendTokenToWeb', undefined, origin)).toEqual([]);
+      expect(await call('goToInvest', undefined, origin)).toEqual([]);
+      expect(actions.openOrder).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the detail screen', () => {
+  async function openDetail() {
+    const fake = fakeNavigation();
+    const view = await render(
+      <ProductDetailPage {...stackProps(fake, 'ProductDetailPage', params)} />,
+    );
+    const page = screen.getByTestId('webview');
+    /** The embedded page reports a navigation. */
+    const navigated = (canGoBack: boolean) =>
+      act(async () => {
+        page.props.onNavigationStateChange({ url: PAGE, canGoBack });
+      });
+    return { fake, view, page, navigated };
+  }
+
+  beforeEach(() => {
+    webViewCalls.goBack = 0;
+  });
+
+  test('loads the project page with its key and the bridge', async () => {
+    const { fake, page } = await openDetail();
+    expect(page.props.source).toEqual({ uri: `${PAGE}?uuid=u-42` });
+    expect(page.props.onMessage).toEqual(expect.any(Function));
+    expect(fake.nav.setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '稳盈42号' }),
+    );
+  });
+
+  type Fake = ReturnType<typeof fakeNavigation>;
+  test.each([
+    {
+      name: 'header',
+      // Answers whether the screen kept the press (the header always does).
+      press: async (f: Fake) => {
+        f.pressHeaderBack();
+        return true;
+      },
+      closes: (f: Fake, kept: boolean) =>
+        kept && f.nav.goBack.mock.calls.length === 1,
+    },
+    {
+      name: 'hardware key',
+      press: async () => {
+        let kept = false;
+        await act(async () => {
+          kept = pressHardwareBack();
+        });
+        return kept;
+      },
+      // Not kept: the stack's own handling closes the screen.
+      closes: (f: Fake, kept: boolean) =>
+        !kept && f.nav.goBack.mock.calls.length === 0,
+    },
+  ])(
+    'the $name steps back twice in the page, the third press closes',
+    async ({ press, closes }) => {
+      const { fake, navigated } = await openDetail();
+      await navigated(true);
+      await navigated(true);
+      await press(fake);
+      await navigated(true);
+      await press(fake);
+      await navigated(false);
+      expect(webViewCalls.goBack).toBe(2);
+      expect(fake.nav.goBack).not.toHaveBeenCalled();
+      const kept = await press(fake);
+      expect(webViewCalls.goBack).toBe(2);
+      expect(closes(fake, kept)).toBe(true);
+    },
+  );
+
+  test('with a screen above it, the key is left to the stack', async () => {
+    const { fake, navigated, view } = await openDetail();
+    await navigated(true);
+    fake.setFocused(false);
+    expect(pressHardwareBack()).toBe(false);
+    expect(webViewCalls.goBack).toBe(0);
+    fake.setFocused(true);
+    await view.unmount();
+    expect(pressHardwareBack()).toBe(false);
+  });
+
+  test("the page's invest orders this screen's product", async () => {
+    const { fake, page } = await openDetail();
+    await act(async () => {
+      page.props.onMessage({
+        nativeEvent: {
+          url: PAGE,
+          data: JSON.stringify({
+            vekBridge: 1,
+            id: 1,
+            name: 'goToInvest',
+            args: { uuid: 'x' },
+          }),
+        },
+      });
+      await flush();
+    });
+    expect(fake.lastPush()).toEqual([
+      'InvestDetailPayPage',
+      { borrowId: '42', uuid: 'u-42' },
+    ]);
+  });
+});

@@ -1,0 +1,68 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../core/navigation/types';
+import { useHeader } from '../core/navigation/header';
+import { onHardwareBack } from '../core/platform';
+import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
+import type { EmbeddedWebViewHandle } from '../core/web/types';
+import { createProductDetailBridge } from './productDetailBridge';
+
+/** The platform's page about one project; the page drives the app through the bridge. */
+export default function ProductDetailPage({
+  navigation,
+  route,
+}: ScreenProps<'ProductDetailPage'>) {
+  const { uuid, url, borrowId, title } = route.params;
+  const page = useRef<EmbeddedWebViewHandle>(null);
+  const [backButtonEnabled, setBackButtonEnabled] = useState(false);
+  const canGoBack = useRef(false);
+  canGoBack.current = backButtonEnabled;
+
+  const [bridge] = useState(() =>
+    createProductDetailBridge({
+      openLogin: () => navigation.push('LoginPage'),
+      openRealName: () => navigation.push('CertificationPage'),
+      openRiskAssessment: () => navigation.push('RiskAssessmentPage'),
+      openOrder: () =>
+        navigation.push('InvestDetailPayPage', { borrowId, uuid }),
+    }),
+  );
+  useEffect(() => () => bridge.close(), [bridge]);
+
+  const back = () => {
+    if (canGoBack.current) {
+      page.current?.goBack();
+    } else {
+      navigation.goBack();
+    }
+  };
+  useHeader(navigation, { title, back });
+
+  // The key steps back in the page only while this screen is on top; otherwise the stack has it.
+  useEffect(
+    () =>
+      onHardwareBack(() => {
+        if (navigation.isFocused() && canGoBack.current) {
+          page.current?.goBack();
+          return true;
+        }
+        return false;
+      }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.body}>
+      <EmbeddedWebView
+        ref={page}
+        source={{ uri: `${url}?uuid=${encodeURIComponent(uuid)}` }}
+        bridge={bridge}
+        onCanGoBackChange={setBackButtonEnabled}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,64 @@
+import type {
+  ScreenProps,
+  StackNavigation,
+  TabScreenProps,
+} from '../../core/navigation/types';
+import type {
+  RootStackParamList,
+  StackRoute,
+} from '../../core/navigation/routes';
+
+/** A navigation object that records what a screen asked for. */
+export function fakeNavigation() {
+  let focused = true;
+  let back: (() => void) | undefined;
+  const nav = {
+    push: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+    setParams: jest.fn((params: { back?: () => void }) => {
+      back = params.back ?? back;
+    }),
+    isFocused: () => focused,
+    getParent: () => nav,
+    addListener: jest.fn(() => () => {}),
+  };
+  return {
+    nav,
+    /** The header's back button: it calls `back` from the screen's params. */
+    pressHeaderBack: () => {
+      if (!back) {
+        throw new Error('the screen put no back action into its params');
+      }
+      back();
+    },
+    setFocused: (value: boolean) => {
+      focused = value;
+    },
+    /** The last screen pushed: its route and params. */
+    lastPush: () => nav.push.mock.calls.at(-1) as [StackRoute, unknown],
+  };
+}
+
+export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+
+/** The props a stacked screen receives. */
+export function stackProps<R extends StackRoute>(
+  fake: FakeNavigation,
+  name: R,
+  params: RootStackParamList[R],
+): ScreenProps<R> {
+  return {
+    navigation: fake.nav as unknown as StackNavigation<R>,
+    route: { key: `${name}-1`, name, params },
+  } as unknown as ScreenProps<R>;
+}
+
+/** The props of the Invest tab. */
+export function tabProps(fake: FakeNavigation): TabScreenProps<'Invest'> {
+  return {
+    navigation: fake.nav,
+    route: { key: 'Invest-1', name: 'Invest', params: undefined },
+  } as unknown as TabScreenProps<'Invest'>;
+}
