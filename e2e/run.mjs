@@ -113,6 +113,7 @@ try {
         VEK_E2E_PASSWORD: 'demo1234',
         VEK_E2E_FRESH_PHONE: '13800000003',
         VEK_E2E_FRESH_PASSWORD: 'fresh1234',
+        VEK_E2E_TRADE_PASSWORD: '123456',
       },
     },
   );

@@ -3,6 +3,7 @@ import type { PostResult } from '../../core/http/ApiClient';
 import type { AnswerOf, TradeRow } from '../../core/http/catalogue';
 import {
   deferred,
+  fail,
   flush,
   installFakeApi,
   ok,
@@ -123,6 +124,23 @@ test('pull-to-refresh reloads page 1 of the kind in force', async () => {
   await act(async () => list.props.refreshControl.props.onRefresh());
   expect(sent().at(-1)).toEqual({ pageNum: 1, type: 'capital_collect' });
   expect(screen.queryByText('capital_collect-2')).toBeNull();
+});
+
+test('a failed choice keeps the earlier records and the spinner until a later load succeeds', async () => {
+  api.reply('2006', byRequest);
+  await open();
+  api.reply('2006', fail('网络请求超时'));
+  await choose('待收利息');
+  const list = () => screen.getByTestId('trade-list');
+  expect(screen.getByText('all-1')).toBeTruthy();
+  expect(list().props.refreshControl.props.refreshing).toBe(true);
+  expect(screen.queryByText('网络请求超时')).toBeNull();
+
+  api.reply('2006', byRequest);
+  await act(async () => list().props.refreshControl.props.onRefresh());
+  expect(sent().at(-1)).toEqual({ pageNum: 1, type: 'wait_interest' });
+  expect(list().props.refreshControl.props.refreshing).toBe(false);
+  expect(screen.getByText('wait_interest-1')).toBeTruthy();
 });
 
 test('a kind without records shows only "暂无记录~", with no list to pull', async () => {
