@@ -49,6 +49,18 @@ const samples: Samples = {
     result: { data: { realNameStatus: 1, tppStatus: 1 } },
   }),
   '2004': () => ({ fault: true }),
+  '2006': () => ({
+    fault: true,
+    result: [
+      {
+        name: '样例交易',
+        addTime: '2030-01-01 08:00:00',
+        money: '66.00',
+        paymentsType: 1,
+      },
+    ],
+    hasNextPage: false,
+  }),
   '2007': () => ({
     fault: true,
     result: {
@@ -102,6 +114,32 @@ const samples: Samples = {
       tppUserId: 'tpp-sample',
     },
   }),
+  '2012': () => ({
+    fault: true,
+    result: [
+      {
+        borrowName: '样例待收',
+        repaymentTime: '2030-02-01',
+        collectionAmount: '55.00',
+        borrowCollectionId: 8,
+      },
+    ],
+    hasNextPage: false,
+  }),
+  '2013': () => ({
+    fault: true,
+    result: {
+      borrowName: '样例待收',
+      apr: 8,
+      collectionAmount: '55.00',
+      reviewTime: '2030-01-01',
+      repaymentTime: '2030-02-01',
+      capital: '50.00',
+      interest: '5.00',
+      lateDays: 0,
+      lateInterest: 0,
+    },
+  }),
   '2014': () => ({
     fault: true,
     result: [
@@ -118,6 +156,25 @@ const samples: Samples = {
     hasNextPage: false,
   }),
   '2015': () => ({ fault: true }),
+  '2016': () => ({
+    fault: true,
+    result: [
+      {
+        borrowName: '样例我的投资',
+        capital: '1000.00',
+        amount: '1020.00',
+        repaymentTime: '2030-04-01',
+        scales: 50,
+        apr: 8,
+        status: 0,
+        tenderId: 9,
+        uuid: 'u-9',
+        borrowId: 9,
+      },
+    ],
+    results: { url: `${H5}/detail.html` },
+    hasNextPage: false,
+  }),
   '2018': () => ({
     fault: true,
     result: {

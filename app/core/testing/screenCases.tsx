@@ -164,6 +164,20 @@ export const screenCases: ScreenCase[] = [
     failure: 'nothing',
   },
   { route: 'MyYouHuiDetailPage', opens: [] },
+  { route: 'TradeingPager', opens: ['2006'], failure: 'nothing' },
+  // Portfolio: the figures and the three status tabs load at once.
+  {
+    route: 'VovUvavoPager',
+    opens: ['2008', '2016', '2016', '2016'],
+    failure: 'nothing',
+  },
+  { route: 'AwaitPlanPager', opens: ['2012'], failure: 'nothing' },
+  {
+    route: 'AwaitPlanDetail',
+    params: { id: '8' },
+    opens: ['2013'],
+    failure: 'nothing',
+  },
 ];
 
 /** The screens that send something as they open. */
@@ -406,6 +420,14 @@ export const commandCases: CommandCase[] = [
     first: ['2014', '2014', '2014'],
     sends: '2015',
     run: () => press('兑换'),
+    failure: 'message',
+  },
+  {
+    name: 'withdrawal: the bound card check',
+    screen: byKey('VovUvavoPager'),
+    first: ['2008', '2016', '2016', '2016'],
+    sends: '6000',
+    run: () => press('提现'),
     failure: 'message',
   },
   {
