@@ -285,7 +285,9 @@ const type = (placeholder: string, text: string) =>
  * A press whose handler waits for the request it sends: the test goes on without waiting for
  * that request (it is held on purpose), once the press itself has been handled.
  */
-async function pressOnly(element: Parameters<typeof fireEvent.press>[0]) {
+export async function pressOnly(
+  element: Parameters<typeof fireEvent.press>[0],
+) {
   const handled = fireEvent.press(element);
   handled.catch(() => {});
   await Promise.race([handled, new Promise(resolve => setImmediate(resolve))]);
