@@ -4,6 +4,7 @@ import type { Figure } from '../core/http/catalogue';
 import { devLog } from '../core/devLog';
 import { checkRechargeAmount, isDone } from './amountRules';
 import { AmountFormStore } from './AmountFormStore';
+import { NewestRequest } from '../core/store/newestRequest';
 
 /** Where "下一步" leads: certification first, then the custodian with the amount as typed. */
 export type RechargeStep =
@@ -14,6 +15,7 @@ export type RechargeStep =
 export class RechargeStore extends AmountFormStore {
   accountBalance: Figure = '';
   isRealNameStatus: Figure | null = null;
+  private readonly balanceLoads = new NewestRequest();
 
   constructor() {
     super();
@@ -25,10 +27,11 @@ export class RechargeStore extends AmountFormStore {
     });
   }
 
-  /** "2008"; a failure is only logged and the old balance stays. */
+  /** "2008"; a failure is only logged and the old balance stays. The newest load wins. */
   async loadBalance(): Promise<void> {
+    const current = this.balanceLoads.start();
     const result = await ApiClient.post({ requestType: '2008' });
-    if (this.disposed) {
+    if (this.disposed || !current()) {
       return;
     }
     if (!result.ok) {

@@ -10,6 +10,7 @@ import type { AnswerOf, BankCard, Figure } from '../core/http/catalogue';
 import { checkWithdrawAmount, isDone } from './amountRules';
 import type { AccountStatus } from './accountStatus';
 import { AmountFormStore } from './AmountFormStore';
+import { NewestRequest } from '../core/store/newestRequest';
 
 type Cards = AnswerOf<'6000'>['result'];
 
@@ -25,6 +26,7 @@ export class WithdrawsCashStore extends AmountFormStore {
   data: Cards | '' = '';
   isRealNameStatus: Figure | null = null;
   isTppStatus: Figure | null = null;
+  private readonly cardLoads = new NewestRequest();
 
   constructor() {
     super();
@@ -48,10 +50,11 @@ export class WithdrawsCashStore extends AmountFormStore {
     return this.data === '' ? undefined : this.data.useAmount;
   }
 
-  /** "6000"; a failure is shown and the rows keep what they showed. */
+  /** "6000"; a failure is shown and the rows keep what they showed. The newest load wins. */
   async loadCards(): Promise<void> {
+    const current = this.cardLoads.start();
     const result = await ApiClient.post({ requestType: '6000' });
-    if (this.disposed) {
+    if (this.disposed || !current()) {
       return;
     }
     if (!result.ok) {

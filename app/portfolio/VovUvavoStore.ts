@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
 import type { AnswerOf } from '../core/http/catalogue';
 import { devLog } from '../core/devLog';
+import { NewestRequest } from '../core/store/newestRequest';
 import { InvestRecords, type InvestStatus } from './InvestRecords';
 
 export type HeadAnswer = AnswerOf<'2008'>;
@@ -10,6 +11,7 @@ export type HeadAnswer = AnswerOf<'2008'>;
 export class VovUvavoStore extends InvestRecords {
   /** The whole "2008" answer once loaded. */
   headData: HeadAnswer | '' = '';
+  private readonly headLoads = new NewestRequest();
 
   constructor() {
     super('0');
@@ -26,8 +28,13 @@ export class VovUvavoStore extends InvestRecords {
     return (this.headData && this.headData.result) || {};
   }
 
+  /** The newest load wins: an older answer arriving later is dropped. */
   async getHeadData(): Promise<void> {
+    const current = this.headLoads.start();
     const result = await ApiClient.post({ requestType: '2008' });
+    if (!current()) {
+      return;
+    }
     if (!result.ok) {
       devLog('account figures failed', result.message);
       return;

@@ -7,6 +7,7 @@ import type {
   RequestCode,
 } from '../../core/http/catalogue';
 import { devLog } from '../../core/devLog';
+import { NewestRequest } from '../../core/store/newestRequest';
 
 /** The request codes that take no arguments. */
 export type PlainCode = {
@@ -15,10 +16,11 @@ export type PlainCode = {
 
 /**
  * The last successful answer of one request ('' until one arrives). A failed load is only
- * logged: what was shown stays as it was.
+ * logged: what was shown stays as it was. Of loads that overlap, only the newest may write.
  */
 export class LatestAnswer<C extends PlainCode> {
   answer: '' | AnswerOf<C> = '';
+  private readonly newest = new NewestRequest();
 
   constructor(private readonly code: C) {
     makeObservable<LatestAnswer<C>, 'keep'>(this, {
@@ -30,7 +32,11 @@ export class LatestAnswer<C extends PlainCode> {
   /** True when an answer came. */
   async load(): Promise<boolean> {
     const body = { requestType: this.code } as RequestBody<C>;
+    const current = this.newest.start();
     const result = await ApiClient.post(body);
+    if (!current()) {
+      return false;
+    }
     if (!result.ok) {
       devLog('not loaded', this.code, result.message);
       return false;

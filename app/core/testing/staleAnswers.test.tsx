@@ -365,3 +365,118 @@ describe.each(lists)('$route', c => {
     expect(control().refreshing).toBe(false);
   });
 });
+
+// Figures a screen loads again (on an app-wide event, or when a screen it opened closes).
+type ReloadCase = {
+  route: ScreenCase['route'];
+  code: RequestCode;
+  reload: (nav: FakeNavigation) => Promise<void>;
+  answer: (label: string) => unknown;
+  shows: (label: string) => string;
+};
+
+const onBack = async () => {
+  await act(async () => eventBus.emit('back'));
+};
+
+const reloads: ReloadCase[] = [
+  {
+    route: 'Home',
+    code: '1003',
+    reload: async () => {
+      await act(async () => eventBus.emit('home'));
+    },
+    answer: name => {
+      const answer = sampleAnswer('1003') as { result: object[] };
+      return { ...answer, result: [{ ...answer.result[0], name }] };
+    },
+    shows: name => name,
+  },
+  {
+    route: 'Me',
+    code: '2007',
+    reload: onBack,
+    answer: totalAssets => {
+      const answer = sampleAnswer('2007') as { result: object };
+      return { ...answer, result: { ...answer.result, totalAssets } };
+    },
+    shows: figure => figure,
+  },
+  {
+    route: 'RechargePage',
+    code: '2008',
+    reload: onBack,
+    answer: accountBalance => ({
+      fault: true,
+      result: { accountBalance, captical: 0, interest: 0 },
+    }),
+    shows: figure => figure,
+  },
+  {
+    route: 'VovUvavoPager',
+    code: '2008',
+    reload: onBack,
+    answer: accountBalance => ({
+      fault: true,
+      result: { accountBalance, captical: 0, interest: 0 },
+    }),
+    shows: figure => `${figure}元`,
+  },
+  {
+    route: 'WithdrawsCashPage',
+    code: '6000',
+    reload: onBack,
+    answer: useAmount => {
+      const answer = sampleAnswer('6000') as { result: object };
+      return { ...answer, result: { ...answer.result, useAmount } };
+    },
+    shows: figure => figure,
+  },
+  {
+    // Leaving the certification form reloads the settings.
+    route: 'AccountPager',
+    code: '2010',
+    reload: async nav => {
+      await pressOnly(screen.getByText('实名认证'));
+      const [, params] = nav.navigate.mock.calls.at(-1) as [
+        string,
+        { callback: () => void },
+      ];
+      await act(() => {
+        params.callback();
+      });
+    },
+    answer: realName => ({
+      fault: true,
+      result: {
+        userName: '样例用户',
+        realName,
+        realNameStatus: 0,
+        authStatus: '0',
+        risklevelDesc: '稳健型',
+      },
+    }),
+    shows: name => name,
+  },
+];
+
+describe.each(reloads)('$route', c => {
+  test(`two loads of "${c.code}" answered newest first: the newest figures stay`, async () => {
+    const base = screenCases.find(each => each.route === c.route)!;
+    const { nav } = await openScreen(base);
+    for (const e of net.pending()) {
+      await land(
+        e,
+        e.code === c.code ? c.answer('最初') : sampleAnswer(e.code),
+      );
+    }
+    expect(screen.getByText(c.shows('最初'))).toBeTruthy();
+    await c.reload(nav);
+    await c.reload(nav);
+    const [older, newer] = net.pending().filter(e => e.code === c.code);
+    await land(newer, c.answer('最新'));
+    await land(older, c.answer('较早'));
+    expect(screen.getByText(c.shows('最新'))).toBeTruthy();
+    expect(screen.queryByText(c.shows('较早'))).toBeNull();
+  });
+});
