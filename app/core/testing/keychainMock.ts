@@ -28,3 +28,8 @@ export async function resetGenericPassword(options?: Options) {
 export function __reset() {
   entries.clear();
 }
+
+/** Test helper: everything stored, by service. */
+export function __entries() {
+  return [...entries].map(([service, entry]) => ({ service, ...entry }));
+}
