@@ -70,3 +70,84 @@ test('a platform page gets its reply; a page that moved to another origin gets n
   await settle();
   expect(webViewCalls.injected).toHaveLength(1);
 });
+
+// What react-native-webview reports as the sender: Android the origin of the frame that
+// called, iOS that frame's full address. The page shown is the one the view last reported.
+describe('phones: who gets a reply, by the reported sender and the page shown', () => {
+  const SITE = 'https://www.vekora.example';
+  const cases: [string, string, string, boolean][] = [
+    ['Android: the origin alone', H5, page, true],
+    ['Android: the origin with a slash', `${H5}/`, page, true],
+    ['iOS: the full address', page, page, true],
+    ['iOS: another page of the same origin', `${H5}/other.html#x`, page, true],
+    ['the scheme and host in capitals', 'HTTP://127.0.0.1:4702/a', page, true],
+    ['the web site, its default port written out', `${SITE}:443/p`, SITE, true],
+    ['another port', 'http://127.0.0.1:47020/', page, false],
+    ['https for http', 'https://127.0.0.1:4702/', page, false],
+    ['a look-alike host', 'http://127.0.0.1.evil.example:4702/', page, false],
+    [
+      'the host as user name',
+      'http://127.0.0.1:4702@evil.example/',
+      page,
+      false,
+    ],
+    [
+      'the origin in the path',
+      'https://evil.example/http://127.0.0.1:4702',
+      page,
+      false,
+    ],
+    ['the origin in the query', `https://evil.example/?u=${H5}`, page, false],
+    [
+      'a nested frame of another origin',
+      'https://evil.example/f.html',
+      page,
+      false,
+    ],
+    ['a nested blank frame', 'about:blank', page, false],
+    ['a nested srcdoc frame', 'about:srcdoc', page, false],
+    ['a blob of the platform origin', `blob:${H5}/5f2b`, page, false],
+    ['a data address', 'data:text/html,<p>x</p>', page, false],
+    ['no address', '', page, false],
+    ['the page moved to another origin', H5, 'https://evil.example/', false],
+    [
+      'the page moved to a look-alike host',
+      H5,
+      'http://localhost:4702/',
+      false,
+    ],
+  ];
+
+  test.each(cases)(
+    '%s: answered %s',
+    async (_name, sender, shown, answered) => {
+      const bridge = new WebBridge([H5, SITE]);
+      bridge.define('sendTokenToWeb', () => 'tok');
+      const { props } = await showPage(bridge);
+      props.onNavigationStateChange({ url: shown, canGoBack: false });
+      props.onMessage({ nativeEvent: { url: sender, data: call } });
+      await settle();
+      expect(webViewCalls.injected).toHaveLength(answered ? 1 : 0);
+    },
+  );
+});
+
+test('a reply waits for its handler and goes nowhere if the page has left the origin meanwhile', async () => {
+  const bridge = new WebBridge([H5]);
+  let finish!: (token: string) => void;
+  bridge.define(
+    'sendTokenToWeb',
+    () => new Promise<string>(resolve => (finish = resolve)),
+  );
+  const { props } = await showPage(bridge);
+  props.onNavigationStateChange({ url: page, canGoBack: false });
+  props.onMessage({ nativeEvent: { url: page, data: call } });
+  await settle();
+  props.onNavigationStateChange({
+    url: 'https://evil.example/',
+    canGoBack: true,
+  });
+  finish('tok');
+  await settle();
+  expect(webViewCalls.injected).toEqual([]);
+});
