@@ -60,6 +60,12 @@ async function balanceOf(page) {
 /** Confirms whatever the custodian's page asks, in the page's frame. */
 async function confirmAtCustodian(page) {
   const frame = page.frameLocator('iframe').last();
+  // The custodian asks for the trade password before it moves money.
+  const password = frame.locator('input[type="password"]');
+  await password.first().waitFor();
+  for (const field of await password.all()) {
+    await field.fill(env.VEK_E2E_TRADE_PASSWORD ?? '123456');
+  }
   await frame.locator('button, input[type="submit"]').first().click();
   await frame.locator('body').waitFor();
   await page.waitForTimeout(500);
