@@ -20,7 +20,7 @@ import {
 } from './orderRules';
 
 type OrderAnswer = AnswerOf<'4004'>;
-export type OrderDetail = OrderAnswer['result']['data'];
+export type OrderDetail = NonNullable<OrderAnswer['result']['data']>;
 
 /** What "下一步" hands to the payment screen. */
 export type PaymentStep = { info: PaymentInfo; pwd: string };
@@ -92,13 +92,14 @@ export class InvestDetailPayStore {
     if (this.disposed) {
       return;
     }
-    if (!result.ok || !result.answer.result?.data) {
+    const data = result.ok ? result.answer.result?.data : undefined;
+    if (!result.ok || !data) {
       this.toast.show('加载失败');
       return;
     }
     const { answer } = result;
     runInAction(() => {
-      this.data = answer.result.data;
+      this.data = data;
       this.url = shown(answer.results?.riskConfirmationUrl);
     });
   }
