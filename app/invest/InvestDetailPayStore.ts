@@ -78,9 +78,10 @@ export class InvestDetailPayStore {
     return this.data !== '' && isYes(this.data.isDirected);
   }
 
-  /** R as the shortest decimal text; "" before the order data has loaded. */
+  /** R as the shortest decimal text; "" before the order data has loaded or without figures. */
   get remainingText(): string {
-    return this.data === '' ? '' : decimalText(limitsOf(this.data).R);
+    const R = this.data === '' ? NaN : limitsOf(this.data).R;
+    return Number.isFinite(R) ? decimalText(R) : '';
   }
 
   /** Loads the order data; on failure the previous data stays. */
