@@ -115,6 +115,8 @@ try {
         VEK_E2E_PASSWORD: 'demo1234',
         VEK_E2E_FRESH_PHONE: '13800000003',
         VEK_E2E_FRESH_PASSWORD: 'fresh1234',
+        VEK_E2E_TRADE_PASSWORD: '123456',
+        VEK_E2E_DIRECTED_PASSWORD: '888888',
       },
     },
   );

@@ -6,6 +6,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/nav';
 import { HostLayer } from './host/HostLayer';
 import { connectHostEvents } from './host/host';
+import { SystemAlertLayer } from './platform';
 
 // Some screens take a callback in their params, as the screens that open them expect. The stack
 // is never persisted or deep-linked, so the warning about it does not apply.
@@ -23,6 +24,7 @@ export function vekApp() {
         <AppNavigator />
       </NavigationContainer>
       <HostLayer />
+      <SystemAlertLayer />
     </SafeAreaProvider>
   );
 }
