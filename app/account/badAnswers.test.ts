@@ -9,6 +9,7 @@ import { MeStore } from './me/MeStore';
 import { AccountStore } from './settings/AccountStore';
 import { ModifyLoginPasswordStore } from './settings/ModifyLoginPasswordStore';
 import { PersonalDataStore } from './settings/PersonalDataStore';
+import { TradeRecordStore } from './trade/TradeRecordStore';
 
 beforeEach(() => TokenHolder.setToken('tok'));
 afterEach(() => TokenHolder.setToken(''));
@@ -30,6 +31,27 @@ const couponPage = (name: string) => ({
 });
 
 describeBadAnswers([
+  driver({
+    name: 'trading records',
+    code: '2006',
+    good: mark => ({
+      fault: true,
+      result: [
+        {
+          name: mark,
+          addTime: '2024-05-01 10:00',
+          money: '-100.00',
+          paymentsType: 1,
+        },
+      ],
+      hasNextPage: true,
+    }),
+    create: () => new TradeRecordStore(),
+    send: store => store.filterBy('tender'),
+    shows: (store, mark) =>
+      store.list.dataList[0]?.name === mark && store.list.flag,
+    dispose: store => store.dispose(),
+  }),
   driver({
     name: 'Me figures',
     code: '2007',

@@ -169,6 +169,8 @@ export function badBodies(good: Json): fc.Arbitrary<Json> {
 /** The named bad bodies every code meets, whatever the random ones are. */
 export function namedBadBodies(good: Json): [string, Json][] {
   const top = (value: Json) => replaced(good, ['result'], value);
+  const leaves = pathsOf(good).filter(path => path[0] !== 'fault');
+  const lastLeaf = leaves[leaves.length - 1] ?? ['result'];
   const cases: [string, Json][] = [
     ['result missing', top(undefined)],
     ['result null', top(null)],
@@ -178,7 +180,11 @@ export function namedBadBodies(good: Json): [string, Json][] {
     ['result an empty record', top({})],
     ['result an empty list', top([])],
     ['results a list', replaced(good, ['results'], ['url'])],
-    ['result nested 10 000 deep', top(deeplyNested(10000))],
+    ['result nested 100 000 deep', top(deeplyNested(100000))],
+    [
+      'a field nested 100 000 deep',
+      replaced(good, lastLeaf, deeplyNested(100000)),
+    ],
     ['every list 5 000 rows long', withLongLists(good, 5000)],
     ['__proto__ in every record', withProtoKeys(good)],
     ['fault alone', { fault: true }],
