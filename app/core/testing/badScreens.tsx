@@ -21,7 +21,7 @@ export type ScreenCase = {
   /** Works one control (it may send a request). */
   use: () => Promise<void>;
   /** The control did its job with good answers: `GOOD` is on show, a screen opened, ... */
-  worked: () => void;
+  worked: () => void | Promise<void>;
 };
 
 const isNode = (value: Json): value is Record<string, Json> =>
@@ -109,9 +109,16 @@ export const settle = () =>
     }
   });
 
-/** The newest pull-to-refresh on the screen. */
+const hasRefreshControl = (node: unknown): boolean =>
+  Array.isArray(node)
+    ? node.some(hasRefreshControl)
+    : isNode(node) &&
+      (node.type === 'RCTRefreshControl' || hasRefreshControl(node.children));
+
+/** The newest pull-to-refresh on the screen (there must be one). */
 export const pullToRefresh = () =>
   act(async () => {
+    expect(hasRefreshControl(screen.toJSON())).toBe(true);
     (
       RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }
     ).latestRef.props.onRefresh?.();
@@ -138,7 +145,7 @@ async function meet(c: ScreenCase, malform: (good: Json) => Json) {
     }
     await c.use();
     await settle();
-    c.worked();
+    await c.worked();
     expect(brokenScreenTexts()).toEqual([]);
     await view.unmount();
   } finally {
