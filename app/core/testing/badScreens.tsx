@@ -16,8 +16,9 @@ export type ScreenCase = {
   /** Good bodies of the codes the screen sends; `mark` goes where the screen shows it. */
   bodies: Bodies;
   arrange?: () => void;
-  /** The element to draw. */
-  element: () => ReactElement;
+  /** The element to draw, or `open` to draw it some other way (in a real stack). */
+  element?: () => ReactElement;
+  open?: () => Promise<unknown>;
   /** Works one control (it may send a request). */
   use: () => Promise<void>;
   /** The control did its job with good answers: `GOOD` is on show, a screen opened, ... */
@@ -135,8 +136,9 @@ async function meet(c: ScreenCase, malform: (good: Json) => Json) {
   try {
     answerAll((code, mark) => malform(c.bodies[code]!(mark)));
     c.arrange?.();
-    const view = await render(c.element());
+    const view = c.element ? await render(c.element()) : await c.open?.();
     await settle();
+    expect(brokenScreenTexts()).toEqual([]);
     await c.use();
     await settle();
     expect(brokenScreenTexts()).toEqual([]);
@@ -147,7 +149,7 @@ async function meet(c: ScreenCase, malform: (good: Json) => Json) {
     await settle();
     await c.worked();
     expect(brokenScreenTexts()).toEqual([]);
-    await view.unmount();
+    await (view as { unmount?: () => Promise<void> } | undefined)?.unmount?.();
   } finally {
     api.restore();
   }
