@@ -290,25 +290,26 @@ async function meet(d: AnswerDriver<unknown>, bad: Json): Promise<void> {
  * seed, so a failure repeats).
  */
 export function describeBadAnswers(drivers: AnswerDriver<unknown>[]): void {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  describe.each(drivers.map(d => [`${d.code} ${d.name}`, d] as const))(
-    '%s',
-    (_title, d) => {
-      const good = d.good('BAD');
-      test('the good body shows', async () => {
-        await meet(d, d.good('FIRST'));
-      });
-      test.each(namedBadBodies(good))('%s', async (_name, bad) => {
-        await meet(d, bad);
-      });
-      test('random bad bodies', async () => {
-        await fc.assert(
-          fc.asyncProperty(badBodies(good), bad => meet(d, bad)),
-          { numRuns: FUZZ_RUNS, seed: FUZZ_SEED },
-        );
-      });
-    },
-  );
+  describe('stores under bad answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    describe.each(drivers.map(d => [`${d.code} ${d.name}`, d] as const))(
+      '%s',
+      (_title, d) => {
+        const good = d.good('BAD');
+        test('the good body shows', async () => {
+          await meet(d, d.good('FIRST'));
+        });
+        test.each(namedBadBodies(good))('%s', async (_name, bad) => {
+          await meet(d, bad);
+        });
+        test('random bad bodies', async () => {
+          await fc.assert(
+            fc.asyncProperty(badBodies(good), bad => meet(d, bad)),
+            { numRuns: FUZZ_RUNS, seed: FUZZ_SEED },
+          );
+        });
+      },
+    );
+  });
 }

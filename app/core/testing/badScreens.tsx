@@ -116,6 +116,15 @@ const hasRefreshControl = (node: unknown): boolean =>
     : isNode(node) &&
       (node.type === 'RCTRefreshControl' || hasRefreshControl(node.children));
 
+/** The pull-to-refresh of the list with `testID`. */
+export const pullListToRefresh = (testID: string) =>
+  act(async () => {
+    const list = screen.getByTestId(testID, { includeHiddenElements: true });
+    (
+      list.props.refreshControl as { props: RefreshControlProps }
+    ).props.onRefresh?.();
+  });
+
 /** The newest pull-to-refresh on the screen (there must be one). */
 export const pullToRefresh = () =>
   act(async () => {
@@ -155,16 +164,26 @@ async function meet(c: ScreenCase, malform: (good: Json) => Json) {
   }
 }
 
-/** A table over screens, each under every malformation. */
-export function describeBadScreens(cases: ScreenCase[]): void {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
-  describe.each(cases.map(c => [c.name, c] as const))('%s', (_name, c) => {
-    test.each(malformations)('%s', async (_kind, malform) => {
-      await meet(c, malform);
+/**
+ * A table over screens, each under every malformation. Timers are fake unless a screen's
+ * helpers wait on real ones.
+ */
+export function describeBadScreens(
+  cases: ScreenCase[],
+  { realTimers = false } = {},
+): void {
+  describe('screens under malformed answers', () => {
+    if (!realTimers) {
+      beforeEach(() => jest.useFakeTimers());
+      afterEach(() => {
+        jest.clearAllTimers();
+        jest.useRealTimers();
+      });
+    }
+    describe.each(cases.map(c => [c.name, c] as const))('%s', (_name, c) => {
+      test.each(malformations)('%s', async (_kind, malform) => {
+        await meet(c, malform);
+      });
     });
   });
 }
