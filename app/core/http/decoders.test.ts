@@ -53,7 +53,7 @@ describe('records and lists', () => {
     },
   );
 
-  test('only own members are read, and `__proto__` reaches no prototype', () => {
+  test('only plain records are read, and `__proto__` reaches no prototype', () => {
     const inherited = Object.create({ name: 'inherited' }) as object;
     expect(row(inherited)).toEqual({ name: '', money: '' });
     const hostile = row(withProto('{"__proto__":{"polluted":1},"name":"a"}'));

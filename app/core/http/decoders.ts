@@ -17,8 +17,13 @@ export type RecordOf<F extends Fields> = {
   [K in keyof F as undefined extends Decoded<F[K]> ? K : never]?: Decoded<F[K]>;
 };
 
+/** A plain record, as JSON text makes them (a list, a class instance or null is not). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (typeof value !== 'object' || value === null) {
+    return false;
+  }
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 const hasOwn = (object: object, key: string) =>
@@ -65,12 +70,17 @@ export const truth: Decoder<boolean> = value => Boolean(value);
 
 /** A record with exactly `fields`; only the source's own members are read. */
 export function record<F extends Fields>(fields: F): Decoder<RecordOf<F>> {
-  const keys = Object.keys(fields);
+  // A plain record inherits only the members of Object.prototype; only those names need the
+  // slower own-member test (answers run to thousands of rows).
+  const readers = Object.keys(fields).map(
+    key => [key, fields[key], key in Object.prototype] as const,
+  );
   return value => {
     const source = isRecord(value) ? value : {};
     const out: Record<string, unknown> = {};
-    for (const key of keys) {
-      out[key] = fields[key](hasOwn(source, key) ? source[key] : undefined);
+    for (const [key, read, inherited] of readers) {
+      const own = !inherited || hasOwn(source, key);
+      out[key] = read(own ? source[key] : undefined);
     }
     return out as RecordOf<F>;
   };

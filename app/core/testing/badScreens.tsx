@@ -68,6 +68,7 @@ export const malformations: [string, (good: Json) => Json][] = [
   ['every field a record', good => everyField(good, () => ({ v: 1 }))],
   ['every field a list', good => everyField(good, () => [1, 'x'])],
   ['every field null', good => everyField(good, () => null)],
+  ['every field a huge negative number', good => everyField(good, () => -1e21)],
   ['result a text', good => ({ ...(good as object), result: 'result' })],
   ['result and results numbers', good => everyListOrRecord(good, 7)],
   ['every list 200 rows long', longLists],
