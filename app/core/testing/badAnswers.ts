@@ -17,8 +17,6 @@ export type AnswerDriver<S> = {
   good: (mark: string) => Json;
   /** Good bodies of the other codes the store sends on the way. */
   others?: Partial<Record<RequestCode, Json>>;
-  /** Anything the store needs before it exists (a token, a platform). */
-  arrange?: () => void;
   /** Creates the store; it may send its first request at once. */
   create: () => S;
   /** Sends `code` (again): a load, a refresh, a command. */
@@ -169,8 +167,9 @@ export function badBodies(good: Json): fc.Arbitrary<Json> {
 /** The named bad bodies every code meets, whatever the random ones are. */
 export function namedBadBodies(good: Json): [string, Json][] {
   const top = (value: Json) => replaced(good, ['result'], value);
-  const leaves = pathsOf(good).filter(path => path[0] !== 'fault');
-  const lastLeaf = leaves[leaves.length - 1] ?? ['result'];
+  // The last path in document order ends in a leaf (the last field of the last row).
+  const paths = pathsOf(good).filter(path => path[0] !== 'fault');
+  const lastLeaf = paths[paths.length - 1] ?? ['result'];
   const cases: [string, Json][] = [
     ['result missing', top(undefined)],
     ['result null', top(null)],
@@ -264,7 +263,6 @@ async function meet(d: AnswerDriver<unknown>, bad: Json): Promise<void> {
       );
     }
     api.reply(d.code, () => raw(d.code, bad));
-    d.arrange?.();
     const store = d.create();
     try {
       await flush();
