@@ -1,7 +1,6 @@
 import React, { type ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
   StyleSheet,
   Text,
   TextInput,
@@ -11,7 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { images } from '../resource/images';
-import { AppColors, du } from '../core/kit';
+import { AppColors, WideButton, du } from '../core/kit';
 
 /** One row of a sign-in form: its picture, the field, something at the right, a thin line. */
 export function FieldRow({
@@ -85,30 +84,14 @@ export function CodeButton({
 }
 
 /** The form's main button: its text on the button picture. */
-export function PictureButton({
-  title,
-  onPress,
-}: {
-  title: string;
-  onPress: () => void;
-}) {
+export function PictureButton(props: { title: string; onPress: () => void }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      activeOpacity={0.8}
-      onPress={onPress}
-      style={styles.buttonArea}
-    >
-      <ImageBackground
-        source={images.login_background}
-        style={styles.button}
-        imageStyle={styles.buttonPicture}
-        resizeMode="stretch"
-      >
-        <Text style={styles.buttonText}>{title}</Text>
-      </ImageBackground>
-    </TouchableOpacity>
+    <WideButton
+      {...props}
+      picture
+      style={styles.button}
+      textStyle={styles.buttonText}
+    />
   );
 }
 
@@ -158,15 +141,14 @@ const styles = StyleSheet.create({
   codeWaiting: { borderColor: '#ccc' },
   codeText: { fontSize: 13, color: AppColors.themeColor },
   codeTextWaiting: { color: '#ccc' },
-  buttonArea: { marginTop: 36, alignSelf: 'center' },
   button: {
+    marginTop: 36,
+    alignSelf: 'center',
     width: du(900),
     height: du(132),
-    alignItems: 'center',
-    justifyContent: 'center',
+    borderRadius: du(66),
   },
-  buttonPicture: { borderRadius: du(66) },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '500' },
+  buttonText: { fontWeight: '500' },
   logo: {
     width: du(240),
     height: du(240),

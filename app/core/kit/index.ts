@@ -9,3 +9,4 @@ export { WebUrls } from './WebUrls';
 export { Toast } from './Toast';
 export { ToastStore, TOAST_MS } from './ToastStore';
 export { DismissKeyboard } from './DismissKeyboard';
+export { WideButton, type WideButtonProps } from './WideButton';
