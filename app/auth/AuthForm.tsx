@@ -3,14 +3,13 @@ import {
   Image,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
   type TextInputProps,
 } from 'react-native';
 import { images } from '../resource/images';
-import { AppColors, WideButton, du } from '../core/kit';
+import { AppColors, FieldInput, WideButton, du } from '../core/kit';
 
 /** One row of a sign-in form: its picture, the field, something at the right, a thin line. */
 export function FieldRow({
@@ -21,13 +20,9 @@ export function FieldRow({
   return (
     <View style={styles.row}>
       <Image source={icon} style={styles.icon} resizeMode="contain" />
-      <TextInput
+      <FieldInput
         style={styles.field}
         placeholderTextColor="#b5b5b5"
-        underlineColorAndroid="transparent"
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel={field.placeholder}
         {...field}
       />
       {right}

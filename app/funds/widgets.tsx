@@ -1,12 +1,11 @@
 import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { AppColors, WideButton as KitWideButton, du } from '../core/kit';
+  AppColors,
+  FieldInput,
+  WideButton as KitWideButton,
+  du,
+} from '../core/kit';
 
 /** A white form row: the label at the left, a value or a field at the right. */
 export function FormRow({
@@ -35,15 +34,13 @@ export function AmountInput({
   testID?: string;
 }) {
   return (
-    <TextInput
+    <FieldInput
       testID={testID}
       style={styles.input}
       placeholder={placeholder}
-      placeholderTextColor="#bbbbbb"
       keyboardType="numeric"
       maxLength={15}
       onChangeText={onChangeText}
-      underlineColorAndroid="transparent"
     />
   );
 }

@@ -10,3 +10,4 @@ export { Toast } from './Toast';
 export { ToastStore, TOAST_MS } from './ToastStore';
 export { DismissKeyboard } from './DismissKeyboard';
 export { WideButton, type WideButtonProps } from './WideButton';
+export { FieldInput } from './FieldInput';
