@@ -1,9 +1,8 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { du } from '../core/kit';
+import { PagedList, du, type ListState } from '../core/kit';
 import { FilterPanel } from './FilterPanel';
-import { PagedList, type ListState } from './PagedList';
 import type { SelectStore } from './SelectStore';
 
 type Filter<T> = { label: string; type: T };

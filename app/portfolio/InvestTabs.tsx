@@ -2,10 +2,9 @@ import React, { useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { InvestmentRow } from '../core/http/catalogue';
-import { AppColors } from '../core/kit';
+import { AppColors, PagedList } from '../core/kit';
 import type { InvestRecords } from './InvestRecords';
 import { InvestRecordItem } from './InvestRecordItem';
-import { PagedList } from './PagedList';
 
 export type InvestTab = {
   key: string;

@@ -11,3 +11,4 @@ export { ToastStore, TOAST_MS } from './ToastStore';
 export { DismissKeyboard } from './DismissKeyboard';
 export { WideButton, type WideButtonProps } from './WideButton';
 export { FieldInput } from './FieldInput';
+export { PagedList, type ListState } from './PagedList';
