@@ -12,3 +12,4 @@ export { DismissKeyboard } from './DismissKeyboard';
 export { WideButton, type WideButtonProps } from './WideButton';
 export { FieldInput } from './FieldInput';
 export { PagedList, type ListState } from './PagedList';
+export { RecordRow } from './RecordRow';
