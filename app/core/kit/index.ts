@@ -13,3 +13,4 @@ export { WideButton, type WideButtonProps } from './WideButton';
 export { FieldInput } from './FieldInput';
 export { PagedList, type ListState } from './PagedList';
 export { RecordRow } from './RecordRow';
+export { LabelValueRows, type LabelValueLook } from './LabelValueRows';
