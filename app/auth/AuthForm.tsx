@@ -9,7 +9,16 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { images } from '../resource/images';
-import { AppColors, FieldInput, WideButton, du } from '../core/kit';
+import {
+  AppColors,
+  DismissKeyboard,
+  FieldInput,
+  LoadingOverlay,
+  Toast,
+  WideButton,
+  du,
+  type ToastStore,
+} from '../core/kit';
 
 /** One row of a sign-in form: its picture, the field, something at the right, a thin line. */
 export function FieldRow({
@@ -92,6 +101,31 @@ export function PictureButton(props: { title: string; onPress: () => void }) {
 
 export function Logo() {
   return <Image source={images.logo} style={styles.logo} />;
+}
+
+/**
+ * A sign-in screen: white, a tap outside a field closes the keyboard, the loading overlay over
+ * it while `loading`, and its toast.
+ */
+export function AuthScreen({
+  toast,
+  toastVariant,
+  loading = false,
+  children,
+}: {
+  toast: ToastStore;
+  toastVariant?: 'theme';
+  loading?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={formStyles.screen}>
+      <LoadingOverlay isVisible={loading}>
+        <DismissKeyboard>{children}</DismissKeyboard>
+      </LoadingOverlay>
+      <Toast toast={toast} variant={toastVariant} />
+    </View>
+  );
 }
 
 export const formStyles = StyleSheet.create({
