@@ -14,3 +14,4 @@ export { FieldInput } from './FieldInput';
 export { PagedList, type ListState } from './PagedList';
 export { RecordRow } from './RecordRow';
 export { LabelValueRows, type LabelValueLook } from './LabelValueRows';
+export { PillButton } from './PillButton';
