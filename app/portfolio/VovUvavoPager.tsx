@@ -131,23 +131,8 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
           <Text style={styles.balance} numberOfLines={1} testID="my-balance">
             {balance === '' ? '' : `${balance}元`}
           </Text>
-          <PillButton
-            title="提现"
-            onPress={withdraw}
-            color={AppColors.themeColor}
-            onColor={white}
-            style={styles.button}
-            textStyle={styles.buttonText}
-          />
-          <PillButton
-            title="充值"
-            onPress={recharge}
-            filled
-            color={AppColors.themeColor}
-            onColor={white}
-            style={styles.button}
-            textStyle={styles.buttonText}
-          />
+          <PillButton title="提现" onPress={withdraw} {...pill} />
+          <PillButton title="充值" onPress={recharge} filled {...pill} />
         </View>
         <View style={styles.tabs}>
           <InvestTabs tabs={tabs} />
@@ -224,3 +209,11 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: du(38) },
   tabs: { flex: 1 },
 });
+
+// The withdraw and recharge pair beside the balance.
+const pill = {
+  color: AppColors.themeColor,
+  onColor: white,
+  style: styles.button,
+  textStyle: styles.buttonText,
+};

@@ -183,21 +183,12 @@ function SignedOutTop({
     <View style={styles.signedOut}>
       <Image source={pictures.signed_out} style={styles.signedOutPicture} />
       <View style={styles.buttons}>
-        <PillButton
-          title="注册"
-          onPress={onRegister}
-          color={white}
-          onColor={AppColors.themeColor}
-          style={styles.button}
-          textStyle={styles.buttonText}
-        />
+        <PillButton title="注册" onPress={onRegister} {...pill} />
         <PillButton
           title="登录"
           onPress={onLogin}
           filled
-          color={white}
-          onColor={AppColors.themeColor}
-          style={styles.button}
+          {...pill}
           textStyle={[styles.buttonText, styles.bold]}
         />
       </View>
@@ -259,5 +250,13 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, color: AppColors.textDark },
   rowSub: { fontSize: 12, color: AppColors.textGrey, marginTop: 3 },
 });
+
+// The sign-up and login pair: white on the top block.
+const pill = {
+  color: white,
+  onColor: AppColors.themeColor,
+  style: styles.button,
+  textStyle: styles.buttonText,
+};
 
 export default observer(MeScreen);
