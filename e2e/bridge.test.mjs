@@ -7,17 +7,15 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { launch, phone } from './browser.mjs';
+import { ask, backArrow, base, investor, needsPlatform } from './steps.mjs';
 import { originOf, watch } from './watch.mjs';
 
-const env = process.env;
-const base = env.VEK_E2E_URL;
-const h5 = originOf(env.VEK_E2E_H5);
-const investor = { phone: env.VEK_E2E_PHONE, password: env.VEK_E2E_PASSWORD };
-const why = !env.VEK_E2E_PLATFORM
-  ? 'needs the local platform server'
-  : !investor.phone
+const h5 = originOf(process.env.VEK_E2E_H5);
+const why =
+  needsPlatform ||
+  (!investor.phone
     ? 'needs the demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
-    : false;
+    : false);
 
 // How long a call waits for a reply that must not come; the bridge answers within milliseconds.
 const QUIET_MS = 1500;
@@ -90,14 +88,10 @@ async function signedIn(options = {}) {
   await context.grantPermissions(['local-network-access']).catch(() => {});
   const seen = await watch(context);
   const page = await context.newPage();
-  const answer = await fetch(new URL('/app', base), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', vekTokenKey: '' },
-    body: JSON.stringify({
-      requestType: '2001',
-      arguments: { mobilePhone: investor.phone, pwd: investor.password },
-    }),
-  }).then(response => response.json());
+  const answer = await ask('2001', {
+    mobilePhone: investor.phone,
+    pwd: investor.password,
+  });
   await page.goto(`${base}/`);
   await page.evaluate(
     token => globalThis.localStorage.setItem('token', token),
@@ -224,7 +218,7 @@ test(
     await expectHeard(htmlFrame(), seen);
     assert.deepEqual(await callFrom(htmlFrame(), seen), []);
 
-    await page.getByRole('button', { name: '返回' }).last().click();
+    await backArrow(page).click();
     await page.getByText('充值', { exact: true }).last().click();
     await page.getByPlaceholder('请输入充值金额').fill('10');
     await page.getByText('下一步').last().click();

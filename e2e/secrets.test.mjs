@@ -8,21 +8,28 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, phone, screenshot } from './browser.mjs';
+import {
+  backArrow,
+  base,
+  completeCustodian,
+  fillLogin,
+  investor,
+  needsPlatform,
+  tab,
+} from './steps.mjs';
 import { originOf, watch } from './watch.mjs';
 
 const env = process.env;
-const base = env.VEK_E2E_URL;
 const origins = {
   app: originOf(base),
   pay: originOf(env.VEK_E2E_PAY),
   h5: originOf(env.VEK_E2E_H5),
 };
-const investor = { phone: env.VEK_E2E_PHONE, password: env.VEK_E2E_PASSWORD };
-const why = !env.VEK_E2E_PLATFORM
-  ? 'needs the local platform server'
-  : !investor.phone || !env.VEK_E2E_TRADE_PASSWORD
+const why =
+  needsPlatform ||
+  (!investor.phone || !investor.tradePassword
     ? 'needs VEK_E2E_PHONE / VEK_E2E_PASSWORD / VEK_E2E_TRADE_PASSWORD'
-    : false;
+    : false);
 
 let browser;
 before(async () => {
@@ -35,7 +42,6 @@ after(async () => {
 });
 
 const projectPage = page => page.frameLocator('iframe').last();
-const backArrow = page => page.getByRole('button', { name: '返回' }).last();
 
 async function investSmallest(page) {
   const amount = page.getByTestId('amount');
@@ -47,11 +53,8 @@ async function investSmallest(page) {
   const hint = await amount.getAttribute('placeholder');
   await amount.fill(hint.match(/^[\d.]+/)[0]);
   await page.getByText('下一步').click();
-  const pay = projectPage(page);
-  await pay.getByText('确认支付').waitFor();
-  await pay.locator('input[type="password"]').fill(env.VEK_E2E_TRADE_PASSWORD);
-  await pay.getByText('确认支付').click();
-  await pay.getByText('投资成功').first().waitFor();
+  await projectPage(page).getByText('确认支付').waitFor();
+  await completeCustodian(page, '投资成功');
   await backArrow(page).click();
 }
 
@@ -60,14 +63,9 @@ async function recharge(page) {
   await page.getByPlaceholder('请输入充值金额').fill('10.5');
   // The order screen beneath has its own "下一步".
   await page.getByText('下一步').last().click();
-  const custodian = projectPage(page);
-  await custodian.getByText('确认充值').waitFor();
+  await projectPage(page).getByText('确认充值').waitFor();
   await screenshot(page, 'secrets-recharge-custodian');
-  await custodian
-    .locator('input[type="password"]')
-    .fill(env.VEK_E2E_TRADE_PASSWORD);
-  await custodian.getByText('确认充值').click();
-  await custodian.getByText('充值成功').first().waitFor();
+  await completeCustodian(page, '充值成功');
   await backArrow(page).click();
 }
 
@@ -86,10 +84,8 @@ test(
     // A project from Home asks for a login; the login returns to the tabs.
     await page.getByTestId('card-on-sale').first().click();
     await projectPage(page).getByText('立即登录').click();
-    await page.getByPlaceholder('手机号').fill(investor.phone);
-    await page.getByPlaceholder('登录密码').fill(investor.password);
-    await page.getByText('登录', { exact: true }).last().click();
-    await page.getByRole('tab', { name: '首页', exact: true }).waitFor();
+    await fillLogin(page, investor);
+    await tab(page, '首页').waitFor();
 
     // Signed in, the same project offers the order; pay it, then recharge from the order.
     await page.getByTestId('card-on-sale').first().click();
