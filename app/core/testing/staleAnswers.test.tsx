@@ -23,8 +23,11 @@ type Args = Record<string, unknown>;
 type ListCase = {
   route: ScreenCase['route'];
   code: RequestCode;
-  /** Picks this list's requests when the screen holds several lists (tabs). */
+  /** On a screen with several lists (tabs): which requests and which list are this one's. */
   mine?: (args: Args) => boolean;
+  listId?: string;
+  /** The tab that shows it. */
+  tab?: string;
   /** One page with one row called `label`; more pages announced. */
   page: (label: string) => unknown;
   /** How that row reads on the screen. */
@@ -111,11 +114,13 @@ const lists: ListCase[] = [
     }),
     shows: (amount: string) => `${amount}元`,
   })),
-  {
-    route: 'MyYouHuiPager',
-    code: '2014',
-    mine: args => args.status === '0',
-    page: name => ({
+  ...(['未使用', '已使用', '已失效'] as const).map((tab, i) => ({
+    route: 'MyYouHuiPager' as const,
+    code: '2014' as const,
+    mine: (args: Args) => args.status === String(i),
+    listId: `coupon-list-${i}`,
+    tab,
+    page: (name: string) => ({
       fault: true,
       result: [
         {
@@ -125,24 +130,26 @@ const lists: ListCase[] = [
           typeName: '代金券',
           name,
           expiredTime: '2030-01-01',
-          status: 0,
+          status: i,
         },
       ],
       hasNextPage: true,
     }),
-    shows: name => name,
-  },
-  {
-    route: 'VovUvavoPager',
-    code: '2016',
-    mine: args => args.status === '0',
-    page: borrowName => ({
+    shows: (name: string) => name,
+  })),
+  ...(['回款中', '投标中', '已回款'] as const).map((tab, i) => ({
+    route: 'VovUvavoPager' as const,
+    code: '2016' as const,
+    mine: (args: Args) => args.status === String(i),
+    listId: `invest-list-${i}`,
+    tab,
+    page: (borrowName: string) => ({
       fault: true,
-      result: [{ ...investmentRow(), borrowName }],
+      result: [{ ...investmentRow(), status: i, borrowName }],
       hasNextPage: true,
     }),
-    shows: name => name,
-  },
+    shows: (name: string) => name,
+  })),
   {
     route: 'AwaitPlanPager',
     code: '2012',
@@ -228,9 +235,16 @@ async function land(e: Exchange, answer: unknown) {
   });
 }
 
-/** The scroll view of the list (the first one, on a screen with tabs). */
+// The list under test, on a screen with several.
+let listId: string | undefined;
+
+/** The scroll view of the list. */
 function listView(): TestInstance {
-  const found = screen.root?.queryAll(node => !!node.props.refreshControl);
+  const found = screen.root?.queryAll(
+    node =>
+      !!node.props.refreshControl &&
+      (listId === undefined || node.props.testID === listId),
+  );
   if (!found?.length) {
     throw new Error('no list with pull-to-refresh on the screen');
   }
@@ -278,10 +292,14 @@ async function choose(nav: FakeNavigation, option: string) {
 
 async function open(c: ListCase, first: string) {
   const base = screenCases.find(each => each.route === c.route)!;
+  listId = c.listId;
   const { nav } = await openScreen(base);
   const [initial] = waiting(c);
   answerTheRest(c);
   await land(initial, c.page(first));
+  if (c.tab) {
+    await fireEvent.press(screen.getByRole('tab', { name: c.tab }));
+  }
   expect(screen.getByText(c.shows(first))).toBeTruthy();
   return nav;
 }
@@ -293,7 +311,7 @@ function expectRows(c: ListCase, shown: string, gone: string[]) {
   }
 }
 
-describe.each(lists)('$route', c => {
+describe.each(lists)('$route $listId', c => {
   test('page 1 of a refresh answered before the older page 2: only the new rows', async () => {
     await open(c, '旧一页');
     await reachEnd();
