@@ -74,3 +74,30 @@ test.each(screenCases)(
     expect(net.exchanges).toHaveLength(TIMES * c.opens.length);
   },
 );
+
+const loading = screenCases.filter(c => c.opens.length > 0);
+
+describe.each(['answers', 'failures'] as const)(
+  'closed before its %s arrive',
+  outcome => {
+    test.each(loading)('$route: what arrives later starts nothing', async c => {
+      net.restore();
+      net = installFakeFetch();
+      TokenHolder.setToken(c.signedIn ? 'tok-screen' : '');
+      const before = await held();
+      const view = await render(screenElement(c, fakeNavigation()));
+      await settle();
+      await view.unmount();
+      for (const e of net.pending()) {
+        if (outcome === 'answers') {
+          e.answer(sampleAnswer(e.code));
+        } else {
+          e.drop();
+        }
+      }
+      await settle();
+      // No toast, countdown or reload begins for a screen that is gone.
+      expect(await held()).toEqual(before);
+    });
+  },
+);
