@@ -1,8 +1,9 @@
 /// <reference lib="dom" />
 import { AppRegistry } from 'react-native';
-import { vekApp } from '../app/core/App';
+import { startApp, vekApp } from '../app/core/App';
 
 AppRegistry.registerComponent('vekProject', () => vekApp);
+startApp();
 AppRegistry.runApplication('vekProject', {
   rootTag: document.getElementById('root'),
 });

@@ -6,6 +6,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/nav';
 import { HostLayer } from './host/HostLayer';
 import { connectHostEvents } from './host/host';
+import { tabTable } from './navigation/screenRegistry';
 
 // Some screens take a callback in their params, as the screens that open them expect. The stack
 // is never persisted or deep-linked, so the warning about it does not apply.
@@ -14,6 +15,11 @@ LogBox.ignoreLogs([
 ]);
 
 connectHostEvents();
+
+/** The app's start, before the first render: the start tab begins its loads. */
+export function startApp(): void {
+  tabTable.Home?.prepare?.();
+}
 
 /** The root component the host starts as "vekProject". */
 export function vekApp() {
