@@ -4,6 +4,10 @@ import { startApp, vekApp } from '../app/core/App';
 
 AppRegistry.registerComponent('vekProject', () => vekApp);
 startApp();
-AppRegistry.runApplication('vekProject', {
-  rootTag: document.getElementById('root'),
-});
+// The first render is one task later: the start-up requests leave and their answers come in
+// while the shell draws, instead of waiting behind that first long task.
+setTimeout(() =>
+  AppRegistry.runApplication('vekProject', {
+    rootTag: document.getElementById('root'),
+  }),
+);
