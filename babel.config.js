@@ -1,7 +1,7 @@
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
   env: {
-    // Jest runs CommonJS: a screen loaded on demand becomes a deferred require there.
+    // Jest runs CommonJS: lazily loaded screens' import() becomes a require there.
     test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
   },
 };

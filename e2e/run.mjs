@@ -6,7 +6,9 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
-const ports = { api: 4750, pay: 4751, h5: 4752 };
+// VEK_E2E_PORT moves the three ports, so that two checkouts can run journeys at once.
+const first = Number(process.env.VEK_E2E_PORT ?? 4750);
+const ports = { api: first, pay: first + 1, h5: first + 2 };
 const base = `http://127.0.0.1:${ports.api}`;
 
 function run(cmd, args, env = {}) {
@@ -113,6 +115,8 @@ try {
         VEK_E2E_PASSWORD: 'demo1234',
         VEK_E2E_FRESH_PHONE: '13800000003',
         VEK_E2E_FRESH_PASSWORD: 'fresh1234',
+        VEK_E2E_TRADE_PASSWORD: '123456',
+        VEK_E2E_DIRECTED_PASSWORD: '888888',
       },
     },
   );

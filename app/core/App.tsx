@@ -7,6 +7,7 @@ import { navigationRef } from './navigation/nav';
 import { HostLayer } from './host/HostLayer';
 import { connectHostEvents } from './host/host';
 import { tabTable } from './navigation/screenRegistry';
+import { SystemAlertLayer } from './platform';
 
 // Some screens take a callback in their params, as the screens that open them expect. The stack
 // is never persisted or deep-linked, so the warning about it does not apply.
@@ -29,6 +30,7 @@ export function vekApp() {
         <AppNavigator />
       </NavigationContainer>
       <HostLayer />
+      <SystemAlertLayer />
     </SafeAreaProvider>
   );
 }

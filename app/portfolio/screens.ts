@@ -1,4 +1,11 @@
 import type { ScreenTable } from '../core/navigation/types';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 
-// This subsystem's screens, loaded when first opened (see lazyScreen).
-export const screens: ScreenTable = {};
+// This subsystem's screens, loaded when first opened (see lazyScreen). The trading records sit
+// with the account screens but are opened from here.
+export const screens: ScreenTable = {
+  VovUvavoPager: lazyScreen(() => import('./VovUvavoPager')),
+  AwaitPlanPager: lazyScreen(() => import('./AwaitPlanPager')),
+  AwaitPlanDetail: lazyScreen(() => import('./AwaitPlanDetail')),
+  TradeingPager: lazyScreen(() => import('../account/trade/TradeingPager')),
+};

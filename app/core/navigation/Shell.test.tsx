@@ -51,9 +51,9 @@ test('the three tabs, Home first; every tap emits, also on the tab already shown
     '4000',
   ]);
 
-  TokenHolder.setToken('t');
+  await act(async () => TokenHolder.setToken('t'));
   await fireEvent.press(tab('我的'));
   expect(seen).toEqual(['home', 'home', 'invest', 'invest', 'login_success']);
   off();
-  TokenHolder.setToken('');
+  await act(async () => TokenHolder.setToken(''));
 });

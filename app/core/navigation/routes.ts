@@ -79,7 +79,7 @@ export type RootStackParamList = {
   TradeingPager: WithBack | undefined;
   RePayMent: WithBack & { tenderId: string };
   NoticeDetailPager: WithBack & { url: string; id: string };
-  AwaitPlanDetail: WithBack & { id: string };
+  AwaitPlanDetail: WithBack & { id: string | number };
   BankLimt: WithBack | undefined;
   RegistProtocol: WithBack | undefined;
   WithDrawRecord: WithBack | undefined;

@@ -18,6 +18,8 @@ export {
   pressHardwareBack,
   hardwareBackCount,
 } from './hardwareBack';
+export { showAlert, SystemAlertLayer } from './systemAlert';
+export type { AlertButton } from './systemAlert';
 
 export function dismissKeyboard(): void {
   Keyboard.dismiss();

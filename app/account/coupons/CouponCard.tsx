@@ -1,0 +1,117 @@
+import React from 'react';
+import {
+  Image,
+  ImageBackground,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import type { CouponRow } from '../../core/http/catalogue';
+import { images } from '../../resource/images';
+import { AppColors, du } from '../../core/kit';
+import { pictures } from '../pictures';
+import { shown } from '../widgets/figures';
+import { canExchange, is } from './CouponListStore';
+
+export type CouponFace = Omit<CouponRow, 'id'> & {
+  /** A line under the name (the detail page's condition). */
+  note?: string;
+};
+
+type Props = {
+  coupon: CouponFace;
+  /** What "兑换" does; only the not-yet-used tab gives one, elsewhere the button is inert. */
+  onExchange?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One coupon over the coupon picture; the card itself reacts to no tap. */
+export function CouponCard({ coupon, onExchange, style }: Props) {
+  const badge = is(coupon.status, 1)
+    ? images.has_use
+    : is(coupon.status, 2)
+      ? images.has_valid
+      : null;
+  const percent = is(coupon.type, 3);
+  return (
+    <ImageBackground
+      source={pictures.coupon}
+      resizeMode="stretch"
+      style={[styles.card, style]}
+      testID="coupon-card"
+    >
+      <View style={styles.stub}>
+        <Text style={styles.value} testID="coupon-value">
+          {percent ? null : <Text style={styles.unit}>¥</Text>}
+          <Text style={styles.amount}>{shown(coupon.amount)}</Text>
+          {percent ? <Text style={styles.unit}>%</Text> : null}
+        </Text>
+        <Text style={styles.typeName} numberOfLines={1}>
+          {coupon.typeName}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {coupon.name}
+        </Text>
+        {coupon.note ? <Text style={styles.term}>{coupon.note}</Text> : null}
+        <Text style={styles.term} numberOfLines={1}>
+          {`使用期限    ${shown(coupon.expiredTime)}`}
+        </Text>
+      </View>
+      {canExchange(coupon) ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.exchange}
+          onPress={() => onExchange?.()}
+        >
+          <Text style={styles.exchangeText}>兑换</Text>
+        </TouchableOpacity>
+      ) : null}
+      {badge ? (
+        <Image
+          testID={is(coupon.status, 1) ? 'badge-used' : 'badge-expired'}
+          source={badge}
+          style={styles.badge}
+        />
+      ) : null}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: du(40),
+    marginTop: du(30),
+    aspectRatio: 1000 / 280,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  stub: { width: '30%', alignItems: 'center', paddingHorizontal: 4 },
+  value: { color: AppColors.themeColor },
+  unit: { fontSize: 14, color: AppColors.themeColor },
+  amount: { fontSize: 30, fontWeight: '700', color: AppColors.themeColor },
+  typeName: { marginTop: 2, fontSize: 12, color: AppColors.themeColor },
+  body: { flex: 1, paddingLeft: du(40), paddingRight: du(20) },
+  name: { fontSize: 15, color: AppColors.textDark, fontWeight: '600' },
+  term: { marginTop: 6, fontSize: 12, color: AppColors.textGrey },
+  exchange: {
+    marginRight: du(36),
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.yellowColor,
+  },
+  exchangeText: { color: AppColors.yellowColor, fontSize: 13 },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: du(110),
+    height: du(110),
+  },
+});

@@ -1,0 +1,264 @@
+import React, { useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppEvent } from '../../core/events/useAppEvent';
+import { AppColors, Toast, ToastStore, du } from '../../core/kit';
+import type {
+  StackNavigation,
+  TabScreenProps,
+} from '../../core/navigation/types';
+import { TokenHolder } from '../../core/session/TokenHolder';
+import { useStore } from '../../core/store/useStore';
+import { pictures } from '../pictures';
+import { Band, Line, Row } from '../widgets/Rows';
+import { isSignedIn } from '../widgets/session';
+import { MeStore } from './MeStore';
+
+export const MASK = '*****';
+
+/** The Me tab: the user's figures and accounts, or the way in for a signed-out user. */
+function MeScreen({ navigation }: TabScreenProps<'Me'>) {
+  const [toast] = useState(() => new ToastStore());
+  const store = useStore(() => new MeStore(toast));
+  const insets = useSafeAreaInsets();
+  useAppEvent('login_success', () => store.getMyData());
+  useAppEvent('back', () => store.getMyData());
+
+  // The stack above the tab screen holds every other screen.
+  const stack = navigation.getParent<StackNavigation>();
+  const signedIn = isSignedIn();
+  const figures = store.figures;
+  const openLogin = () => stack.navigate('LoginPage');
+  const whenSignedIn = (open: () => void) => () =>
+    signedIn ? open() : openLogin();
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView bounces={false}>
+        <ImageBackground
+          source={pictures.me_background}
+          resizeMode="cover"
+          style={[styles.top, { paddingTop: insets.top }]}
+        >
+          {signedIn ? (
+            <SignedInTop
+              figures={figures}
+              isOpen={TokenHolder.isOpen}
+              onEye={() => TokenHolder.changeEye()}
+            />
+          ) : (
+            <SignedOutTop
+              onRegister={() => stack.navigate('Register')}
+              onLogin={openLogin}
+            />
+          )}
+        </ImageBackground>
+        <Band />
+        <Row
+          testID="row-zu"
+          label="zu账户"
+          icon={pictures.icon_zu}
+          height={66}
+          left={
+            <View>
+              <Text style={styles.rowTitle}>zu账户</Text>
+              <Text style={styles.rowSub}>
+                {signedIn ? `累计收益${figures.exEarnAmount}元` : ''}
+              </Text>
+            </View>
+          }
+          value={signedIn ? `${figures.exTotalAssets}元` : ''}
+          valueColor={AppColors.yellowColor}
+          onPress={whenSignedIn(() => stack.navigate('VovUvavoPager'))}
+        />
+        <Line />
+        <Row
+          testID="row-tarnel"
+          label="Tarnel账户"
+          icon={pictures.icon_tarnel}
+          value={
+            signedIn
+              ? figures.bound
+                ? `${figures.tnTotalAssets}元`
+                : '未绑定'
+              : ''
+          }
+          valueColor={
+            signedIn && figures.bound ? AppColors.yellowColor : undefined
+          }
+          onPress={() => store.goToTarnel(openLogin)}
+        />
+        <Band />
+        <Row
+          testID="row-settings"
+          label="账户设置"
+          icon={pictures.icon_settings}
+          arrow
+          onPress={whenSignedIn(() => stack.navigate('AccountPager'))}
+        />
+      </ScrollView>
+      <Toast toast={toast} />
+    </View>
+  );
+}
+
+type Figures = MeStore['figures'];
+
+function SignedInTop({
+  figures,
+  isOpen,
+  onEye,
+}: {
+  figures: Figures;
+  isOpen: boolean;
+  onEye: () => void;
+}) {
+  const masked = (value: string) => (isOpen ? value : MASK);
+  return (
+    <View style={styles.signedIn}>
+      <Image source={pictures.avatar} style={styles.avatar} />
+      <View style={styles.caption}>
+        <Text style={styles.captionText}>总资产</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={isOpen ? '隐藏金额' : '显示金额'}
+          testID="eye"
+          onPress={onEye}
+          hitSlop={12}
+        >
+          <Image
+            source={isOpen ? pictures.eye_open : pictures.eye_close}
+            style={styles.eye}
+          />
+        </TouchableOpacity>
+      </View>
+      <Text testID="totalAssets" style={styles.total} numberOfLines={1}>
+        {masked(figures.totalAssets)}
+      </Text>
+      <View style={styles.pair}>
+        <PairFigure
+          testID="earnAmount"
+          value={masked(figures.earnAmount)}
+          caption="累计收益(元)"
+        />
+        <View style={styles.divider} />
+        <PairFigure
+          testID="yesterdayEarnAmount"
+          value={masked(figures.yesterdayEarnAmount)}
+          caption="昨日收益(元)"
+        />
+      </View>
+    </View>
+  );
+}
+
+function PairFigure(props: { testID: string; value: string; caption: string }) {
+  return (
+    <View style={styles.half}>
+      <Text testID={props.testID} style={styles.pairFigure}>
+        {props.value}
+      </Text>
+      <Text style={styles.pairCaption}>{props.caption}</Text>
+    </View>
+  );
+}
+
+function SignedOutTop({
+  onRegister,
+  onLogin,
+}: {
+  onRegister: () => void;
+  onLogin: () => void;
+}) {
+  return (
+    <View style={styles.signedOut}>
+      <Image source={pictures.signed_out} style={styles.signedOutPicture} />
+      <View style={styles.buttons}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={[styles.button, styles.outlined]}
+          onPress={onRegister}
+        >
+          <Text style={styles.outlinedText}>注册</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={[styles.button, styles.filled]}
+          onPress={onLogin}
+        >
+          <Text style={styles.filledText}>登录</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const white = AppColors.whiteColor;
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.fenGeRect },
+  top: { minHeight: du(660) },
+  signedIn: { paddingBottom: du(40) },
+  avatar: {
+    width: du(130),
+    height: du(130),
+    marginTop: du(40),
+    marginLeft: du(50),
+  },
+  caption: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: du(-10),
+  },
+  captionText: { color: white, fontSize: 14, opacity: 0.9 },
+  eye: { width: du(60), height: du(60), marginLeft: du(16) },
+  total: {
+    color: white,
+    fontSize: 32,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: du(20),
+    minHeight: 40,
+  },
+  pair: { flexDirection: 'row', alignItems: 'center', marginTop: du(60) },
+  half: { flex: 1, alignItems: 'center' },
+  pairFigure: { color: white, fontSize: 17, minHeight: 22 },
+  pairCaption: { color: white, opacity: 0.8, fontSize: 12, marginTop: 4 },
+  divider: {
+    width: StyleSheet.hairlineWidth * 2,
+    height: du(90),
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
+  signedOut: {
+    alignItems: 'center',
+    paddingTop: du(70),
+    paddingBottom: du(60),
+  },
+  signedOutPicture: { width: du(320), height: du(240) },
+  buttons: { flexDirection: 'row', marginTop: du(60) },
+  button: {
+    width: du(300),
+    height: du(110),
+    borderRadius: du(55),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: du(30),
+  },
+  outlined: { borderWidth: 1, borderColor: white },
+  outlinedText: { color: white, fontSize: 16 },
+  filled: { backgroundColor: white },
+  filledText: { color: AppColors.themeColor, fontSize: 16, fontWeight: '600' },
+  rowTitle: { fontSize: 15, color: AppColors.textDark },
+  rowSub: { fontSize: 12, color: AppColors.textGrey, marginTop: 3 },
+});
+
+export default observer(MeScreen);

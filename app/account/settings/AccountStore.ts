@@ -1,0 +1,45 @@
+import { devLog } from '../../core/devLog';
+import { clearSession } from '../../core/session/session';
+import { LatestAnswer } from '../widgets/LatestAnswer';
+import { resultOf, shown } from '../widgets/figures';
+
+/** The account settings ("2010"). */
+export class AccountStore {
+  private readonly latest = new LatestAnswer('2010');
+
+  constructor() {
+    this.getSettingData();
+  }
+
+  /** The whole last successful answer; '' until one arrives. */
+  get settingData() {
+    return this.latest.answer;
+  }
+
+  get texts() {
+    const result = resultOf(this.settingData);
+    const realName = shown(result.realName);
+    return {
+      userName: shown(result.userName),
+      realName: realName !== '' ? realName : shown(result.realNameStatus),
+      risklevelDesc: shown(result.risklevelDesc),
+    };
+  }
+
+  /** Only the text "0" means not yet certified; before an answer the row does nothing. */
+  get mayCertify(): boolean {
+    return resultOf(this.settingData).authStatus === '0';
+  }
+
+  async getSettingData(): Promise<void> {
+    await this.latest.load();
+  }
+}
+
+/**
+ * Log-out: the holder and the app-wide copy are emptied at once, so every screen that reads
+ * them draws its signed-out form; removing the stored token is not waited for.
+ */
+export function exit(): void {
+  clearSession().catch(() => devLog('stored token not removed'));
+}

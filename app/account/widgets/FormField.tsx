@@ -1,0 +1,49 @@
+import React, { type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { AppColors } from '../../core/kit';
+import { rowStyle } from './Rows';
+
+type Props = TextInputProps & {
+  label: string;
+  labelWidth?: number;
+  ref?: Ref<TextInput>;
+};
+
+/** A white form row: the label at the left, the text field filling the rest. */
+export function FormField({ label, labelWidth = 110, ref, ...input }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, { width: labelWidth }]}>{label}</Text>
+      <TextInput
+        ref={ref}
+        accessibilityLabel={label}
+        placeholderTextColor="#bbbbbb"
+        underlineColorAndroid="transparent"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+        {...input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: rowStyle,
+  label: { fontSize: 15, color: AppColors.textDark },
+  // No focus ring in the browser: the row itself marks the field.
+  input: {
+    flex: 1,
+    fontSize: 15,
+    color: AppColors.textDark,
+    padding: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,45 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { ApiClient } from '../../core/http/ApiClient';
+import type {
+  AnswerOf,
+  ArgsOf,
+  RequestBody,
+  RequestCode,
+} from '../../core/http/catalogue';
+import { devLog } from '../../core/devLog';
+
+/** The request codes that take no arguments. */
+export type PlainCode = {
+  [C in RequestCode]: ArgsOf<C> extends undefined ? C : never;
+}[RequestCode];
+
+/**
+ * The last successful answer of one request ('' until one arrives). A failed load is only
+ * logged: what was shown stays as it was.
+ */
+export class LatestAnswer<C extends PlainCode> {
+  answer: '' | AnswerOf<C> = '';
+
+  constructor(private readonly code: C) {
+    makeObservable<LatestAnswer<C>, 'keep'>(this, {
+      answer: observableRef,
+      keep: action,
+    });
+  }
+
+  /** True when an answer came. */
+  async load(): Promise<boolean> {
+    const body = { requestType: this.code } as RequestBody<C>;
+    const result = await ApiClient.post(body);
+    if (!result.ok) {
+      devLog('not loaded', this.code, result.message);
+      return false;
+    }
+    this.keep(result.answer);
+    return true;
+  }
+
+  private keep(answer: AnswerOf<C>): void {
+    this.answer = answer;
+  }
+}

@@ -1,0 +1,99 @@
+import React, { type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { du } from '../core/kit';
+import { FilterPanel } from './FilterPanel';
+import { PagedList, type ListState } from './PagedList';
+import type { SelectStore } from './SelectStore';
+
+type Filter<T> = { label: string; type: T };
+
+type Props<Row, T> = {
+  store: {
+    list: ListState<Row>;
+    isFetching: boolean;
+    filterBy: (type: T) => unknown;
+  };
+  filters: readonly Filter<T>[];
+  selectStore: SelectStore;
+  /** The panel's title, whether it is up, and how it is hidden. */
+  panel: { text: string; isVisible: boolean; close: () => void };
+  renderRow: (row: Row, index: number) => ReactElement;
+  header?: ReactElement;
+  testID?: string;
+};
+
+/**
+ * A paged list narrowed with the filter panel. A choice highlights the option, hides the panel
+ * and loads page 1 of the chosen kind, which replaces the rows when it arrives.
+ */
+function FilteredRecordsView<Row, T>({
+  store,
+  filters,
+  selectStore,
+  panel,
+  renderRow,
+  header,
+  testID,
+}: Props<Row, T>) {
+  const onGrid = (index: number) => {
+    selectStore.onPressItem(index);
+    panel.close();
+    store.filterBy(filters[index].type);
+  };
+  return (
+    <View style={styles.fill}>
+      <PagedList
+        testID={testID}
+        store={store}
+        header={header}
+        renderRow={renderRow}
+      />
+      <FilterPanel
+        text={panel.text}
+        data={filters.map(option => option.label)}
+        num={selectStore.num}
+        isVisible={panel.isVisible}
+        onGrid={onGrid}
+        closeModal={panel.close}
+      />
+    </View>
+  );
+}
+
+export const FilteredRecords = observer(
+  FilteredRecordsView,
+) as typeof FilteredRecordsView;
+
+/** The header's right-hand button that opens the panel. */
+export function PanelButton({
+  onPress,
+  label,
+  children,
+}: {
+  onPress: () => void;
+  label?: string;
+  children: ReactNode;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  button: {
+    width: du(200),
+    height: du(130),
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: du(44),
+  },
+});

@@ -1,0 +1,221 @@
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { InvestmentRow } from '../core/http/catalogue';
+import type { ScreenProps } from '../core/navigation/types';
+import { useAppEvent } from '../core/events/useAppEvent';
+import { AppColors, LoadingOverlay, Toast, ToastStore, du } from '../core/kit';
+import { showAlert } from '../core/platform';
+import { useStore } from '../core/store/useStore';
+import { images } from '../resource/images';
+import { BidListStore } from './BidListStore';
+import { CardCheckStore } from './CardCheckStore';
+import { InvestTabs, type InvestTab } from './InvestTabs';
+import { RepaidListStore } from './RepaidListStore';
+import { VovUvavoStore } from './VovUvavoStore';
+import { isStatus, shown } from './shown';
+
+/** My investments: the account figures, the ways in and out of the account, and the records. */
+function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
+  const insets = useSafeAreaInsets();
+  const toast = useStore(() => new ToastStore());
+  const cStore = useStore(() => new VovUvavoStore());
+  const bidStore = useStore(() => new BidListStore());
+  const repaidStore = useStore(() => new RepaidListStore());
+  const [cards] = useState(() => new CardCheckStore(toast));
+
+  // The screen draws its own top area; its back action goes into its params all the same.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+    navigation.setParams({ back: () => navigation.goBack() });
+  }, [navigation]);
+  useEffect(() => {
+    cStore.getHeadData();
+  }, [cStore]);
+  useAppEvent('back', () => cStore.getHeadData());
+
+  const head = cStore.head;
+  const recharge = () =>
+    navigation.navigate('RechargePage', {
+      accountMoney: shown(head.accountBalance),
+    });
+  const withdraw = async () => {
+    if (await cards.checkCards()) {
+      navigation.navigate('WithdrawsCashPage');
+      return;
+    }
+    showAlert('未绑定银行卡', '可通过快捷充值绑定银行卡', [
+      { text: '暂不绑定' },
+      { text: '去充值绑卡', onPress: recharge },
+    ]);
+  };
+
+  const openRecord = (row: InvestmentRow) =>
+    isStatus(row.status, 0) || isStatus(row.status, 2)
+      ? () =>
+          navigation.navigate('InvestRecordDetailPage', {
+            tenderId: shown(row.tenderId),
+          })
+      : undefined;
+  const openProject = (row: InvestmentRow) => () =>
+    navigation.navigate('ProductDetailPage', {
+      uuid: row.uuid,
+      url: bidStore.url,
+      borrowId: shown(row.borrowId),
+      title: row.borrowName,
+    });
+  const tabs: InvestTab[] = [
+    { key: '0', title: '回款中', store: cStore, actionFor: openRecord },
+    { key: '1', title: '投标中', store: bidStore, actionFor: openProject },
+    { key: '2', title: '已回款', store: repaidStore, actionFor: openRecord },
+  ];
+
+  const balance = shown(head.accountBalance);
+  return (
+    <View style={styles.screen}>
+      <LoadingOverlay isVisible={cards.loadingVisable}>
+        <View style={[styles.top, { paddingTop: insets.top }]}>
+          <View style={styles.topBar}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              onPress={() => navigation.goBack()}
+              style={styles.side}
+            >
+              <Image
+                source={images.ic_arrow_back_white_36pt}
+                style={styles.backPicture}
+                resizeMode="contain"
+              />
+            </TouchableOpacity>
+            <Text style={styles.title}>zu账户</Text>
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={() => navigation.navigate('TradeingPager')}
+              style={[styles.side, styles.sideRight]}
+            >
+              <Text style={styles.topButton}>交易记录</Text>
+            </TouchableOpacity>
+          </View>
+          <View style={styles.figureRow}>
+            <View>
+              <Text style={styles.figureLabel}>待收本金(元)</Text>
+              <Text style={styles.bigFigure}>{shown(head.captical)}</Text>
+            </View>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="待收计划"
+              onPress={() => navigation.navigate('AwaitPlanPager')}
+              style={styles.arrowButton}
+            >
+              <Image
+                source={images.ic_tiaozhuan}
+                style={styles.arrow}
+                resizeMode="contain"
+              />
+            </TouchableOpacity>
+          </View>
+          <Text style={styles.figureLabel}>待收收益(元)</Text>
+          <Text style={styles.figure}>{shown(head.interest)}</Text>
+        </View>
+        <View style={styles.balanceRow}>
+          <Text style={styles.balanceLabel}>账户余额</Text>
+          <Text style={styles.balance} numberOfLines={1} testID="my-balance">
+            {balance === '' ? '' : `${balance}元`}
+          </Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={withdraw}
+            style={[styles.button, styles.outlined]}
+          >
+            <Text style={styles.outlinedText}>提现</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={recharge}
+            style={[styles.button, styles.filled]}
+          >
+            <Text style={styles.filledText}>充值</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.tabs}>
+          <InvestTabs tabs={tabs} />
+        </View>
+      </LoadingOverlay>
+      <Toast toast={toast} />
+    </View>
+  );
+}
+
+export default observer(VovUvavoPager);
+
+const white = AppColors.whiteColor;
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  top: {
+    backgroundColor: AppColors.themeColor,
+    paddingHorizontal: du(48),
+    paddingBottom: du(50),
+  },
+  topBar: {
+    height: du(130),
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: -du(48),
+  },
+  side: {
+    width: du(240),
+    height: du(130),
+    justifyContent: 'center',
+    paddingLeft: du(44),
+  },
+  sideRight: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: du(44) },
+  backPicture: { width: du(40), height: du(72) },
+  title: { flex: 1, textAlign: 'center', color: white, fontSize: 18 },
+  topButton: { color: white, fontSize: du(40) },
+  figureRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: du(30),
+  },
+  figureLabel: { color: 'rgba(255,255,255,0.8)', fontSize: du(38) },
+  bigFigure: {
+    color: white,
+    fontSize: du(96),
+    marginTop: du(16),
+    marginBottom: du(40),
+  },
+  figure: { color: white, fontSize: du(60), marginTop: du(12) },
+  arrowButton: { padding: du(30) },
+  arrow: { width: du(48), height: du(48), tintColor: white },
+  balanceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: white,
+    paddingHorizontal: du(48),
+    height: du(160),
+    marginBottom: du(24),
+  },
+  balanceLabel: { fontSize: du(40), color: AppColors.textMid },
+  balance: {
+    flex: 1,
+    fontSize: du(44),
+    color: AppColors.yellowColor,
+    marginLeft: du(20),
+  },
+  button: {
+    width: du(180),
+    height: du(80),
+    borderRadius: du(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: du(24),
+  },
+  outlined: { borderWidth: 1, borderColor: AppColors.themeColor },
+  outlinedText: { color: AppColors.themeColor, fontSize: du(38) },
+  filled: { backgroundColor: AppColors.themeColor },
+  filledText: { color: white, fontSize: du(38) },
+  tabs: { flex: 1 },
+});

@@ -1,0 +1,37 @@
+import { endTrigger, type ScrollMetrics } from './endOfList';
+
+// Each step is a scroll: where the list is and how tall its content is.
+const at = (offset: number, content = 1000, visible = 600): ScrollMetrics => ({
+  offset,
+  visible,
+  content,
+});
+
+test.each<[string, ScrollMetrics[], boolean[]]>([
+  ['far from the end', [at(100), at(369)], [false, false]],
+  ['within 30 points of the end', [at(370)], [true]],
+  ['exactly at the end', [at(400)], [true]],
+  [
+    'once per content height, however long the user lingers',
+    [at(380), at(390), at(400)],
+    [true, false, false],
+  ],
+  [
+    'again once the next page has made the list taller',
+    [at(400), at(900, 1500), at(910, 1500)],
+    [true, true, false],
+  ],
+  [
+    'again after scrolling away and back (a page that added nothing)',
+    [at(400), at(200), at(400)],
+    [true, false, true],
+  ],
+  [
+    'not for a list too short to scroll, nor for a pull-down',
+    [at(0, 300), at(-60, 300)],
+    [false, false],
+  ],
+])('%s', (_name, steps, expected) => {
+  const reached = endTrigger();
+  expect(steps.map(reached)).toEqual(expected);
+});

@@ -1,0 +1,253 @@
+// My account against the local platform, through the screens a user would use: the Me tab,
+// account settings, certification at the custodian, the risk test, bank cards, the password,
+// log-out. Journeys that change an account register their own user first (SMS code from the
+// server's /dev/sms), so they leave the demo accounts as they were. The demo investor comes from
+// VEK_E2E_PHONE / VEK_E2E_PASSWORD, by default the one docs/devserver.md lists.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { launch, phone, screenshot } from './browser.mjs';
+
+const base = process.env.VEK_E2E_URL;
+const env = process.env;
+const investor = {
+  phone: env.VEK_E2E_PHONE || '13800000001',
+  password: env.VEK_E2E_PASSWORD || 'demo1234',
+};
+const why = env.VEK_E2E_PLATFORM ? false : 'needs the local platform server';
+
+let browser;
+before(async () => {
+  if (!why) {
+    browser = await launch();
+  }
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function post(requestType, args) {
+  const response = await fetch(`${base}/app`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', vekTokenKey: '' },
+    body: JSON.stringify({ requestType, arguments: args }),
+  });
+  const answer = await response.json();
+  assert.ok(answer.fault, `${requestType}: ${answer.message}`);
+  return answer;
+}
+
+let registered = 0;
+/** A new user, registered through the API with the SMS code the server "sent". */
+async function newUser() {
+  registered += 1;
+  const mobile = `139${String((Date.now() * 10 + registered) % 1e8).padStart(8, '0')}`;
+  await post('7000', { phone: mobile });
+  const sms = await fetch(`${base}/dev/sms`, {
+    headers: { Accept: 'application/json' },
+  }).then(r => r.json());
+  const code = sms.result.find(row => row.phone === mobile).code;
+  const password = 'acct1234';
+  await post('2000', { mobilePhone: mobile, pwd: password, validCode: code });
+  return { phone: mobile, password };
+}
+
+/** A valid 18-character identity number that no other account holds. */
+function newIdNumber() {
+  const serial = String(Date.now() % 1000).padStart(3, '0');
+  return `110101${1970 + (Date.now() % 40)}0101${serial}X`;
+}
+
+const tab = (page, label) =>
+  page.getByRole('tab', { name: label, exact: true });
+const backArrow = page => page.getByRole('button', { name: '返回' }).last();
+
+async function openApp() {
+  const page = await browser.newPage(phone);
+  const errors = [];
+  page.on('pageerror', error => errors.push(error.message));
+  await page.goto(`${base}/`);
+  return { page, errors };
+}
+
+/** From the signed-out Me tab, through the login screen, back on the Me tab. */
+async function logIn(page, user) {
+  await tab(page, '我的').click();
+  await page.getByText('登录', { exact: true }).first().click();
+  await page.getByPlaceholder('手机号').fill(user.phone);
+  await page.getByPlaceholder('登录密码').fill(user.password);
+  await page.getByText('登录', { exact: true }).last().click();
+  await tab(page, '我的').click();
+  await page.getByTestId('totalAssets').waitFor();
+}
+
+async function settingsOf(page) {
+  await page.getByText('账户设置', { exact: true }).first().click();
+  await page.getByText('退出', { exact: true }).waitFor();
+}
+
+/** A new user, signed in, on the account settings screen. */
+async function newUserInSettings() {
+  const user = await newUser();
+  const { page, errors } = await openApp();
+  await logIn(page, user);
+  await settingsOf(page);
+  return { user, page, errors };
+}
+
+test(
+  'log in, open Me and toggle the eye; the settings, personal data, bank cards and about',
+  { skip: why },
+  async () => {
+    const { page, errors } = await openApp();
+    await tab(page, '我的').click();
+    await page.getByText('注册', { exact: true }).waitFor();
+    await screenshot(page, 'account-me-signed-out');
+    await logIn(page, investor);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="totalAssets"]')?.textContent !==
+        '',
+    );
+    const total = await page.getByTestId('totalAssets').textContent();
+    await screenshot(page, 'account-me');
+
+    await page.getByTestId('eye').click();
+    for (const id of ['totalAssets', 'earnAmount', 'yesterdayEarnAmount']) {
+      assert.equal(await page.getByTestId(id).textContent(), '*****');
+    }
+    assert.match(
+      await page.getByTestId('row-zu').textContent(),
+      /累计收益[\d.]+元[\d.]+元/,
+    );
+    await screenshot(page, 'account-me-masked');
+    await page.getByTestId('eye').click();
+    assert.equal(await page.getByTestId('totalAssets').textContent(), total);
+
+    await settingsOf(page);
+    await page.getByText('稳健型').or(page.getByText(/型$/)).first().waitFor();
+    await screenshot(page, 'account-settings');
+    await page.getByTestId('row-user').click();
+    await page.getByText('汇付账户名').waitFor();
+    await page.getByText(/^vek_/).first().waitFor();
+    await screenshot(page, 'account-personal-data');
+    await backArrow(page).click();
+
+    await page.getByText('银行卡', { exact: true }).click();
+    await page.getByTestId('badge-recharge').first().waitFor();
+    assert.equal(await page.getByTestId('badge-quick').count(), 1);
+    assert.equal(await page.getByText('暂无银行卡').count(), 0);
+    await screenshot(page, 'account-bank-cards');
+    await backArrow(page).click();
+
+    await page.getByText('关于', { exact: true }).click();
+    await page.getByText('V1.0').waitFor();
+    await screenshot(page, 'account-about');
+    assert.deepEqual(errors, []);
+    await page.close();
+  },
+);
+
+test(
+  'certification at the custodian: confirm, back, and the settings row shows the name',
+  { skip: why },
+  async () => {
+    const { page, errors } = await newUserInSettings();
+    const row = page.getByTestId('row-certification');
+    await row.getByText('未认证').waitFor();
+    await row.click();
+
+    await page.getByPlaceholder('请输入身份证上的姓名').fill('王 小明');
+    await page.getByPlaceholder('请输入二代身份证号').fill(newIdNumber());
+    await screenshot(page, 'account-certification-form');
+    await page.getByText('提交', { exact: true }).click();
+
+    const custodian = page.frameLocator('iframe').last();
+    await custodian.getByText('王 小明').waitFor();
+    await screenshot(page, 'account-certification-custodian');
+    await custodian.locator('input[name="tradePwd"]').fill('135790');
+    await custodian.locator('input[name="tradePwd2"]').fill('135790');
+    await custodian.locator('input[name="agree"]').check();
+    await custodian.locator('button, input[type="submit"]').first().click();
+    await custodian.getByText('开户成功').waitFor();
+
+    await backArrow(page).click();
+    await page.getByPlaceholder('请输入身份证上的姓名').waitFor();
+    await backArrow(page).click();
+    await row.getByText('王 小明').waitFor();
+    await screenshot(page, 'account-certified');
+    // Now certified, the row opens nothing.
+    await row.click();
+    await page.waitForTimeout(300);
+    assert.equal(
+      await page.getByPlaceholder('请输入身份证上的姓名').count(),
+      0,
+    );
+    assert.deepEqual(errors, []);
+    await page.close();
+  },
+);
+
+test(
+  'the risk test: answer it, and its invest button opens the Invest tab',
+  { skip: why },
+  async () => {
+    const { page, errors } = await newUserInSettings();
+    await page.getByText('风险测评', { exact: true }).click();
+    const risk = page.frameLocator('iframe').last();
+    await risk.locator('form#test').waitFor();
+    const groups = await risk.locator('.q').count();
+    for (let i = 0; i < groups; i += 1) {
+      await risk.locator(`input[name="q${i}"]`).nth(1).check();
+    }
+    await screenshot(page, 'account-risk-test');
+    await risk.getByText('提交测评').click();
+    await risk.getByText(/您的风险承受能力/).waitFor();
+    await risk.getByText('去投资').click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="tab"]')].some(
+        node =>
+          node.textContent === '投资' &&
+          node.getAttribute('aria-selected') === 'true',
+      ),
+    );
+    await screenshot(page, 'account-risk-invest');
+    assert.deepEqual(errors, []);
+    await page.close();
+  },
+);
+
+test(
+  'change the password, log out, log in again with the new one, log out',
+  { skip: why },
+  async () => {
+    const { user, page, errors } = await newUserInSettings();
+    await page.getByText('修改登录密码', { exact: true }).click();
+    await page.getByPlaceholder('请输入当前密码').fill(user.password);
+    const fields = page.getByPlaceholder('8~16位数字、字母组合');
+    await fields.nth(0).fill('next5678');
+    await fields.nth(1).fill('next5679');
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('输入两次密码不一致').waitFor();
+    await fields.nth(1).fill('next5678');
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('密码修改成功').waitFor();
+    await screenshot(page, 'account-password-changed');
+    // The screen closes by itself a second later.
+    await page.getByText('退出', { exact: true }).waitFor();
+
+    await page.getByText('退出', { exact: true }).click();
+    await page.getByText('注册', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('totalAssets').count(), 0);
+    assert.equal(
+      await page.evaluate(() => window.localStorage.getItem('token')),
+      null,
+    );
+    await logIn(page, { ...user, password: 'next5678' });
+    await settingsOf(page);
+    await page.getByText('退出', { exact: true }).click();
+    await page.getByText('注册', { exact: true }).waitFor();
+    await screenshot(page, 'account-logged-out');
+    assert.deepEqual(errors, []);
+    await page.close();
+  },
+);
