@@ -2,36 +2,30 @@
 // account settings, certification at the custodian, the risk test, bank cards, the password,
 // log-out. Journeys that change an account register their own user first (SMS code from the
 // server's /dev/sms), so they leave the demo accounts as they were. The demo investor comes from
-// VEK_E2E_PHONE / VEK_E2E_PASSWORD, by default the one docs/devserver.md lists.
-import { test, before, after } from 'node:test';
+// VEK_E2E_PHONE / VEK_E2E_PASSWORD (docs/devserver.md lists the seeded ones).
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, phone, screenshot } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import {
+  ask,
+  backArrow,
+  investor,
+  journeys,
+  logInFromMe,
+  needsPlatform,
+  smsCode,
+  tab,
+} from './steps.mjs';
 
-const base = process.env.VEK_E2E_URL;
-const env = process.env;
-const investor = {
-  phone: env.VEK_E2E_PHONE || '13800000001',
-  password: env.VEK_E2E_PASSWORD || 'demo1234',
-};
-const why = env.VEK_E2E_PLATFORM ? false : 'needs the local platform server';
-
-let browser;
-before(async () => {
-  if (!why) {
-    browser = await launch();
-  }
-});
-after(async () => {
-  await browser?.close();
-});
+const why =
+  needsPlatform ||
+  (!investor.phone
+    ? 'needs the demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
+    : false);
+const app = journeys(why);
 
 async function post(requestType, args) {
-  const response = await fetch(`${base}/app`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', vekTokenKey: '' },
-    body: JSON.stringify({ requestType, arguments: args }),
-  });
-  const answer = await response.json();
+  const answer = await ask(requestType, args);
   assert.ok(answer.fault, `${requestType}: ${answer.message}`);
   return answer;
 }
@@ -42,10 +36,7 @@ async function newUser() {
   registered += 1;
   const mobile = `139${String((Date.now() * 10 + registered) % 1e8).padStart(8, '0')}`;
   await post('7000', { phone: mobile });
-  const sms = await fetch(`${base}/dev/sms`, {
-    headers: { Accept: 'application/json' },
-  }).then(r => r.json());
-  const code = sms.result.find(row => row.phone === mobile).code;
+  const code = await smsCode(mobile);
   const password = 'acct1234';
   await post('2000', { mobilePhone: mobile, pwd: password, validCode: code });
   return { phone: mobile, password };
@@ -57,29 +48,6 @@ function newIdNumber() {
   return `110101${1970 + (Date.now() % 40)}0101${serial}X`;
 }
 
-const tab = (page, label) =>
-  page.getByRole('tab', { name: label, exact: true });
-const backArrow = page => page.getByRole('button', { name: '返回' }).last();
-
-async function openApp() {
-  const page = await browser.newPage(phone);
-  const errors = [];
-  page.on('pageerror', error => errors.push(error.message));
-  await page.goto(`${base}/`);
-  return { page, errors };
-}
-
-/** From the signed-out Me tab, through the login screen, back on the Me tab. */
-async function logIn(page, user) {
-  await tab(page, '我的').click();
-  await page.getByText('登录', { exact: true }).first().click();
-  await page.getByPlaceholder('手机号').fill(user.phone);
-  await page.getByPlaceholder('登录密码').fill(user.password);
-  await page.getByText('登录', { exact: true }).last().click();
-  await tab(page, '我的').click();
-  await page.getByTestId('totalAssets').waitFor();
-}
-
 async function settingsOf(page) {
   await page.getByText('账户设置', { exact: true }).first().click();
   await page.getByText('退出', { exact: true }).waitFor();
@@ -88,21 +56,21 @@ async function settingsOf(page) {
 /** A new user, signed in, on the account settings screen. */
 async function newUserInSettings() {
   const user = await newUser();
-  const { page, errors } = await openApp();
-  await logIn(page, user);
-  await settingsOf(page);
-  return { user, page, errors };
+  const opened = await app.open();
+  await logInFromMe(opened.page, user);
+  await settingsOf(opened.page);
+  return { user, ...opened };
 }
 
 test(
   'log in, open Me and toggle the eye; the settings, personal data, bank cards and about',
   { skip: why },
   async () => {
-    const { page, errors } = await openApp();
+    const { page, errors, close } = await app.open();
     await tab(page, '我的').click();
     await page.getByText('注册', { exact: true }).waitFor();
     await screenshot(page, 'account-me-signed-out');
-    await logIn(page, investor);
+    await logInFromMe(page, investor);
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="totalAssets"]')?.textContent !==
@@ -143,7 +111,7 @@ test(
     await page.getByText('V1.0').waitFor();
     await screenshot(page, 'account-about');
     assert.deepEqual(errors, []);
-    await page.close();
+    await close();
   },
 );
 
@@ -151,7 +119,7 @@ test(
   'certification at the custodian: confirm, back, and the settings row shows the name',
   { skip: why },
   async () => {
-    const { page, errors } = await newUserInSettings();
+    const { page, errors, close } = await newUserInSettings();
     const row = page.getByTestId('row-certification');
     await row.getByText('未认证').waitFor();
     await row.click();
@@ -183,7 +151,7 @@ test(
       0,
     );
     assert.deepEqual(errors, []);
-    await page.close();
+    await close();
   },
 );
 
@@ -191,7 +159,7 @@ test(
   'the risk test: answer it, and its invest button opens the Invest tab',
   { skip: why },
   async () => {
-    const { page, errors } = await newUserInSettings();
+    const { page, errors, close } = await newUserInSettings();
     await page.getByText('风险测评', { exact: true }).click();
     const risk = page.frameLocator('iframe').last();
     await risk.locator('form#test').waitFor();
@@ -212,7 +180,7 @@ test(
     );
     await screenshot(page, 'account-risk-invest');
     assert.deepEqual(errors, []);
-    await page.close();
+    await close();
   },
 );
 
@@ -220,7 +188,7 @@ test(
   'change the password, log out, log in again with the new one, log out',
   { skip: why },
   async () => {
-    const { user, page, errors } = await newUserInSettings();
+    const { user, page, errors, close } = await newUserInSettings();
     await page.getByText('修改登录密码', { exact: true }).click();
     await page.getByPlaceholder('请输入当前密码').fill(user.password);
     const fields = page.getByPlaceholder('8~16位数字、字母组合');
@@ -242,12 +210,12 @@ test(
       await page.evaluate(() => window.localStorage.getItem('token')),
       null,
     );
-    await logIn(page, { ...user, password: 'next5678' });
+    await logInFromMe(page, { ...user, password: 'next5678' });
     await settingsOf(page);
     await page.getByText('退出', { exact: true }).click();
     await page.getByText('注册', { exact: true }).waitFor();
     await screenshot(page, 'account-logged-out');
     assert.deepEqual(errors, []);
-    await page.close();
+    await close();
   },
 );

@@ -1,37 +1,18 @@
 // Sign-in journeys against the local platform: a refused login, a new account, a new password.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, phone, screenshot } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import {
+  fillLogin,
+  journeys,
+  needsPlatform as skip,
+  smsCode,
+  tab,
+  visible,
+} from './steps.mjs';
 
-const base = process.env.VEK_E2E_URL;
-const withPlatform = !!process.env.VEK_E2E_PLATFORM;
-const skip = !withPlatform && 'needs the local platform server';
-let browser;
+const app = journeys();
 
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function open() {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', error => errors.push(error.message));
-  const codes = [];
-  page.on('request', request => {
-    if (request.method() === 'POST' && request.url().endsWith('/app')) {
-      codes.push(JSON.parse(request.postData() ?? '{}').requestType);
-    }
-  });
-  await page.goto(`${base}/`);
-  return { context, page, errors, codes };
-}
-
-// Screens below the top one stay in the page: act on what is visible.
-const visible = locator => locator.locator('visible=true');
 const field = (page, placeholder) =>
   visible(page.getByPlaceholder(placeholder, { exact: true }));
 const button = (page, name) =>
@@ -39,7 +20,7 @@ const button = (page, name) =>
 
 /** The Me tab, signed out, leads to the login and registration screens. */
 async function fromMe(t, page, name) {
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await tab(page, '我的').click();
   try {
     await button(page, name).click({ timeout: 5000 });
   } catch {
@@ -49,21 +30,8 @@ async function fromMe(t, page, name) {
   return true;
 }
 
-async function smsCode(phoneNumber) {
-  const response = await fetch(`${base}/dev/sms`, {
-    headers: { Accept: 'application/json' },
-  });
-  const { result } = await response.json();
-  const sms = result.find(row => row.phone === phoneNumber);
-  assert.ok(sms, `an SMS went to ${phoneNumber}`);
-  return sms.code;
-}
-
-async function login(page, phoneNumber, password) {
-  await field(page, '手机号').fill(phoneNumber);
-  await field(page, '登录密码').fill(password);
-  await button(page, '登录').click();
-}
+const login = (page, phoneNumber, password) =>
+  fillLogin(page, { phone: phoneNumber, password });
 
 const freshPhone = () =>
   '139' + String(Date.now() % 100000000).padStart(8, '0');
@@ -72,9 +40,9 @@ test(
   'a wrong password shows the server message and keeps the form',
   { skip },
   async t => {
-    const { context, page, errors } = await open();
+    const { page, errors, close } = await app.open();
     if (!(await fromMe(t, page, '登录'))) {
-      return context.close();
+      return close();
     }
     await login(page, '13800000001', 'wrong1234');
     const refusal = page.getByRole('alert');
@@ -83,7 +51,7 @@ test(
     assert.equal(await field(page, '手机号').inputValue(), '13800000001');
     await screenshot(page, 'auth-refused');
     assert.deepEqual(errors, []);
-    await context.close();
+    await close();
   },
 );
 
@@ -91,9 +59,9 @@ test(
   'a new user registers with the SMS code, logs in and the Me tab reloads',
   { skip },
   async t => {
-    const { context, page, errors, codes } = await open();
+    const { page, errors, codes, close } = await app.open();
     if (!(await fromMe(t, page, '注册'))) {
-      return context.close();
+      return close();
     }
     const phoneNumber = freshPhone();
     await field(page, '手机号').fill(phoneNumber);
@@ -109,21 +77,16 @@ test(
     await button(page, '去登录').click();
     await login(page, phoneNumber, 'start123');
     await page.getByText('项目精选').waitFor();
-    assert.equal(
-      await page
-        .getByRole('tab', { name: '首页', exact: true })
-        .getAttribute('aria-selected'),
-      'true',
-    );
+    assert.equal(await tab(page, '首页').getAttribute('aria-selected'), 'true');
     const loadsBefore = codes.filter(code => code === '2007').length;
-    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await tab(page, '我的').click();
     await page.waitForTimeout(800);
     assert.ok(
       codes.filter(code => code === '2007').length > loadsBefore,
       'the Me tab loads its figures',
     );
     assert.deepEqual(errors, []);
-    await context.close();
+    await close();
   },
 );
 
@@ -131,9 +94,9 @@ test(
   'password recovery ends on a new login screen that takes the new password',
   { skip },
   async t => {
-    const { context, page, errors } = await open();
+    const { page, errors, close } = await app.open();
     if (!(await fromMe(t, page, '登录'))) {
-      return context.close();
+      return close();
     }
     const phoneNumber = '13800000002';
     await visible(page.getByText('忘记密码', { exact: true })).click();
@@ -156,6 +119,6 @@ test(
     await login(page, phoneNumber, 'renew5678');
     await page.getByText('项目精选').waitFor();
     assert.deepEqual(errors, []);
-    await context.close();
+    await close();
   },
 );

@@ -1,51 +1,36 @@
 // Recharge and withdrawal against the local platform, through the screens a user would use:
-// Me tab → login → zu账户 → 充值 / 提现. The accounts come from the environment (the server
-// prints its demo accounts at start; docs/devserver.md lists them):
+// Me tab → login → zu账户 → 充值 / 提现, and the custodian's page with the trade password. The
+// accounts come from the environment (the server prints its demo accounts at start;
+// docs/devserver.md lists them):
 //   VEK_E2E_PHONE / VEK_E2E_PASSWORD              a certified user
+//   VEK_E2E_TRADE_PASSWORD                        his trade password at the custodian
 //   VEK_E2E_FRESH_PHONE / VEK_E2E_FRESH_PASSWORD  a user who is not certified
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, phone, screenshot } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import {
+  backArrow,
+  cents,
+  changedFrom,
+  completeCustodian,
+  fresh,
+  investor,
+  journeys,
+  needsPlatform,
+  openZuAccount,
+} from './steps.mjs';
 
-const base = process.env.VEK_E2E_URL;
-const env = process.env;
-const certified = { phone: env.VEK_E2E_PHONE, password: env.VEK_E2E_PASSWORD };
-const fresh = {
-  phone: env.VEK_E2E_FRESH_PHONE,
-  password: env.VEK_E2E_FRESH_PASSWORD,
-};
-const why = !env.VEK_E2E_PLATFORM
-  ? 'needs the local platform server'
-  : !certified.phone || !fresh.phone
-    ? 'needs the demo accounts in VEK_E2E_PHONE / VEK_E2E_FRESH_PHONE'
-    : false;
-
-let browser;
-before(async () => {
-  if (!why) {
-    browser = await launch();
-  }
-});
-after(async () => {
-  await browser?.close();
-});
-
-/** Server amounts are decimal texts: compare them in cents. */
-const cents = text => Math.round(Number(String(text).replace(/,/g, '')) * 100);
+const why =
+  needsPlatform ||
+  (!investor.phone || !investor.tradePassword || !fresh.phone
+    ? 'needs the demo accounts in VEK_E2E_PHONE / VEK_E2E_TRADE_PASSWORD / VEK_E2E_FRESH_PHONE'
+    : false);
+const app = journeys(why);
 
 async function signedIn(user, query = '') {
-  const page = await browser.newPage(phone);
-  const errors = [];
-  page.on('pageerror', error => errors.push(error.message));
-  await page.goto(`${base}/${query}`);
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByText('登录', { exact: true }).first().click();
-  await page.getByPlaceholder('手机号').fill(user.phone);
-  await page.getByPlaceholder('登录密码').fill(user.password);
-  await page.getByText('登录', { exact: true }).last().click();
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByText('zu账户', { exact: true }).first().click();
-  return { page, errors };
+  const opened = await app.open(query);
+  await openZuAccount(opened.page, user);
+  return opened;
 }
 
 async function balanceOf(page) {
@@ -57,21 +42,11 @@ async function balanceOf(page) {
   return figure.textContent();
 }
 
-/** Confirms whatever the custodian's page asks, in the page's frame. */
-async function confirmAtCustodian(page) {
-  const frame = page.frameLocator('iframe').last();
-  await frame.locator('button, input[type="submit"]').first().click();
-  await frame.locator('body').waitFor();
-  await page.waitForTimeout(500);
-}
-
-const backArrow = page => page.getByRole('button', { name: '返回' }).last();
-
 test(
   'an uncertified user who tries to recharge is sent to certification',
   { skip: why },
   async () => {
-    const { page, errors } = await signedIn(fresh);
+    const { page, errors, close } = await signedIn(fresh);
     await page.getByText('充值', { exact: true }).last().click();
     await balanceOf(page);
     await page.getByText('下一步').click();
@@ -80,7 +55,7 @@ test(
     await backArrow(page).click();
     assert.ok(await page.getByText('下一步').isVisible());
     assert.deepEqual(errors, []);
-    await page.close();
+    await close();
   },
 );
 
@@ -88,21 +63,16 @@ test(
   'recharge 100.50 at the custodian: the balance, the records and a bound card show it',
   { skip: why },
   async () => {
-    const { page, errors } = await signedIn(certified);
+    const { page, errors, close } = await signedIn(investor);
     await page.getByText('充值', { exact: true }).last().click();
     const was = await balanceOf(page);
     await page.getByPlaceholder('请输入充值金额').fill('100.50');
     await page.getByText('下一步').click();
     await page.frameLocator('iframe').last().locator('body').waitFor();
     await screenshot(page, 'funds-recharge-custodian');
-    await confirmAtCustodian(page);
+    await completeCustodian(page, '充值成功');
     await backArrow(page).click();
-    await page.waitForFunction(
-      ([old]) =>
-        document.querySelector('[data-testid="account-balance"]')
-          ?.textContent !== old,
-      [was],
-    );
+    await changedFrom(page, 'account-balance', was);
     assert.equal(cents(await balanceOf(page)) - cents(was), 10050);
     await screenshot(page, 'funds-recharge-reloaded');
 
@@ -114,7 +84,7 @@ test(
     await page.getByText('提现', { exact: true }).first().click();
     await page.getByTestId('withdraw-card').waitFor();
     assert.deepEqual(errors, []);
-    await page.close();
+    await close();
   },
 );
 
@@ -122,21 +92,16 @@ test(
   'withdraw 50 at the custodian: the available amount and the records show it',
   { skip: why },
   async () => {
-    const { page, errors } = await signedIn(certified);
+    const { page, errors, close } = await signedIn(investor);
     await page.getByText('提现', { exact: true }).first().click();
     await page.getByTestId('withdraw-card').waitFor();
     const was = await page.getByTestId('use-amount').textContent();
     await page.getByPlaceholder('请输入提现金额').fill('50');
     await page.getByRole('button', { name: '提现', exact: true }).click();
     await page.frameLocator('iframe').last().locator('body').waitFor();
-    await confirmAtCustodian(page);
+    await completeCustodian(page, '提现成功');
     await backArrow(page).click();
-    await page.waitForFunction(
-      ([old]) =>
-        document.querySelector('[data-testid="use-amount"]')?.textContent !==
-        old,
-      [was],
-    );
+    await changedFrom(page, 'use-amount', was);
     const now = await page.getByTestId('use-amount').textContent();
     assert.equal(cents(was) - cents(now), 5000);
     await page.getByText('提现记录').click();
@@ -146,7 +111,7 @@ test(
       .waitFor();
     await screenshot(page, 'funds-withdraw-records');
     assert.deepEqual(errors, []);
-    await page.close();
+    await close();
   },
 );
 
@@ -154,7 +119,10 @@ test(
   'Android mode: the host shows the custodian page, and its "back" reloads the balance',
   { skip: why },
   async () => {
-    const { page, errors } = await signedIn(certified, '?platform=android');
+    const { page, errors, close } = await signedIn(
+      investor,
+      '?platform=android',
+    );
     await page.getByText('充值', { exact: true }).last().click();
     const was = await balanceOf(page);
     await page.getByPlaceholder('请输入充值金额').fill('100.50');
@@ -162,16 +130,11 @@ test(
     await page.getByText('关闭', { exact: true }).waitFor();
     await page.frameLocator('iframe').last().locator('body').waitFor();
     await screenshot(page, 'funds-android-host');
-    await confirmAtCustodian(page);
+    await completeCustodian(page, '充值成功');
     await page.getByText('关闭', { exact: true }).click();
-    await page.waitForFunction(
-      ([old]) =>
-        document.querySelector('[data-testid="account-balance"]')
-          ?.textContent !== old,
-      [was],
-    );
+    await changedFrom(page, 'account-balance', was);
     assert.equal(cents(await balanceOf(page)) - cents(was), 10050);
     assert.deepEqual(errors, []);
-    await page.close();
+    await close();
   },
 );

@@ -1,49 +1,17 @@
 // Home against the local platform: the server's banners, notices and featured projects.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, phone, screenshot } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import { ask, journeys, needsPlatform, tab, withPlatform } from './steps.mjs';
 
-const base = process.env.VEK_E2E_URL;
-const withPlatform = !!process.env.VEK_E2E_PLATFORM;
-let browser;
-
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function ask(requestType) {
-  const response = await fetch(`${base}/app`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', vekTokenKey: '' },
-    body: JSON.stringify({ requestType }),
-  });
-  return response.json();
-}
-
-async function open(query = '') {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', error => errors.push(error.message));
-  const codes = [];
-  page.on('request', request => {
-    if (request.method() === 'POST' && request.url().endsWith('/app')) {
-      codes.push(JSON.parse(request.postData() ?? '{}').requestType);
-    }
-  });
-  await page.goto(`${base}/${query}`);
-  return { context, page, errors, codes };
-}
+const app = journeys();
 
 test(
   'Home shows the banners, notices and cards, with a live countdown',
-  { skip: !withPlatform && 'needs the local platform server' },
+  { skip: needsPlatform },
   async () => {
     const [notices, projects] = [await ask('1001'), await ask('1003')];
-    const { context, page, errors, codes } = await open();
+    const { page, errors, codes, close } = await app.open();
 
     const pictures = page.locator('img[src*="/img/banner/"]');
     await pictures.first().waitFor({ state: 'attached' });
@@ -91,15 +59,13 @@ test(
     await page.getByText('公告', { exact: true }).waitFor();
     await screenshot(page, 'home-notice');
     assert.deepEqual(errors, []);
-    await context.close();
+    await close();
   },
 );
 
 test('Android mode: the update check follows the version; back on the bare tab screen leaves the app', async () => {
-  const { context, page, errors, codes } = await open('?platform=android');
-  await page
-    .getByRole('tab', { name: '首页', exact: true })
-    .waitFor({ timeout: 6000 });
+  const { page, errors, codes, close } = await app.open('?platform=android');
+  await tab(page, '首页').waitFor({ timeout: 6000 });
   await page.waitForTimeout(800);
   if (withPlatform) {
     // "1000" goes out when the host reports the version, beside the three loads.
@@ -112,5 +78,5 @@ test('Android mode: the update check follows the version; back on the bare tab s
   await page.getByRole('button', { name: '返回键' }).click();
   await page.getByText('应用已退出').waitFor();
   assert.deepEqual(errors, []);
-  await context.close();
+  await close();
 });

@@ -5,42 +5,30 @@
 //   VEK_E2E_PHONE / VEK_E2E_PASSWORD   a certified, risk-tested investor with a balance
 //   VEK_E2E_TRADE_PASSWORD             the custodian trade password of that investor
 //   VEK_E2E_DIRECTED_PASSWORD          the password of the seeded directed loans
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, phone, screenshot } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import {
+  ask,
+  backArrow,
+  base,
+  completeCustodian,
+  fillLogin,
+  investor,
+  journeys,
+  needsPlatform,
+  tab,
+} from './steps.mjs';
 
-const base = process.env.VEK_E2E_URL;
 const env = process.env;
-const investor = { phone: env.VEK_E2E_PHONE, password: env.VEK_E2E_PASSWORD };
-const why = !env.VEK_E2E_PLATFORM
-  ? 'needs the local platform server'
-  : !investor.phone || !env.VEK_E2E_TRADE_PASSWORD
+const why =
+  needsPlatform ||
+  (!investor.phone || !investor.tradePassword
     ? 'needs the demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD / VEK_E2E_TRADE_PASSWORD'
-    : false;
-
-let browser;
-before(async () => {
-  if (!why) {
-    browser = await launch();
-  }
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function openApp() {
-  const context = await browser.newContext(phone);
-  // The custodian's page runs in an opaque-origin frame that posts to 127.0.0.1.
-  await context.grantPermissions(['local-network-access']).catch(() => {});
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', error => errors.push(error.message));
-  await page.goto(`${base}/`);
-  return { page, errors, close: () => context.close() };
-}
+    : false);
+const app = journeys(why);
 
 const projectPage = page => page.frameLocator('iframe').last();
-const backArrow = page => page.getByRole('button', { name: '返回' }).last();
 
 async function remainingOf(page) {
   const figure = page.getByTestId('remaining');
@@ -54,14 +42,10 @@ async function remainingOf(page) {
 
 /** Signs in the way the login screen does: the token into storage, then the app anew. */
 async function signInThroughStorage(page) {
-  const answer = await fetch(new URL('/app', base), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', vekTokenKey: '' },
-    body: JSON.stringify({
-      requestType: '2001',
-      arguments: { mobilePhone: investor.phone, pwd: investor.password },
-    }),
-  }).then(response => response.json());
+  const answer = await ask('2001', {
+    mobilePhone: investor.phone,
+    pwd: investor.password,
+  });
   assert.ok(answer.token, 'the demo investor can log in');
   await page.evaluate(
     token => globalThis.localStorage.setItem('token', token),
@@ -70,35 +54,19 @@ async function signInThroughStorage(page) {
   await page.goto(`${base}/`);
 }
 
-/** The login screen the project page opened; a build without one signs in through storage. */
-async function signIn(page) {
-  const phoneField = page.getByPlaceholder('手机号');
-  const shown = await phoneField
-    .waitFor({ timeout: 5000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!shown) {
-    await signInThroughStorage(page);
-    return;
-  }
-  await phoneField.fill(investor.phone);
-  await page.getByPlaceholder('登录密码').fill(investor.password);
-  await page.getByText('登录', { exact: true }).last().click();
-  await page.getByRole('tab', { name: '首页', exact: true }).waitFor();
-}
-
 test(
   'a signed-out user logs in from a project, invests all he may and sees the remainder shrink',
   { skip: why },
   async () => {
-    const { page, errors, close } = await openApp();
+    const { page, errors, close } = await app.open();
     // 1. A project from Home, signed out: the page asks for a login.
     const card = page.getByTestId('card-on-sale').first();
     await card.waitFor();
     await card.click();
     await projectPage(page).getByText('立即登录').click();
     await screenshot(page, 'invest-login-asked');
-    await signIn(page);
+    await fillLogin(page, investor);
+    await tab(page, '首页').waitFor();
 
     // 2. Signed in, the same project offers the investment; the page's invest opens the order.
     await page.getByTestId('card-on-sale').first().click();
@@ -110,14 +78,9 @@ test(
     await page.getByText('下一步').click();
 
     // 3. The custodian's page: confirm with the trade password.
-    const pay = projectPage(page);
-    await pay.getByText('确认支付').waitFor();
+    await projectPage(page).getByText('确认支付').waitFor();
     await screenshot(page, 'invest-custodian');
-    await pay
-      .locator('input[type="password"]')
-      .fill(env.VEK_E2E_TRADE_PASSWORD);
-    await pay.getByText('确认支付').click();
-    await pay.getByText('投资成功').first().waitFor();
+    await completeCustodian(page, '投资成功');
 
     // 4. Back on the order, the data is loaded again.
     await backArrow(page).click();
@@ -142,9 +105,9 @@ test(
       (!env.VEK_E2E_DIRECTED_PASSWORD && 'needs VEK_E2E_DIRECTED_PASSWORD'),
   },
   async () => {
-    const { page, errors, close } = await openApp();
+    const { page, errors, close } = await app.open();
     await signInThroughStorage(page);
-    await page.getByRole('tab', { name: '投资', exact: true }).click();
+    await tab(page, '投资').click();
     const project = page.getByText('定向委托-D01').last();
     await project.scrollIntoViewIfNeeded();
     await project.click();

@@ -3,66 +3,49 @@
 // prints its demo accounts at start; docs/devserver.md lists them):
 //   VEK_E2E_PHONE / VEK_E2E_PASSWORD   an investor with investments of every status
 //   VEK_E2E_TRADE_PASSWORD             his trade password at the custodian (Android journey)
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, phone, screenshot } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import {
+  base,
+  cents,
+  changedFrom,
+  completeCustodian,
+  investor,
+  journeys,
+  needsPlatform,
+  openZuAccount,
+  tab,
+} from './steps.mjs';
 
-const base = process.env.VEK_E2E_URL;
-const investor = {
-  phone: process.env.VEK_E2E_PHONE,
-  password: process.env.VEK_E2E_PASSWORD,
-  tradePassword: process.env.VEK_E2E_TRADE_PASSWORD,
-};
-const why = !process.env.VEK_E2E_PLATFORM
-  ? 'needs the local platform server'
-  : !investor.phone
+const why =
+  needsPlatform ||
+  (!investor.phone
     ? 'needs a demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
-    : false;
-
-let browser;
-before(async () => {
-  if (!why) {
-    browser = await launch();
-  }
-});
-after(async () => {
-  await browser?.close();
-});
+    : false);
+const app = journeys(why);
 
 /** Signs in on the Me tab and opens my investments. */
 async function myInvestments(query = '') {
-  const page = await browser.newPage(phone);
-  const errors = [];
-  page.on('pageerror', error => errors.push(error.message));
-  await page.goto(`${base}/${query}`);
-  const meTab = page.getByRole('tab', { name: '我的', exact: true });
-  await meTab.click();
-  await page.getByText('登录', { exact: true }).first().click();
-  await page.getByPlaceholder('手机号').fill(investor.phone);
-  await page.getByPlaceholder('登录密码').fill(investor.password);
-  await page.getByText('登录', { exact: true }).last().click();
-  await meTab.click();
-  await page.getByText('zu账户', { exact: true }).first().click();
+  const opened = await app.open(query);
+  const { page } = opened;
+  await openZuAccount(page, investor);
   await page.getByText('待收本金(元)').waitFor();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="my-balance"]')?.textContent,
   );
-  return { page, errors };
+  return opened;
 }
 
 const button = (page, name) =>
   page.getByRole('button', { name, exact: true }).last();
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 const balance = page => page.getByTestId('my-balance').textContent();
-/** Server amounts are decimal texts: compare them in cents. */
-const cents = text =>
-  Math.round(Number(String(text).replace(/[,元]/g, '')) * 100);
 
 test(
   'my investments: the figures and the three tabs, each with its own records',
   { skip: why },
   async () => {
-    const { page, errors } = await myInvestments();
+    const { page, errors, close } = await myInvestments();
     assert.match(await balance(page), /^[\d,.]+元$/);
     assert.equal(
       await tab(page, '回款中').getAttribute('aria-selected'),
@@ -83,7 +66,7 @@ test(
     );
     await screenshot(page, 'portfolio-repaid');
     assert.deepEqual(errors, []);
-    await page.close();
+    await close();
   },
 );
 
@@ -91,7 +74,7 @@ test(
   'pending collections with 一个月 chosen, then one detail',
   { skip: why },
   async () => {
-    const { page, errors } = await myInvestments();
+    const { page, errors, close } = await myInvestments();
     await button(page, '待收计划').click();
     const list = page.getByTestId('await-plan-list');
     await list.getByText('还款金额').first().waitFor();
@@ -126,12 +109,12 @@ test(
     assert.ok(await page.getByText(name, { exact: true }).last().isVisible());
     await screenshot(page, 'portfolio-collection-detail');
     assert.deepEqual(errors, []);
-    await page.close();
+    await close();
   },
 );
 
 test('trading records filtered to 充值', { skip: why }, async () => {
-  const { page, errors } = await myInvestments();
+  const { page, errors, close } = await myInvestments();
   await button(page, '交易记录').click();
   const list = page.getByTestId('trade-list');
   await list.getByText('元', { exact: false }).first().waitFor();
@@ -150,7 +133,7 @@ test('trading records filtered to 充值', { skip: why }, async () => {
   );
   await screenshot(page, 'portfolio-trade-recharge');
   assert.deepEqual(errors, []);
-  await page.close();
+  await close();
 });
 
 test(
@@ -162,28 +145,19 @@ test(
         'needs the trade password in VEK_E2E_TRADE_PASSWORD'),
   },
   async () => {
-    const { page, errors } = await myInvestments('?platform=android');
+    const { page, errors, close } = await myInvestments('?platform=android');
     const was = await balance(page);
     await button(page, '充值').click();
     await page.getByPlaceholder('请输入充值金额').fill('100.50');
     await page.getByText('下一步').click();
     await page.getByText('关闭', { exact: true }).waitFor();
-    const frame = page.frameLocator('iframe').last();
-    await frame.locator('input[type="password"]').fill(investor.tradePassword);
-    await frame.locator('button, input[type="submit"]').first().click();
-    await frame.locator('body').waitFor();
-    await page.waitForTimeout(500);
+    await completeCustodian(page, '充值成功');
     await page.getByText('关闭', { exact: true }).click();
     await button(page, '返回').click();
-    await page.waitForFunction(
-      ([old]) =>
-        document.querySelector('[data-testid="my-balance"]')?.textContent !==
-        old,
-      [was],
-    );
+    await changedFrom(page, 'my-balance', was);
     assert.equal(cents(await balance(page)) - cents(was), 10050);
     await screenshot(page, 'portfolio-android-reloaded');
     assert.deepEqual(errors, []);
-    await page.close();
+    await close();
   },
 );

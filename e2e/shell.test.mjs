@@ -1,40 +1,22 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, phone, screenshot } from './browser.mjs';
+import { screenshot } from './browser.mjs';
+import { journeys, tab as tabButton } from './steps.mjs';
 
-const base = process.env.VEK_E2E_URL;
-let browser;
-
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function open(query) {
-  const page = await browser.newPage(phone);
-  const errors = [];
-  page.on('pageerror', error => errors.push(error.message));
-  await page.goto(`${base}/${query}`);
-  return { page, errors };
-}
-
-const tabButton = (page, label) =>
-  page.getByRole('tab', { name: label, exact: true });
+const app = journeys();
 
 test('Android mode: the welcome picture, then the tabs', async () => {
-  const { page, errors } = await open('?platform=android');
+  const { page, errors, close } = await app.open('?platform=android');
   await page.getByTestId('welcome').waitFor();
   await screenshot(page, 'shell-welcome');
   await tabButton(page, '首页').waitFor({ timeout: 5000 });
   assert.equal(await page.getByTestId('welcome').count(), 0);
   assert.deepEqual(errors, []);
-  await page.close();
+  await close();
 });
 
 test('the tabs 首页, 投资, 我的, and switching between them', async () => {
-  const { page, errors } = await open('');
+  const { page, errors, close } = await app.open('');
   for (const label of ['首页', '投资', '我的']) {
     await tabButton(page, label).waitFor();
   }
@@ -59,5 +41,5 @@ test('the tabs 首页, 投资, 我的, and switching between them', async () => 
     'true',
   );
   assert.deepEqual(errors, []);
-  await page.close();
+  await close();
 });

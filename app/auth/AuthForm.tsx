@@ -1,17 +1,24 @@
 import React, { type ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
   type TextInputProps,
 } from 'react-native';
 import { images } from '../resource/images';
-import { AppColors, du } from '../core/kit';
+import {
+  AppColors,
+  DismissKeyboard,
+  FieldInput,
+  LoadingOverlay,
+  Toast,
+  WideButton,
+  du,
+  type ToastStore,
+} from '../core/kit';
 
 /** One row of a sign-in form: its picture, the field, something at the right, a thin line. */
 export function FieldRow({
@@ -22,13 +29,9 @@ export function FieldRow({
   return (
     <View style={styles.row}>
       <Image source={icon} style={styles.icon} resizeMode="contain" />
-      <TextInput
+      <FieldInput
         style={styles.field}
         placeholderTextColor="#b5b5b5"
-        underlineColorAndroid="transparent"
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel={field.placeholder}
         {...field}
       />
       {right}
@@ -85,35 +88,44 @@ export function CodeButton({
 }
 
 /** The form's main button: its text on the button picture. */
-export function PictureButton({
-  title,
-  onPress,
-}: {
-  title: string;
-  onPress: () => void;
-}) {
+export function PictureButton(props: { title: string; onPress: () => void }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      activeOpacity={0.8}
-      onPress={onPress}
-      style={styles.buttonArea}
-    >
-      <ImageBackground
-        source={images.login_background}
-        style={styles.button}
-        imageStyle={styles.buttonPicture}
-        resizeMode="stretch"
-      >
-        <Text style={styles.buttonText}>{title}</Text>
-      </ImageBackground>
-    </TouchableOpacity>
+    <WideButton
+      {...props}
+      picture
+      style={styles.button}
+      textStyle={styles.buttonText}
+    />
   );
 }
 
 export function Logo() {
   return <Image source={images.logo} style={styles.logo} />;
+}
+
+/**
+ * A sign-in screen: white, a tap outside a field closes the keyboard, the loading overlay over
+ * it while `loading`, and its toast.
+ */
+export function AuthScreen({
+  toast,
+  toastVariant,
+  loading = false,
+  children,
+}: {
+  toast: ToastStore;
+  toastVariant?: 'theme';
+  loading?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={formStyles.screen}>
+      <LoadingOverlay isVisible={loading}>
+        <DismissKeyboard>{children}</DismissKeyboard>
+      </LoadingOverlay>
+      <Toast toast={toast} variant={toastVariant} />
+    </View>
+  );
 }
 
 export const formStyles = StyleSheet.create({
@@ -158,15 +170,14 @@ const styles = StyleSheet.create({
   codeWaiting: { borderColor: '#ccc' },
   codeText: { fontSize: 13, color: AppColors.themeColor },
   codeTextWaiting: { color: '#ccc' },
-  buttonArea: { marginTop: 36, alignSelf: 'center' },
   button: {
+    marginTop: 36,
+    alignSelf: 'center',
     width: du(900),
     height: du(132),
-    alignItems: 'center',
-    justifyContent: 'center',
+    borderRadius: du(66),
   },
-  buttonPicture: { borderRadius: du(66) },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '500' },
+  buttonText: { fontWeight: '500' },
   logo: {
     width: du(240),
     height: du(240),

@@ -1,38 +1,20 @@
-import React, { useState } from 'react';
-import { View } from 'react-native';
+import React from 'react';
 import { observer } from 'mobx-react-lite';
-import { images } from '../resource/images';
 import type { ScreenProps } from '../core/navigation/types';
-import { useHeader } from '../core/navigation/header';
 import { useStore } from '../core/store/useStore';
 import { dismissKeyboard } from '../core/platform';
-import {
-  AppColors,
-  DismissKeyboard,
-  LoadingOverlay,
-  Toast,
-  ToastStore,
-} from '../core/kit';
+import { ToastStore } from '../core/kit';
 import { ForgetPasswordStore, type RecoveryInput } from './ForgetPasswordStore';
-import { CodeButton, FieldRow, PictureButton, formStyles } from './AuthForm';
-import { recoveryStyles } from './recoveryStyles';
+import { PictureButton } from './AuthForm';
+import { CodeRow, PhoneRow, useEntered } from './AuthRows';
+import { RecoveryScreen, useRecoveryHeader } from './RecoveryScreen';
 
 /** A forgotten password, first step: the registered phone proves itself with an SMS code. */
 function ForgetPasswordPage({ navigation }: ScreenProps<'ForgetPasswordPage'>) {
   const toast = useStore(() => new ToastStore());
   const forgetPasswordStore = useStore(() => new ForgetPasswordStore(toast));
-  // Each value is undefined until its field is first typed in.
-  const [entered, setEntered] = useState<RecoveryInput>({});
-  const enter = (key: keyof RecoveryInput) => (text: string) =>
-    setEntered(values => ({ ...values, [key]: text }));
-
-  useHeader(navigation, {
-    title: '找回登录密码',
-    back: () => navigation.goBack(),
-    button: 'login',
-    picture: images.close_login,
-    backgroundColor: AppColors.navigationLoginColor,
-  });
+  const [entered, enter] = useEntered<RecoveryInput>();
+  useRecoveryHeader(navigation);
 
   const next = async () => {
     dismissKeyboard();
@@ -44,41 +26,20 @@ function ForgetPasswordPage({ navigation }: ScreenProps<'ForgetPasswordPage'>) {
   };
 
   return (
-    <View style={formStyles.screen}>
-      <LoadingOverlay isVisible={forgetPasswordStore.loadingVisable}>
-        <DismissKeyboard>
-          <View style={[formStyles.body, recoveryStyles.top]}>
-            <FieldRow
-              icon={images.phone}
-              placeholder="手机号"
-              keyboardType="number-pad"
-              maxLength={11}
-              value={entered.mobilePhone ?? ''}
-              onChangeText={enter('mobilePhone')}
-            />
-            <FieldRow
-              icon={images.baohu}
-              placeholder="短信验证码"
-              keyboardType="number-pad"
-              maxLength={11}
-              value={entered.validCode ?? ''}
-              onChangeText={enter('validCode')}
-              right={
-                <CodeButton
-                  waiting={forgetPasswordStore.isDisable}
-                  waitText={forgetPasswordStore.showText}
-                  onPress={() =>
-                    forgetPasswordStore.getCode(entered.mobilePhone)
-                  }
-                />
-              }
-            />
-            <PictureButton title="下一步" onPress={next} />
-          </View>
-        </DismissKeyboard>
-      </LoadingOverlay>
-      <Toast toast={toast} variant="theme" />
-    </View>
+    <RecoveryScreen toast={toast} loading={forgetPasswordStore.loadingVisable}>
+      <PhoneRow
+        value={entered.mobilePhone}
+        onChangeText={enter('mobilePhone')}
+      />
+      <CodeRow
+        value={entered.validCode}
+        onChangeText={enter('validCode')}
+        waiting={forgetPasswordStore.isDisable}
+        waitText={forgetPasswordStore.showText}
+        onGetCode={() => forgetPasswordStore.getCode(entered.mobilePhone)}
+      />
+      <PictureButton title="下一步" onPress={next} />
+    </RecoveryScreen>
   );
 }
 

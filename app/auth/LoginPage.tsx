@@ -15,21 +15,10 @@ import { resetToTabs } from '../core/navigation/nav';
 import { useBackPressGuard } from '../core/navigation/useBackPressGuard';
 import { useStore } from '../core/store/useStore';
 import { dismissKeyboard } from '../core/platform';
-import {
-  AppColors,
-  DismissKeyboard,
-  LoadingOverlay,
-  Toast,
-  ToastStore,
-} from '../core/kit';
+import { AppColors, ToastStore } from '../core/kit';
 import { LoginStore } from './LoginStore';
-import {
-  ClearButton,
-  FieldRow,
-  Logo,
-  PictureButton,
-  formStyles,
-} from './AuthForm';
+import { AuthScreen, Logo, PictureButton, formStyles } from './AuthForm';
+import { PasswordRow, PhoneRow } from './AuthRows';
 
 /** Sign-in with phone and password. Every way out returns to a new tab screen. */
 function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
@@ -75,81 +64,63 @@ function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   const { width } = useWindowDimensions();
 
   return (
-    <View style={formStyles.screen}>
-      <LoadingOverlay isVisible={loginStore.loadingVisable}>
-        <DismissKeyboard>
-          <Image
-            source={images.login_bottom}
-            style={[styles.bottom, { width, height: (width * 300) / 1080 }]}
-            resizeMode="stretch"
+    <AuthScreen toast={toast} loading={loginStore.loadingVisable}>
+      <Image
+        source={images.login_bottom}
+        style={[styles.bottom, { width, height: (width * 300) / 1080 }]}
+        resizeMode="stretch"
+      />
+      <View style={formStyles.body}>
+        <Logo />
+        <PhoneRow
+          value={phone}
+          onChangeText={typePhone}
+          showClear={loginStore.phoneNumberHide}
+        />
+        <PasswordRow
+          placeholder="登录密码"
+          secure={loginStore.passwordHide}
+          value={pwd}
+          onChangeText={setPwd}
+          right={
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={
+                loginStore.passwordHide ? '显示密码' : '隐藏密码'
+              }
+              onPress={() => loginStore.updateHide()}
+              hitSlop={8}
+              style={styles.eye}
+            >
+              <Image
+                source={
+                  loginStore.passwordHide
+                    ? images.close_password
+                    : images.open_password
+                }
+                style={styles.eyePicture}
+              />
+            </TouchableOpacity>
+          }
+        />
+        <PictureButton title="登录" onPress={login} />
+        <View style={styles.links}>
+          <Link title="快速注册" onPress={() => navigation.push('Register')} />
+          <Link
+            title="忘记密码"
+            onPress={() => navigation.push('ForgetPasswordPage')}
           />
-          <View style={formStyles.body}>
-            <Logo />
-            <FieldRow
-              icon={images.phone}
-              placeholder="手机号"
-              keyboardType="number-pad"
-              maxLength={11}
-              value={phone ?? ''}
-              onChangeText={typePhone}
-              right={
-                <ClearButton
-                  label="清除手机号"
-                  visible={loginStore.phoneNumberHide}
-                  onPress={() => typePhone('')}
-                />
-              }
-            />
-            <FieldRow
-              icon={images.lock}
-              placeholder="登录密码"
-              maxLength={16}
-              secureTextEntry={loginStore.passwordHide}
-              value={pwd ?? ''}
-              onChangeText={setPwd}
-              right={
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel={
-                    loginStore.passwordHide ? '显示密码' : '隐藏密码'
-                  }
-                  onPress={() => loginStore.updateHide()}
-                  hitSlop={8}
-                  style={styles.eye}
-                >
-                  <Image
-                    source={
-                      loginStore.passwordHide
-                        ? images.close_password
-                        : images.open_password
-                    }
-                    style={styles.eyePicture}
-                  />
-                </TouchableOpacity>
-              }
-            />
-            <PictureButton title="登录" onPress={login} />
-            <View style={styles.links}>
-              <Text
-                accessibilityRole="link"
-                style={styles.link}
-                onPress={() => navigation.push('Register')}
-              >
-                快速注册
-              </Text>
-              <Text
-                accessibilityRole="link"
-                style={styles.link}
-                onPress={() => navigation.push('ForgetPasswordPage')}
-              >
-                忘记密码
-              </Text>
-            </View>
-          </View>
-        </DismissKeyboard>
-      </LoadingOverlay>
-      <Toast toast={toast} />
-    </View>
+        </View>
+      </View>
+    </AuthScreen>
+  );
+}
+
+function Link({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Text accessibilityRole="link" style={styles.link} onPress={onPress}>
+      {title}
+    </Text>
   );
 }
 

@@ -6,31 +6,23 @@ import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { useStore } from '../core/store/useStore';
 import { dismissKeyboard } from '../core/platform';
-import {
-  AppColors,
-  DismissKeyboard,
-  LoadingOverlay,
-  Toast,
-  ToastStore,
-} from '../core/kit';
+import { AppColors, ToastStore } from '../core/kit';
 import { RegisterStore, type RegisterInput } from './RegisterStore';
 import {
+  AuthScreen,
   ClearButton,
-  CodeButton,
   FieldRow,
   Logo,
   PictureButton,
   formStyles,
 } from './AuthForm';
+import { CodeRow, PasswordRow, PhoneRow, useEntered } from './AuthRows';
 
 /** A new account: phone, SMS code, password and, if wanted, a referrer. */
 function Register({ navigation }: ScreenProps<'Register'>) {
   const toast = useStore(() => new ToastStore());
   const registerStore = useStore(() => new RegisterStore(toast));
-  // Each value is undefined until its field is first typed in.
-  const [entered, setEntered] = useState<RegisterInput>({});
-  const enter = (key: keyof RegisterInput) => (text: string) =>
-    setEntered(values => ({ ...values, [key]: text }));
+  const [entered, enter] = useEntered<RegisterInput>();
 
   useHeader(navigation, {
     title: '注册',
@@ -60,92 +52,64 @@ function Register({ navigation }: ScreenProps<'Register'>) {
   };
 
   return (
-    <View style={formStyles.screen}>
-      <LoadingOverlay isVisible={registerStore.loadingVisable}>
-        <DismissKeyboard>
-          <View style={formStyles.body}>
-            <Logo />
-            <FieldRow
-              icon={images.phone}
-              placeholder="手机号"
-              keyboardType="number-pad"
-              maxLength={11}
-              value={entered.mobilePhone ?? ''}
-              onChangeText={typePhone}
-              right={
-                <ClearButton
-                  label="清除手机号"
-                  visible={registerStore.isShowDelete}
-                  onPress={() => typePhone('')}
-                />
-              }
+    <AuthScreen toast={toast} loading={registerStore.loadingVisable}>
+      <View style={formStyles.body}>
+        <Logo />
+        <PhoneRow
+          value={entered.mobilePhone}
+          onChangeText={typePhone}
+          showClear={registerStore.isShowDelete}
+        />
+        <CodeRow
+          value={entered.validCode}
+          onChangeText={enter('validCode')}
+          waiting={registerStore.isDisable}
+          waitText={registerStore.showText}
+          onGetCode={getCode}
+        />
+        <PasswordRow
+          placeholder="登录密码(8-16位数字，字母组合)"
+          value={entered.pwd}
+          onChangeText={enter('pwd')}
+        />
+        <View style={styles.toggle}>
+          <Text style={styles.toggleText}>填写推荐人</Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="填写推荐人"
+            onPress={() => {
+              registerStore.arrowDown();
+              registerStore.showReccomd();
+            }}
+            hitSlop={10}
+          >
+            <Image
+              source={registerStore.isUp ? images.arrow_up : images.arrow_down}
+              style={styles.arrow}
             />
-            <FieldRow
-              icon={images.baohu}
-              placeholder="短信验证码"
-              keyboardType="number-pad"
-              maxLength={11}
-              value={entered.validCode ?? ''}
-              onChangeText={enter('validCode')}
-              right={
-                <CodeButton
-                  waiting={registerStore.isDisable}
-                  waitText={registerStore.showText}
-                  onPress={getCode}
-                />
-              }
-            />
-            <FieldRow
-              icon={images.lock}
-              placeholder="登录密码(8-16位数字，字母组合)"
-              maxLength={16}
-              secureTextEntry
-              value={entered.pwd ?? ''}
-              onChangeText={enter('pwd')}
-            />
-            <View style={styles.toggle}>
-              <Text style={styles.toggleText}>填写推荐人</Text>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="填写推荐人"
-                onPress={() => {
-                  registerStore.arrowDown();
-                  registerStore.showReccomd();
-                }}
-                hitSlop={10}
-              >
-                <Image
-                  source={
-                    registerStore.isUp ? images.arrow_up : images.arrow_down
-                  }
-                  style={styles.arrow}
-                />
-              </TouchableOpacity>
-            </View>
-            {registerStore.isShow ? (
-              <ReferrerRow
-                onType={typeReferrer}
-                showClear={registerStore.isShowRecDelete}
-              />
-            ) : null}
-            <PictureButton title="注册" onPress={register} />
-          </View>
-          <View style={styles.agreement}>
-            <Text style={styles.agreementText}>
-              点击注册,表示同意
-              <Text
-                accessibilityRole="link"
-                style={styles.agreementLink}
-                onPress={() => navigation.push('RegistProtocol')}
-              >
-                《用户注册协议》
-              </Text>
-            </Text>
-          </View>
-        </DismissKeyboard>
-      </LoadingOverlay>
-      <Toast toast={toast} />
-    </View>
+          </TouchableOpacity>
+        </View>
+        {registerStore.isShow ? (
+          <ReferrerRow
+            onType={typeReferrer}
+            showClear={registerStore.isShowRecDelete}
+          />
+        ) : null}
+        <PictureButton title="注册" onPress={register} />
+      </View>
+      <View style={styles.agreement}>
+        <Text style={styles.agreementText}>
+          点击注册,表示同意
+          <Text
+            accessibilityRole="link"
+            style={styles.agreementLink}
+            onPress={() => navigation.push('RegistProtocol')}
+          >
+            《用户注册协议》
+          </Text>
+        </Text>
+      </View>
+    </AuthScreen>
   );
 }
 

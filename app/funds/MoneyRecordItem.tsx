@@ -1,40 +1,26 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { MoneyRecordRow } from '../core/http/catalogue';
-import { AppColors } from '../core/kit';
+import { AppColors, RecordRow } from '../core/kit';
 
 type Props = { record: MoneyRecordRow; onPress?: () => void };
 
 /** One recharge or withdrawal: amount and time at the left, the status as received at the right. */
 export function MoneyRecordItem({ record, onPress }: Props) {
-  const body = (
-    <View style={styles.row}>
-      <View>
-        <Text style={styles.amount}>{`${String(record.amount)}元`}</Text>
-        <Text style={styles.time}>{record.addTime}</Text>
-      </View>
-      <Text style={styles.status}>{String(record.status)}</Text>
-    </View>
-  );
   return (
-    <View>
-      <View style={styles.line} />
-      {onPress ? (
-        <TouchableOpacity accessibilityRole="button" onPress={onPress}>
-          {body}
-        </TouchableOpacity>
-      ) : (
-        body
-      )}
-    </View>
+    <RecordRow onPress={onPress}>
+      <View style={styles.row}>
+        <View>
+          <Text style={styles.amount}>{`${String(record.amount)}元`}</Text>
+          <Text style={styles.time}>{record.addTime}</Text>
+        </View>
+        <Text style={styles.status}>{String(record.status)}</Text>
+      </View>
+    </RecordRow>
   );
 }
 
 const styles = StyleSheet.create({
-  line: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: AppColors.fenGeLine,
-  },
   row: {
     backgroundColor: AppColors.whiteColor,
     paddingHorizontal: 15,

@@ -92,9 +92,7 @@ describe.each(lists)('the %s records', (_, route, code) => {
   test('pull-to-refresh starts again from page 1 and replaces the rows', async () => {
     serve(code, { 1: page([row('1.00')], true), 2: page([row('2.00')]) });
     await open(route);
-    await act(async () => {
-      screen.getByTestId('money-records').props.onEndReached();
-    });
+    await scrollToWithin(0);
     expect(screen.getByText('2.00元')).toBeTruthy();
     serve(code, { 1: page([row('9.00')]) });
     await act(async () => {

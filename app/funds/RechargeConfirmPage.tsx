@@ -3,7 +3,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -11,7 +10,12 @@ import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { useStore } from '../core/store/useStore';
-import { AppColors, DismissKeyboard, LoadingOverlay } from '../core/kit';
+import {
+  AppColors,
+  DismissKeyboard,
+  FieldInput,
+  LoadingOverlay,
+} from '../core/kit';
 import { CodeCountdownStore } from './CodeCountdownStore';
 import {
   FormRow,
@@ -52,13 +56,11 @@ function RechargeConfirmPage({
           </FormRow>
           <Separator />
           <View style={styles.codeRow}>
-            <TextInput
+            <FieldInput
               style={styles.codeInput}
               placeholder="请输入验证码"
-              placeholderTextColor="#bbbbbb"
               keyboardType="numeric"
               maxLength={6}
-              underlineColorAndroid="transparent"
             />
             <TouchableOpacity
               accessibilityRole="button"

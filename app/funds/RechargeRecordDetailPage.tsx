@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
-import { AppColors } from '../core/kit';
+import { AppColors, LabelValueRows } from '../core/kit';
 import { fundsStyles } from './widgets';
 
 // A sample record: the screen shows these texts, not a record of the server.
@@ -32,12 +32,7 @@ export default function RechargeRecordDetailPage({
         <Text style={styles.amount}>10000元</Text>
       </View>
       <View style={styles.block}>
-        {rows.map(([label, value]) => (
-          <View key={label} style={styles.row}>
-            <Text style={styles.label}>{label}</Text>
-            <Text style={styles.value}>{value}</Text>
-          </View>
-        ))}
+        <LabelValueRows rows={rows} look={styles} />
       </View>
     </ScrollView>
   );
@@ -55,15 +50,7 @@ const styles = StyleSheet.create({
   },
   amount: { fontSize: 20, color: AppColors.yellowColor },
   block: { backgroundColor: AppColors.whiteColor },
-  row: {
-    minHeight: 46,
-    paddingHorizontal: 15,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.fenGeLine,
-  },
+  row: { minHeight: 46, paddingHorizontal: 15 },
   label: { fontSize: 15, color: AppColors.textGrey },
   value: { fontSize: 15, color: AppColors.textDark },
 });

@@ -1,12 +1,11 @@
 import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { AppColors, du } from '../core/kit';
+  AppColors,
+  FieldInput,
+  WideButton as KitWideButton,
+  du,
+} from '../core/kit';
 
 /** A white form row: the label at the left, a value or a field at the right. */
 export function FormRow({
@@ -35,15 +34,13 @@ export function AmountInput({
   testID?: string;
 }) {
   return (
-    <TextInput
+    <FieldInput
       testID={testID}
       style={styles.input}
       placeholder={placeholder}
-      placeholderTextColor="#bbbbbb"
       keyboardType="numeric"
       maxLength={15}
       onChangeText={onChangeText}
-      underlineColorAndroid="transparent"
     />
   );
 }
@@ -53,23 +50,8 @@ export function Separator() {
 }
 
 /** The wide button of a form; never disabled. */
-export function WideButton({
-  title,
-  onPress,
-}: {
-  title: string;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      style={styles.button}
-      activeOpacity={0.8}
-      onPress={onPress}
-    >
-      <Text style={styles.buttonText}>{title}</Text>
-    </TouchableOpacity>
-  );
+export function WideButton(props: { title: string; onPress: () => void }) {
+  return <KitWideButton {...props} style={styles.button} />;
 }
 
 export function UnderlinedLink({
@@ -157,16 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.fenGeLine,
     marginLeft: 15,
   },
-  button: {
-    marginTop: 30,
-    marginHorizontal: 15,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: AppColors.themeColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: AppColors.whiteColor, fontSize: 17 },
+  button: { marginTop: 30, marginHorizontal: 15, height: 46, borderRadius: 23 },
   linkBox: { alignSelf: 'center', marginTop: 16, padding: 4 },
   link: {
     color: AppColors.themeColor,

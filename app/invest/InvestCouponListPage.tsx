@@ -12,8 +12,9 @@ import {
   type OrderCoupon,
 } from './InvestCouponListStore';
 
+// Ids may repeat (pages that overlap) or be missing: the position keeps keys apart.
 const keyOf = (coupon: OrderCoupon, index: number) =>
-  coupon.id === undefined ? `at-${index}` : shown(coupon.id);
+  `${shown(coupon.id)}-${index}`;
 
 /** The coupons for one planned investment; the header's back hands the choice back. */
 function InvestCouponListPage({

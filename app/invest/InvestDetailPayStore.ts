@@ -20,7 +20,7 @@ import {
 } from './orderRules';
 
 type OrderAnswer = AnswerOf<'4004'>;
-export type OrderDetail = OrderAnswer['result']['data'];
+export type OrderDetail = NonNullable<OrderAnswer['result']['data']>;
 
 /** What "下一步" hands to the payment screen. */
 export type PaymentStep = { info: PaymentInfo; pwd: string };
@@ -78,9 +78,10 @@ export class InvestDetailPayStore {
     return this.data !== '' && isYes(this.data.isDirected);
   }
 
-  /** R as the shortest decimal text; "" before the order data has loaded. */
+  /** R as the shortest decimal text; "" before the order data has loaded or without figures. */
   get remainingText(): string {
-    return this.data === '' ? '' : decimalText(limitsOf(this.data).R);
+    const R = this.data === '' ? NaN : limitsOf(this.data).R;
+    return Number.isFinite(R) ? decimalText(R) : '';
   }
 
   /** Loads the order data; on failure the previous data stays. */
@@ -92,13 +93,14 @@ export class InvestDetailPayStore {
     if (this.disposed) {
       return;
     }
-    if (!result.ok || !result.answer.result?.data) {
+    const data = result.ok ? result.answer.result?.data : undefined;
+    if (!result.ok || !data) {
       this.toast.show('加载失败');
       return;
     }
     const { answer } = result;
     runInAction(() => {
-      this.data = answer.result.data;
+      this.data = data;
       this.url = shown(answer.results?.riskConfirmationUrl);
     });
   }

@@ -12,7 +12,8 @@ import { InvestListFooter } from './InvestListFooter';
 import { InvestListItem, ROW_HEIGHT } from './InvestListItem';
 import { InvestListStore } from './InvestListStore';
 
-const keyOf = (row: ProjectRow) => shown(row.id);
+// Ids may repeat (pages that overlap) or be missing: the position keeps keys apart.
+const keyOf = (row: ProjectRow, index: number) => `${shown(row.id)}-${index}`;
 
 const layoutOf = (
   _: ArrayLike<ProjectRow> | null | undefined,

@@ -62,6 +62,17 @@ const labels = [
   '投资协议',
 ];
 const shownLabels = () => labels.filter(label => screen.queryByText(label));
+// Type "2" and any type not known share one layout.
+const sharedLayout = [
+  '投资本金',
+  '支付时间',
+  '还款方式',
+  '待收金额',
+  '待收收益',
+  '最近应还时间',
+  '还款计划',
+  '投资协议',
+];
 
 test.each([
   {
@@ -82,29 +93,11 @@ test.each([
   },
   {
     type: '2',
-    lines: [
-      '投资本金',
-      '支付时间',
-      '还款方式',
-      '待收金额',
-      '待收收益',
-      '最近应还时间',
-      '还款计划',
-      '投资协议',
-    ],
+    lines: sharedLayout,
   },
   {
     type: '9',
-    lines: [
-      '投资本金',
-      '支付时间',
-      '还款方式',
-      '待收金额',
-      '待收收益',
-      '最近应还时间',
-      '还款计划',
-      '投资协议',
-    ],
+    lines: sharedLayout,
   },
 ])('type $type shows its lines', async ({ type, lines }) => {
   await openRecord(record({ type }));

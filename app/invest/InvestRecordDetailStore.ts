@@ -3,7 +3,7 @@ import { ApiClient } from '../core/http/ApiClient';
 import type { AnswerOf } from '../core/http/catalogue';
 import { devLog } from '../core/devLog';
 
-export type InvestRecord = AnswerOf<'2018'>['result'];
+export type InvestRecord = NonNullable<AnswerOf<'2018'>['result']>;
 
 /** One investment record, loaded once per opening. */
 export class InvestRecordDetailStore {

@@ -1,32 +1,20 @@
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
-import { useHeader } from '../core/navigation/header';
 import { AppColors, du } from '../core/kit';
 import { useStore } from '../core/store/useStore';
 import { AwaitPlanStore, awaitPlanFilters } from './AwaitPlanStore';
 import { AwaitPlanItem } from './AwaitPlanItem';
-import { FilteredRecords, PanelButton } from './FilteredRecords';
-import { SelectStore } from './SelectStore';
+import { FilteredRecords, usePanelHeader } from './FilteredRecords';
 
 /** The collections still to come, narrowed to a time window with the filter panel. */
 function AwaitPlanPager({ navigation }: ScreenProps<'AwaitPlanPager'>) {
   const store = useStore(() => new AwaitPlanStore());
-  const [selectStore] = useState(() => new SelectStore());
-
-  const right = useCallback(
-    () => (
-      <PanelButton onPress={() => selectStore.show()}>
-        <Text style={styles.filterText}>筛选</Text>
-      </PanelButton>
-    ),
-    [selectStore],
-  );
-  useHeader(navigation, {
+  const selectStore = usePanelHeader(navigation, {
     title: '待收计划',
-    back: () => navigation.goBack(),
-    right,
+    open: select => select.show(),
+    face: <Text style={styles.filterText}>筛选</Text>,
   });
 
   return (

@@ -1,10 +1,16 @@
-import React, { type ReactElement, type ReactNode } from 'react';
+import React, {
+  useCallback,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { du } from '../core/kit';
+import { PagedList, du, type ListState } from '../core/kit';
 import { FilterPanel } from './FilterPanel';
-import { PagedList, type ListState } from './PagedList';
-import type { SelectStore } from './SelectStore';
+import { useHeader } from '../core/navigation/header';
+import { SelectStore } from './SelectStore';
 
 type Filter<T> = { label: string; type: T };
 
@@ -65,8 +71,39 @@ export const FilteredRecords = observer(
   FilteredRecordsView,
 ) as typeof FilteredRecordsView;
 
+type PanelHeader = {
+  title: string;
+  /** The right-hand button: what it shows, its name for screen readers, what it opens. */
+  face: ReactNode;
+  label?: string;
+  open: (selectStore: SelectStore) => void;
+};
+
+/** A filtered list screen's panel state, and its header with the button that opens the panel. */
+export function usePanelHeader(
+  navigation: Parameters<typeof useHeader>[0] & { goBack: () => void },
+  { title, ...button }: PanelHeader,
+): SelectStore {
+  const [selectStore] = useState(() => new SelectStore());
+  const latest = useRef(button);
+  latest.current = button;
+  const right = useCallback(
+    () => (
+      <PanelButton
+        label={latest.current.label}
+        onPress={() => latest.current.open(selectStore)}
+      >
+        {latest.current.face}
+      </PanelButton>
+    ),
+    [selectStore],
+  );
+  useHeader(navigation, { title, back: () => navigation.goBack(), right });
+  return selectStore;
+}
+
 /** The header's right-hand button that opens the panel. */
-export function PanelButton({
+function PanelButton({
   onPress,
   label,
   children,

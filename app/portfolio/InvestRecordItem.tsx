@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { InvestmentRow } from '../core/http/catalogue';
-import { AppColors, du } from '../core/kit';
+import { AppColors, RecordRow, du } from '../core/kit';
 import { isStatus, shown } from './shown';
 
 type Column = { value: unknown; label: string };
@@ -26,47 +26,33 @@ type Props = { row: InvestmentRow; onPress?: () => void };
 
 /** One investment: its project, then amount, money due or earned, and a date, progress or rate. */
 export function InvestRecordItem({ row, onPress }: Props) {
-  const body = (
-    <View style={styles.card}>
-      <Text style={styles.name} numberOfLines={1}>
-        {shown(row.borrowName)}
-      </Text>
-      <View style={styles.columns}>
-        {columns(row).map((column, i) => (
-          <View
-            key={column.label}
-            style={[styles.column, { alignItems: aligns[i] }]}
-          >
-            <Text style={[styles.value, i < 2 && styles.money]}>
-              {shown(column.value)}
-            </Text>
-            <Text style={styles.label}>{column.label}</Text>
-          </View>
-        ))}
-      </View>
-    </View>
-  );
   return (
-    <View>
-      <View style={styles.line} />
-      {onPress ? (
-        <TouchableOpacity accessibilityRole="button" onPress={onPress}>
-          {body}
-        </TouchableOpacity>
-      ) : (
-        body
-      )}
-    </View>
+    <RecordRow onPress={onPress}>
+      <View style={styles.card}>
+        <Text style={styles.name} numberOfLines={1}>
+          {shown(row.borrowName)}
+        </Text>
+        <View style={styles.columns}>
+          {columns(row).map((column, i) => (
+            <View
+              key={column.label}
+              style={[styles.column, { alignItems: aligns[i] }]}
+            >
+              <Text style={[styles.value, i < 2 && styles.money]}>
+                {shown(column.value)}
+              </Text>
+              <Text style={styles.label}>{column.label}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    </RecordRow>
   );
 }
 
 const aligns = ['flex-start', 'center', 'flex-end'] as const;
 
 const styles = StyleSheet.create({
-  line: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: AppColors.fenGeLine,
-  },
   card: {
     backgroundColor: AppColors.whiteColor,
     paddingHorizontal: du(48),

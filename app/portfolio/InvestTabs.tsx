@@ -1,11 +1,10 @@
-import React, { useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import { TabBar, TabView } from 'react-native-tab-view';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 import type { InvestmentRow } from '../core/http/catalogue';
-import { AppColors } from '../core/kit';
+import { AppColors, PagedList } from '../core/kit';
+import { TabPages } from '../core/kit/TabPages';
 import type { InvestRecords } from './InvestRecords';
 import { InvestRecordItem } from './InvestRecordItem';
-import { PagedList } from './PagedList';
 
 export type InvestTab = {
   key: string;
@@ -17,15 +16,11 @@ export type InvestTab = {
 
 /** The investments by status, one paged list per tab, switched by tapping or swiping. */
 export function InvestTabs({ tabs }: { tabs: InvestTab[] }) {
-  const [index, setIndex] = useState(0);
-  const routes = tabs.map(({ key, title }) => ({ key, title }));
   return (
-    <TabView
-      navigationState={{ index, routes }}
-      onIndexChange={setIndex}
-      initialLayout={{ width: Dimensions.get('window').width }}
-      renderScene={({ route }) => {
-        const tab = tabs.find(each => each.key === route.key)!;
+    <TabPages
+      routes={tabs.map(({ key, title }) => ({ key, title }))}
+      renderPage={key => {
+        const tab = tabs.find(each => each.key === key)!;
         return (
           <PagedList
             testID={`invest-list-${tab.key}`}
@@ -37,26 +32,15 @@ export function InvestTabs({ tabs }: { tabs: InvestTab[] }) {
           />
         );
       }}
-      renderTabBar={props => (
-        <TabBar
-          {...props}
-          style={styles.bar}
-          indicatorStyle={styles.indicator}
-          activeColor={AppColors.themeColor}
-          inactiveColor={AppColors.textDark}
-        />
-      )}
+      barStyle={styles.bar}
+      inactiveColor={AppColors.textDark}
     />
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: AppColors.whiteColor,
-    elevation: 0,
-    shadowOpacity: 0,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.fenGeLine,
   },
-  indicator: { backgroundColor: AppColors.themeColor },
 });

@@ -5,7 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { InvestmentRow } from '../core/http/catalogue';
 import type { ScreenProps } from '../core/navigation/types';
 import { useAppEvent } from '../core/events/useAppEvent';
-import { AppColors, LoadingOverlay, Toast, ToastStore, du } from '../core/kit';
+import {
+  AppColors,
+  LoadingOverlay,
+  PillButton,
+  Toast,
+  ToastStore,
+  du,
+} from '../core/kit';
 import { showAlert } from '../core/platform';
 import { useStore } from '../core/store/useStore';
 import { images } from '../resource/images';
@@ -124,20 +131,8 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
           <Text style={styles.balance} numberOfLines={1} testID="my-balance">
             {balance === '' ? '' : `${balance}元`}
           </Text>
-          <TouchableOpacity
-            accessibilityRole="button"
-            onPress={withdraw}
-            style={[styles.button, styles.outlined]}
-          >
-            <Text style={styles.outlinedText}>提现</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            onPress={recharge}
-            style={[styles.button, styles.filled]}
-          >
-            <Text style={styles.filledText}>充值</Text>
-          </TouchableOpacity>
+          <PillButton title="提现" onPress={withdraw} {...pill} />
+          <PillButton title="充值" onPress={recharge} filled {...pill} />
         </View>
         <View style={styles.tabs}>
           <InvestTabs tabs={tabs} />
@@ -209,13 +204,16 @@ const styles = StyleSheet.create({
     width: du(180),
     height: du(80),
     borderRadius: du(40),
-    alignItems: 'center',
-    justifyContent: 'center',
     marginLeft: du(24),
   },
-  outlined: { borderWidth: 1, borderColor: AppColors.themeColor },
-  outlinedText: { color: AppColors.themeColor, fontSize: du(38) },
-  filled: { backgroundColor: AppColors.themeColor },
-  filledText: { color: white, fontSize: du(38) },
+  buttonText: { fontSize: du(38) },
   tabs: { flex: 1 },
 });
+
+// The withdraw and recharge pair beside the balance.
+const pill = {
+  color: AppColors.themeColor,
+  onColor: white,
+  style: styles.button,
+  textStyle: styles.buttonText,
+};

@@ -9,6 +9,8 @@ import {
   Toast,
   ToastStore,
 } from '../../core/kit';
+import { END_DISTANCE } from '../../core/kit/endOfList';
+import { REFRESH_COLOUR } from '../../core/kit/PagedList';
 import { useStore } from '../../core/store/useStore';
 import { CouponCard } from './CouponCard';
 import { CouponListStore, type CouponState } from './CouponListStore';
@@ -22,10 +24,6 @@ export type CouponTabSpec = {
   /** The not-yet-used page: "兑换" works, and its toast tells how it went. */
   exchanges: boolean;
 };
-
-const REFRESH_COLOR = 'rgb(217, 51, 58)';
-// The next page is asked for within this many points of the list's end.
-const END_DISTANCE = 30;
 
 /** One tab of the coupon screen, with its own store. */
 export const CouponTab = observer(function CouponTabPage({
@@ -62,8 +60,8 @@ export const CouponTab = observer(function CouponTabPage({
             <RefreshControl
               refreshing={benefitStore.isRefreshing}
               onRefresh={() => benefitStore.refresh()}
-              colors={[REFRESH_COLOR]}
-              tintColor={REFRESH_COLOR}
+              colors={[REFRESH_COLOUR]}
+              tintColor={REFRESH_COLOUR}
             />
           }
           onLayout={event => {

@@ -1,6 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors, du } from '../../core/kit';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppColors, LabelValueRows, du } from '../../core/kit';
 import { useHeader } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/types';
 import { CouponCard, type CouponFace } from './CouponCard';
@@ -39,12 +39,7 @@ export default function MyYouHuiDetailPage({
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <CouponCard coupon={coupon} style={styles.card} />
       <View style={styles.table}>
-        {details.map(([label, value]) => (
-          <View key={label} style={styles.row}>
-            <Text style={styles.label}>{label}</Text>
-            <Text style={styles.value}>{value}</Text>
-          </View>
-        ))}
+        <LabelValueRows rows={details} look={styles} />
       </View>
     </ScrollView>
   );
@@ -56,14 +51,7 @@ const styles = StyleSheet.create({
   // On the white page the ticket needs a shadow to stand out.
   card: { borderRadius: du(18), boxShadow: '0 2px 10px rgba(0, 0, 0, 0.10)' },
   table: { marginTop: du(50), paddingHorizontal: du(60) },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    paddingVertical: 11,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.fenGeLine,
-  },
+  row: { alignItems: 'flex-start', paddingVertical: 11 },
   label: { color: AppColors.textGrey, fontSize: 14, width: 90 },
   value: {
     flex: 1,

@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView } from 'react-native-tab-view';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/kit';
+import { TabPages } from '../../core/kit/TabPages';
 import { useHeader } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/types';
 import { CouponTab, type CouponTabSpec } from './CouponTab';
@@ -36,36 +36,23 @@ const routes = couponTabs.map(tab => ({ key: tab.state, title: tab.title }));
 export default function MyYouHuiPager({
   navigation,
 }: ScreenProps<'MyYouHuiPager'>) {
-  const [index, setIndex] = useState(0);
-  const layout = useWindowDimensions();
   useHeader(navigation, {
     title: '我的优惠券',
     back: () => navigation.goBack(),
   });
   return (
     <View style={styles.screen}>
-      <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={setIndex}
-        initialLayout={{ width: layout.width }}
+      <TabPages
+        routes={routes}
         // Every page, and so its store and first load, is made when the screen opens.
-        lazyPreloadDistance={couponTabs.length}
-        renderScene={({ route }) => (
+        preload={couponTabs.length}
+        renderPage={key => (
           <CouponTab
-            tab={
-              couponTabs.find(tab => tab.state === route.key) ?? couponTabs[0]
-            }
+            tab={couponTabs.find(tab => tab.state === key) ?? couponTabs[0]}
           />
         )}
-        renderTabBar={props => (
-          <TabBar
-            {...props}
-            style={styles.bar}
-            indicatorStyle={styles.indicator}
-            activeColor={AppColors.themeColor}
-            inactiveColor="#404040"
-          />
-        )}
+        indicatorStyle={styles.indicator}
+        inactiveColor="#404040"
       />
     </View>
   );
@@ -73,6 +60,5 @@ export default function MyYouHuiPager({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.fenGeRect },
-  bar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: AppColors.themeColor, height: 2 },
+  indicator: { height: 2 },
 });

@@ -11,7 +11,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppEvent } from '../../core/events/useAppEvent';
-import { AppColors, Toast, ToastStore, du } from '../../core/kit';
+import { AppColors, PillButton, Toast, ToastStore, du } from '../../core/kit';
 import type {
   StackNavigation,
   TabScreenProps,
@@ -183,20 +183,14 @@ function SignedOutTop({
     <View style={styles.signedOut}>
       <Image source={pictures.signed_out} style={styles.signedOutPicture} />
       <View style={styles.buttons}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={[styles.button, styles.outlined]}
-          onPress={onRegister}
-        >
-          <Text style={styles.outlinedText}>注册</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={[styles.button, styles.filled]}
+        <PillButton title="注册" onPress={onRegister} {...pill} />
+        <PillButton
+          title="登录"
           onPress={onLogin}
-        >
-          <Text style={styles.filledText}>登录</Text>
-        </TouchableOpacity>
+          filled
+          {...pill}
+          textStyle={[styles.buttonText, styles.bold]}
+        />
       </View>
     </View>
   );
@@ -249,16 +243,20 @@ const styles = StyleSheet.create({
     width: du(300),
     height: du(110),
     borderRadius: du(55),
-    alignItems: 'center',
-    justifyContent: 'center',
     marginHorizontal: du(30),
   },
-  outlined: { borderWidth: 1, borderColor: white },
-  outlinedText: { color: white, fontSize: 16 },
-  filled: { backgroundColor: white },
-  filledText: { color: AppColors.themeColor, fontSize: 16, fontWeight: '600' },
+  buttonText: { fontSize: 16 },
+  bold: { fontWeight: '600' },
   rowTitle: { fontSize: 15, color: AppColors.textDark },
   rowSub: { fontSize: 12, color: AppColors.textGrey, marginTop: 3 },
 });
+
+// The sign-up and login pair: white on the top block.
+const pill = {
+  color: white,
+  onColor: AppColors.themeColor,
+  style: styles.button,
+  textStyle: styles.buttonText,
+};
 
 export default observer(MeScreen);

@@ -1,10 +1,8 @@
 /* eslint-env node */
-// Renders the account screens' pictures from their SVG sources into this folder with headless
-// Chromium, in the app's picture style. Usage: node app/account/pictures/draw.mjs
-import { writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+// The account screens' pictures, drawn from their SVG sources into this folder in the app's
+// picture style. Usage: node app/account/pictures/draw.mjs
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import {
   ORANGE,
   THEME,
@@ -14,6 +12,7 @@ import {
   line,
   svg,
 } from '../../../scripts/pictures/palette.mjs';
+import { drawPictures, run } from '../../../scripts/pictures/render.mjs';
 
 const outDir = dirname(fileURLToPath(import.meta.url));
 
@@ -123,42 +122,4 @@ const pictures = [
   { file: 'coupon.png', svg: coupon },
 ];
 
-function sizeOf(source) {
-  const match = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(source);
-  return { width: Number(match[1]), height: Number(match[2]) };
-}
-
-async function main() {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
-  });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const picture of pictures) {
-      const { width, height } = sizeOf(picture.svg);
-      await page.setViewportSize({ width, height });
-      await page.setContent(
-        `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${picture.svg}</body></html>`,
-      );
-      const png = await page.screenshot({
-        clip: { x: 0, y: 0, width, height },
-        omitBackground: !picture.opaque,
-      });
-      await writeFile(join(outDir, picture.file), png);
-      console.log(`${picture.file.padEnd(24)} ${width}x${height}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-main().catch(error => {
-  console.error(error);
-  process.exitCode = 1;
-});
+run(() => drawPictures(pictures, outDir));

@@ -1,40 +1,31 @@
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../../core/navigation/types';
-import { useHeader } from '../../core/navigation/header';
 import { AppColors, du } from '../../core/kit';
 import { useStore } from '../../core/store/useStore';
 import { images } from '../../resource/images';
-import { FilteredRecords, PanelButton } from '../../portfolio/FilteredRecords';
-import { SelectStore } from '../../portfolio/SelectStore';
+import {
+  FilteredRecords,
+  usePanelHeader,
+} from '../../portfolio/FilteredRecords';
 import { TradeRecordItem } from './TradeRecordItem';
 import { TradeRecordStore, tradeFilters } from './TradeRecordStore';
 
 /** The movements of the fund account, narrowed to one kind with the filter panel. */
 function TradeingPager({ navigation }: ScreenProps<'TradeingPager'>) {
   const tradeStore = useStore(() => new TradeRecordStore());
-  const [selectStore] = useState(() => new SelectStore());
-
-  const right = useCallback(
-    () => (
-      <PanelButton
-        label="筛选交易类型"
-        onPress={() => selectStore.showTradeModal()}
-      >
-        <Image
-          source={images.trade_select}
-          style={styles.filterPicture}
-          resizeMode="contain"
-        />
-      </PanelButton>
-    ),
-    [selectStore],
-  );
-  useHeader(navigation, {
+  const selectStore = usePanelHeader(navigation, {
     title: '交易记录',
-    back: () => navigation.goBack(),
-    right,
+    label: '筛选交易类型',
+    open: select => select.showTradeModal(),
+    face: (
+      <Image
+        source={images.trade_select}
+        style={styles.filterPicture}
+        resizeMode="contain"
+      />
+    ),
   });
 
   return (

@@ -2,11 +2,11 @@ import React, { type Ref } from 'react';
 import {
   StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   type TextInputProps,
   View,
 } from 'react-native';
-import { AppColors } from '../../core/kit';
+import { AppColors, FieldInput } from '../../core/kit';
 import { rowStyle } from './Rows';
 
 type Props = TextInputProps & {
@@ -20,13 +20,9 @@ export function FormField({ label, labelWidth = 110, ref, ...input }: Props) {
   return (
     <View style={styles.row}>
       <Text style={[styles.label, { width: labelWidth }]}>{label}</Text>
-      <TextInput
+      <FieldInput
         ref={ref}
         accessibilityLabel={label}
-        placeholderTextColor="#bbbbbb"
-        underlineColorAndroid="transparent"
-        autoCapitalize="none"
-        autoCorrect={false}
         style={styles.input}
         {...input}
       />

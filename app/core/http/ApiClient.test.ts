@@ -99,6 +99,25 @@ describe('post: how the answer is judged', () => {
   });
 });
 
+describe('post: a success is read by its code', () => {
+  test('wrong-typed fields become defaults and extra ones are dropped', async () => {
+    answering({
+      fault: true,
+      result: [{ picPath: 5 }, 'not a banner', { picPath: 'b.png', x: 1 }],
+      results: { registAgreeUrl: ['u'] },
+      token: 'not part of a "1002" answer',
+    });
+    expect(await ApiClient.post({ requestType: '1002' })).toEqual({
+      ok: true,
+      answer: {
+        fault: true,
+        result: [{ picPath: '5' }, { picPath: 'b.png' }],
+        results: { registAgreeUrl: undefined },
+      },
+    });
+  });
+});
+
 describe('post: envelope and headers', () => {
   test('a code without arguments sends requestType alone, with an empty token header', async () => {
     answering({ fault: true });

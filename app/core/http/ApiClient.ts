@@ -1,7 +1,12 @@
 import { settings } from '../settings';
 import { TokenHolder } from '../session/TokenHolder';
 import { devLog } from '../devLog';
-import type { AnswerOf, RequestBody, RequestCode } from './catalogue';
+import {
+  answers,
+  type AnswerOf,
+  type RequestBody,
+  type RequestCode,
+} from './catalogue';
 import { failureTexts } from './texts';
 
 /** Every request completes with the whole answer or with a text to show the user. */
@@ -18,19 +23,35 @@ function failed(message: string): { ok: false; message: string } {
   return { ok: false, message };
 }
 
-/** The answer body's verdict: `fault` truthy means success, whatever the HTTP status. */
-export function judgeAnswer<T>(answer: unknown): PostResult<T> {
+/**
+ * The answer body's verdict: `fault` truthy means success, whatever the HTTP status. A success
+ * is read by its code's reader, so the stores get exactly the shape the catalogue gives.
+ */
+export function readAnswer<C extends RequestCode>(
+  code: C,
+  answer: unknown,
+): PostResult<AnswerOf<C>> {
   if (!answer) {
     return failed(failureTexts.nullAnswer);
   }
   const record = answer as { fault?: unknown; message?: unknown };
-  if (record.fault) {
-    return { ok: true, answer: answer as T };
+  if (!record.fault) {
+    return failed(typeof record.message === 'string' ? record.message : '');
   }
-  return failed(typeof record.message === 'string' ? record.message : '');
+  const read = answers[code] as (value: unknown) => object;
+  const envelope: { fault: unknown; message?: string } = {
+    fault: record.fault,
+  };
+  if (typeof record.message === 'string') {
+    envelope.message = record.message;
+  }
+  return { ok: true, answer: { ...read(answer), ...envelope } as AnswerOf<C> };
 }
 
-async function exchange<T>(url: string, body: unknown): Promise<PostResult<T>> {
+async function exchange<C extends RequestCode>(
+  url: string,
+  body: RequestBody<C>,
+): Promise<PostResult<AnswerOf<C>>> {
   let response: Response;
   try {
     response = await fetch(url, {
@@ -51,7 +72,7 @@ async function exchange<T>(url: string, body: unknown): Promise<PostResult<T>> {
   } catch {
     return failed(failureTexts.unreadable);
   }
-  return judgeAnswer<T>(answer);
+  return readAnswer(body.requestType, answer);
 }
 
 /**
@@ -69,7 +90,7 @@ function post<C extends RequestCode>(
       devLog('request timed out', body.requestType);
       resolve(failed(failureTexts.timeout));
     }, TIMEOUT_MS);
-    exchange<AnswerOf<C>>(url, body).then(result => {
+    exchange(url, body).then(result => {
       if (settled) {
         return;
       }

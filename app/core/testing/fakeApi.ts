@@ -1,6 +1,6 @@
 import type { AnswerOf, RequestCode } from '../http/catalogue';
 import type { PostResult } from '../http/ApiClient';
-import { ApiClient } from '../http/ApiClient';
+import { ApiClient, readAnswer } from '../http/ApiClient';
 
 type Answer<C extends RequestCode> = PostResult<AnswerOf<C>>;
 type Reply<C extends RequestCode> =
@@ -45,6 +45,11 @@ export function ok<T>(
   answer: Omit<T, 'fault'> & { fault?: unknown },
 ): PostResult<T> {
   return { ok: true, answer: { fault: true, ...answer } as T };
+}
+
+/** A body as the server might send it, read the way `post` reads every answer. */
+export function raw<C extends RequestCode>(code: C, body: unknown): Answer<C> {
+  return readAnswer(code, body);
 }
 
 export function fail(message: string): { ok: false; message: string } {

@@ -8,8 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { EmptyPlaceholder, LoadMoreFooter } from '../core/kit';
-import type { PagedListStore } from '../core/store/PagedListStore';
+import type { PagedListStore } from '../store/PagedListStore';
+import { EmptyPlaceholder } from './EmptyPlaceholder';
+import { LoadMoreFooter } from './LoadMoreFooter';
 import { endTrigger } from './endOfList';
 
 export const REFRESH_COLOUR = 'rgb(217, 51, 58)';
@@ -25,6 +26,7 @@ type Props<Row> = {
   renderRow: (row: Row, index: number) => ReactElement;
   /** Where the empty placeholder sits, in du (its own default when not given). */
   emptyTop?: number;
+  emptyText?: string;
   header?: ReactElement;
   testID?: string;
 };
@@ -37,6 +39,7 @@ function PagedListView<Row>({
   store,
   renderRow,
   emptyTop,
+  emptyText = '暂无记录~',
   header,
   testID,
 }: Props<Row>) {
@@ -45,7 +48,7 @@ function PagedListView<Row>({
   if (store.isFetching) {
     return (
       <View style={styles.fill} testID={testID && `${testID}-empty`}>
-        <EmptyPlaceholder text="暂无记录~" top={emptyTop} />
+        <EmptyPlaceholder text={emptyText} top={emptyTop} />
       </View>
     );
   }

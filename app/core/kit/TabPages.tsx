@@ -1,0 +1,59 @@
+import React, { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+import { AppColors } from './AppColors';
+
+type Props = {
+  routes: { key: string; title: string }[];
+  renderPage: (key: string) => ReactNode;
+  /** How many pages on each side of the shown one are made ahead of a swipe. */
+  preload?: number;
+  barStyle?: StyleProp<ViewStyle>;
+  indicatorStyle?: StyleProp<ViewStyle>;
+  inactiveColor: string;
+};
+
+/** Pages under a white tab strip, the chosen title and its bar in the theme colour; tap or swipe. */
+export function TabPages({
+  routes,
+  renderPage,
+  preload,
+  barStyle,
+  indicatorStyle,
+  inactiveColor,
+}: Props) {
+  const [index, setIndex] = useState(0);
+  const { width } = useWindowDimensions();
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      lazyPreloadDistance={preload}
+      renderScene={({ route }) => renderPage(route.key)}
+      renderTabBar={props => (
+        <TabBar
+          {...props}
+          style={[styles.bar, barStyle]}
+          indicatorStyle={[styles.indicator, indicatorStyle]}
+          activeColor={AppColors.themeColor}
+          inactiveColor={inactiveColor}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: AppColors.whiteColor,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  indicator: { backgroundColor: AppColors.themeColor },
+});

@@ -1,0 +1,61 @@
+import React from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { images } from '../../resource/images';
+import { AppColors } from './AppColors';
+
+export type WideButtonProps = {
+  title: string;
+  onPress: () => void;
+  /** Where the button sits and how large it is; its corners round the picture too. */
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** Drawn on the app's button picture instead of the theme colour. */
+  picture?: boolean;
+};
+
+/** The wide button under a form: white text on the theme colour or on the button picture. */
+export function WideButton({
+  title,
+  onPress,
+  style,
+  textStyle,
+  picture = false,
+}: WideButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={[styles.button, !picture && styles.theme, style]}
+    >
+      {picture ? (
+        <Image
+          source={images.login_background}
+          resizeMode="stretch"
+          style={styles.picture}
+        />
+      ) : null}
+      <Text style={[styles.text, textStyle]}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  theme: { backgroundColor: AppColors.themeColor },
+  picture: StyleSheet.absoluteFill,
+  text: { color: AppColors.whiteColor, fontSize: 17 },
+});
