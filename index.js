@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
-import { vekApp } from './app/core/App';
+import { startApp, vekApp } from './app/core/App';
 import { name as appName } from './app.json';
 
 AppRegistry.registerComponent(appName, () => vekApp);
+startApp();

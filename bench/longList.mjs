@@ -1,5 +1,6 @@
-// The project list paged up to 1 000 rows: heap, longest task while scrolling, rows mounted.
+// The project list paged up to `total` rows: heap, longest task while scrolling, rows mounted.
 const ROW = '[data-testid^="project-"]';
+const END = '没有更多的数据了~';
 
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -7,7 +8,61 @@ async function heap(cdp) {
   return usedSize;
 }
 
-export async function measureLongList(browser, url) {
+/** The list's scroll position: the nearest scrolling ancestor of the first row. */
+function listScroll(page) {
+  return page.evaluate(selector => {
+    let node = document.querySelector(selector);
+    while (
+      node &&
+      !(
+        node.scrollHeight > node.clientHeight + 1 &&
+        /auto|scroll/.test(getComputedStyle(node).overflowY)
+      )
+    ) {
+      node = node.parentElement;
+    }
+    return node
+      ? {
+          top: node.scrollTop,
+          max: node.scrollHeight - node.clientHeight,
+          height: node.scrollHeight,
+        }
+      : null;
+  }, ROW);
+}
+
+/** The longest task on the page's main thread in a Chromium trace. */
+function longestTraceTask(traceEvents) {
+  const names = traceEvents.filter(
+    e =>
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain',
+  );
+  const counts = new Map();
+  for (const e of traceEvents) {
+    if (names.some(n => n.pid === e.pid && n.tid === e.tid)) {
+      counts.set(
+        `${e.pid}:${e.tid}`,
+        (counts.get(`${e.pid}:${e.tid}`) ?? 0) + 1,
+      );
+    }
+  }
+  const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
+  let longest = 0;
+  for (const e of traceEvents) {
+    if (
+      e.ph === 'X' &&
+      `${e.pid}:${e.tid}` === main &&
+      (e.cat ?? '').split(',').includes('toplevel')
+    ) {
+      longest = Math.max(longest, e.dur / 1000);
+    }
+  }
+  return longest;
+}
+
+export async function measureLongList(browser, url, { total, rowText }) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
   });
@@ -17,40 +72,76 @@ export async function measureLongList(browser, url) {
   await page.getByRole('tab', { name: '投资', exact: true }).click();
   await page.waitForSelector(ROW, { timeout: 30000 });
   await page.waitForLoadState('networkidle');
+  const rows10 = await page.locator(ROW).count();
   const heap10 = await heap(cdp);
 
-  // Scroll down until the list says there is no more.
+  // Page down until the list says there is no more.
   await page.mouse.move(187, 400);
   const until = Date.now() + 240000;
-  while (Date.now() < until) {
+  while (!(await page.getByText(END).count())) {
+    if (Date.now() > until) {
+      throw new Error('the list never reached its end');
+    }
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(30);
-    if (await page.getByText('没有更多的数据了~').count()) {
-      break;
-    }
   }
   await page.waitForLoadState('networkidle');
+  if (!(await page.getByText(rowText(total)).count())) {
+    throw new Error(
+      `the last row "${rowText(total)}" is not at the end of the list`,
+    );
+  }
   const heap1000 = await heap(cdp);
 
-  // Back to the top, then a timed scroll to the bottom with wheel events.
-  for (let i = 0; i < 200; i += 1) {
-    await page.mouse.wheel(0, -20000);
+  // Back to the top.
+  for (let i = 0; (await listScroll(page)).top > 0; i += 1) {
+    if (i > 100) {
+      throw new Error('the list did not scroll back to the top');
+    }
+    await page.mouse.wheel(0, -100000);
+    await page.waitForTimeout(50);
   }
+  const before = await listScroll(page);
+
+  // Top to bottom with wheel events, traced; the page also reports its long tasks (≥ 50 ms).
   await page.evaluate(() => {
-    window.__longest = 0;
+    window.__longTasks = [];
     new PerformanceObserver(list => {
       for (const entry of list.getEntries()) {
-        window.__longest = Math.max(window.__longest, entry.duration);
+        window.__longTasks.push(entry.duration);
       }
-    }).observe({ type: 'longtask', buffered: false });
+    }).observe({ type: 'longtask' });
   });
-  for (let i = 0; i < 400; i += 1) {
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'devtools.timeline'],
+  });
+  let wheels = 0;
+  let peak = 0;
+  for (let at = before; at.top < at.max - 1; wheels += 1) {
+    if (wheels > 2000) {
+      throw new Error('the timed scroll never reached the bottom');
+    }
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(8);
+    if (wheels % 10 === 9) {
+      at = await listScroll(page);
+      peak = Math.max(peak, await page.locator(ROW).count());
+    }
   }
   await page.waitForTimeout(500);
-  const longestTask = await page.evaluate(() => window.__longest);
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  const after = await listScroll(page);
+  const longTasks = await page.evaluate(() => window.__longTasks);
   const mounted = await page.locator(ROW).count();
   await context.close();
-  return { heap10, heap1000, longestTask, mounted };
+  return {
+    rows10,
+    heap10,
+    heap1000,
+    longestTask: longestTraceTask(trace.traceEvents),
+    longTasks,
+    scrolled: { from: before.top, to: after.top, height: after.height, wheels },
+    mounted,
+    peak: Math.max(peak, mounted),
+  };
 }

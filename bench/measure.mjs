@@ -1,74 +1,95 @@
 // Page-side measurements for the benchmark, each in a fresh browser context (a cold cache).
 import { gzipSync } from 'node:zlib';
 
-/** Records, in the page, the moment the first element matching `selector` appears. */
+const SEEN = 'vek-bench-seen';
+
+/**
+ * Records, in the page, the moment the first element matching `selector` is in the document,
+ * and says so on the console. Nothing else runs in the page until then: Playwright's own
+ * selector polling would take the main thread from the app while it starts.
+ */
 function watchFor(selector) {
   return `(() => {
-    const seen = () => {
-      if (!window.__firstSeen && document.querySelector(${JSON.stringify(selector)})) {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(${JSON.stringify(selector)})) {
         window.__firstSeen = performance.now();
+        observer.disconnect();
+        console.debug(${JSON.stringify(SEEN)});
       }
-    };
-    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+    });
+    observer.observe(document, { childList: true, subtree: true });
   })();`;
 }
 
-/** Navigation start → first `selector`, plus the JS that loaded before the first paint. */
+const sizeOf = bodies => ({
+  raw: bodies.reduce((n, body) => n + body.length, 0),
+  gzip: bodies.reduce((n, body) => n + gzipSync(body, { level: 9 }).length, 0),
+});
+
+/**
+ * Navigation start → first `selector`, and the JS bytes: those loaded before the first
+ * contentful paint (the first text or picture the user sees) and all loaded by then.
+ */
 export async function measureStart(browser, url, selector, viewport) {
   const context = await browser.newContext(viewport);
   const page = await context.newPage();
   const scripts = new Map();
-  page.on('response', async response => {
+  page.on('response', response => {
     if (response.request().resourceType() === 'script') {
-      try {
-        scripts.set(response.url(), await response.body());
-      } catch {
-        // a response without a body
-      }
+      scripts.set(response.url(), response);
     }
   });
+  const seen = new Promise(resolve =>
+    page.on('console', message => {
+      if (message.text() === SEEN) {
+        resolve();
+      }
+    }),
+  );
   await page.addInitScript(watchFor(selector));
-  await page.goto(url);
-  await page.waitForSelector(selector, { timeout: 30000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await Promise.race([
+    seen,
+    new Promise((_, reject) =>
+      setTimeout(() => reject(new Error(`${selector} never showed`)), 30000),
+    ),
+  ]);
   await page.waitForLoadState('networkidle');
   const timing = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-paint')[0];
-    const resources = performance
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const scriptEnds = performance
       .getEntriesByType('resource')
       .filter(
-        entry => entry.initiatorType === 'script' || entry.name.endsWith('.js'),
+        entry => entry.initiatorType === 'script' || /\.m?js$/.test(entry.name),
       )
       .map(entry => ({ name: entry.name, end: entry.responseEnd }));
     return {
       firstSeen: window.__firstSeen,
       firstPaint: paint ? paint.startTime : null,
-      resources,
+      scriptEnds,
     };
   });
-  const sizes = list => {
-    const bodies = list.map(name => scripts.get(name)).filter(Boolean);
-    return {
-      raw: bodies.reduce((n, body) => n + body.length, 0),
-      gzip: bodies.reduce(
-        (n, body) => n + gzipSync(body, { level: 9 }).length,
-        0,
-      ),
-    };
-  };
-  const beforePaint = timing.resources
-    .filter(
-      entry => timing.firstPaint === null || entry.end <= timing.firstPaint,
-    )
-    .map(entry => entry.name);
-  // The module entry itself loads before the first paint even when timing rounds it later.
-  const entry = [...scripts.keys()][0];
-  if (entry && !beforePaint.includes(entry)) {
-    beforePaint.push(entry);
+  const bodies = new Map();
+  for (const [name, response] of scripts) {
+    try {
+      bodies.set(name, await response.body());
+    } catch {
+      // a response without a body
+    }
   }
+  if (timing.firstPaint === null) {
+    throw new Error(`no contentful paint at ${url}`);
+  }
+  const beforePaint = timing.scriptEnds
+    .filter(entry => entry.end <= timing.firstPaint)
+    .map(entry => bodies.get(entry.name))
+    .filter(Boolean);
   const result = {
     start: timing.firstSeen,
-    jsBeforePaint: sizes(beforePaint),
-    jsTotal: sizes([...scripts.keys()]),
+    firstPaint: timing.firstPaint,
+    jsBeforePaint: sizeOf(beforePaint),
+    jsTotal: sizeOf([...bodies.values()]),
+    scripts: bodies.size,
   };
   await context.close();
   return result;

@@ -1,8 +1,13 @@
 /// <reference lib="dom" />
 import { AppRegistry } from 'react-native';
-import { vekApp } from '../app/core/App';
+import { startApp, vekApp } from '../app/core/App';
 
 AppRegistry.registerComponent('vekProject', () => vekApp);
-AppRegistry.runApplication('vekProject', {
-  rootTag: document.getElementById('root'),
-});
+startApp();
+// The first render is one task later: the start-up requests leave and their answers come in
+// while the shell draws, instead of waiting behind that first long task.
+setTimeout(() =>
+  AppRegistry.runApplication('vekProject', {
+    rootTag: document.getElementById('root'),
+  }),
+);

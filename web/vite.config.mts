@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -33,12 +33,42 @@ const envDefines = Object.fromEntries(
   ]),
 );
 
+/**
+ * The bottom tabs load react-native-screens with a CommonJS `require` inside an ES module. To
+ * honour it the bundler turns react-native-web and everything that imports it into modules
+ * that start on demand, and the start chunk then starts every react-native-web component that
+ * any lazily loaded screen uses. react-native-screens is always installed (the native stack
+ * imports it), so a plain import says the same.
+ */
+const screensRequire =
+  /let Screens;\s*try\s*{\s*Screens = require\('react-native-screens'\);?\s*}\s*catch\s*\(e\)\s*{[^}]*}/;
+function screensAsImport(): Plugin {
+  return {
+    name: 'vek-screens-import',
+    transform(code, id) {
+      if (
+        !id.includes('@react-navigation/bottom-tabs/') ||
+        !screensRequire.test(code)
+      ) {
+        return null;
+      }
+      return {
+        code: code.replace(
+          screensRequire,
+          "import * as ScreensModule from 'react-native-screens';\nconst Screens = ScreensModule;",
+        ),
+        map: null,
+      };
+    },
+  };
+}
+
 /** The web build of an app whose index.html sits in `appRoot`; the benchmark's floor reuses it. */
 export function webConfig(appRoot: string, outDir: string) {
   return defineConfig(({ mode }) => ({
     root: appRoot,
     publicDir: false,
-    plugins: [react()],
+    plugins: [react(), screensAsImport()],
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
       global: 'globalThis',
@@ -60,6 +90,9 @@ export function webConfig(appRoot: string, outDir: string) {
     build: {
       outDir,
       emptyOutDir: true,
+      // Pictures stay files: as data addresses they would all sit in the start chunk, since the
+      // picture table imports every one.
+      assetsInlineLimit: 0,
       rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
     },
     server: {

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '../resource/images';
-import { AppColors, du } from '../core/kit';
+import { AppColors } from '../core/kit/AppColors';
+import { du } from '../core/kit/du';
 
 const badges = [
   { picture: images.pro_1, title: '综合', subtitle: '综合金融服务' },

@@ -14,8 +14,9 @@ import { useStore } from '../core/store/useStore';
 import { useAppEvent } from '../core/events/useAppEvent';
 import { host } from '../core/host/host';
 import { onHardwareBack, platform } from '../core/platform';
-import { AppColors } from '../core/kit';
-import { HomeStore, type FeaturedProject, type Notice } from './HomeStore';
+import { AppColors } from '../core/kit/AppColors';
+import type { FeaturedProject, HomeStore, Notice } from './HomeStore';
+import { takeHomeStore } from './firstHome';
 import { BannerCarousel } from './BannerCarousel';
 import { NoticeStrip } from './NoticeStrip';
 import { FeatureBadges } from './FeatureBadges';
@@ -30,7 +31,7 @@ function stackOf(navigation: Props['navigation']): StackNavigation {
 
 /** The first tab: banners, notices, the three badges and the featured projects. */
 function HomePage({ navigation }: Props) {
-  const homeStore = useStore(() => new HomeStore());
+  const homeStore = useStore(takeHomeStore);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -72,7 +73,6 @@ function HomePage({ navigation }: Props) {
   );
   const closeNotices = useCallback(() => homeStore.delete(), [homeStore]);
 
-  const projects = homeStore.projects;
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ScrollView
@@ -87,34 +87,61 @@ function HomePage({ navigation }: Props) {
           />
         }
       >
-        <BannerCarousel banners={homeStore.banners} />
-        {homeStore.isDelete ? null : (
-          <NoticeStrip
-            notices={homeStore.notices}
-            onOpen={openNotice}
-            onClose={closeNotices}
-          />
-        )}
+        <Banners store={homeStore} />
+        <Notices store={homeStore} onOpen={openNotice} onClose={closeNotices} />
         <FeatureBadges />
         <View style={styles.band} />
         <View style={styles.section}>
           <View style={styles.sectionMark} />
           <Text style={styles.sectionTitle}>项目精选</Text>
         </View>
-        {projects?.map((project, i) => (
-          <ProjectCard
-            key={`${project.id}-${i}`}
-            project={project}
-            systemTime={homeStore.systemTime}
-            onOpen={openProject}
-          />
-        ))}
+        <Projects store={homeStore} onOpen={openProject} />
         <Text style={styles.risk}>- 市场有风险，投资需谨慎 -</Text>
       </ScrollView>
       <View style={styles.bottomLine} />
     </View>
   );
 }
+
+// Each answer redraws its own section only: the three arrive one by one at start.
+const Banners = observer(function HomeBanners({ store }: { store: HomeStore }) {
+  return <BannerCarousel banners={store.banners} />;
+});
+
+const Notices = observer(function HomeNotices({
+  store,
+  onOpen,
+  onClose,
+}: {
+  store: HomeStore;
+  onOpen: (notice: Notice) => void;
+  onClose: () => void;
+}) {
+  return store.isDelete ? null : (
+    <NoticeStrip notices={store.notices} onOpen={onOpen} onClose={onClose} />
+  );
+});
+
+const Projects = observer(function HomeProjects({
+  store,
+  onOpen,
+}: {
+  store: HomeStore;
+  onOpen: (project: FeaturedProject) => void;
+}) {
+  return (
+    <>
+      {store.projects?.map((project, i) => (
+        <ProjectCard
+          key={`${project.id}-${i}`}
+          project={project}
+          systemTime={store.systemTime}
+          onOpen={onOpen}
+        />
+      ))}
+    </>
+  );
+});
 
 export default observer(HomePage);
 

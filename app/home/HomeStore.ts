@@ -42,6 +42,7 @@ export class HomeStore {
   isDelete = false;
 
   private disposed = false;
+  private started: Promise<void> | undefined;
   // Answers arrive in any order; only the latest request of each kind may replace its field.
   private latest: Record<HomeCode, number> = {
     '1001': 0,
@@ -91,8 +92,13 @@ export class HomeStore {
     return this.ListData ? this.ListData.results?.systemTime : undefined;
   }
 
-  /** A new Home screen: the stored token first, then the three loads at once. */
-  async start(): Promise<void> {
+  /** A new Home screen: the stored token first, then the three loads at once; only once. */
+  start(): Promise<void> {
+    this.started ??= this.begin();
+    return this.started;
+  }
+
+  private async begin(): Promise<void> {
     await loadStoredToken();
     if (this.disposed) {
       return;

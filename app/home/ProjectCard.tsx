@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { images } from '../resource/images';
-import { AppColors, du } from '../core/kit';
+import { AppColors } from '../core/kit/AppColors';
+import { du } from '../core/kit/du';
 import type { FeaturedProject, Figure } from '../core/http/catalogue';
 import { cardKind } from './cardKind';
 import { Countdown } from './Countdown';

@@ -1,10 +1,13 @@
 import type { ScreenTable, TabTable } from '../core/navigation/types';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import HomePage from './HomePage';
+import { prepareFirstHome } from './firstHome';
 
 // Home is on the start path and comes at once; everything else loads when first opened.
 export const screens: ScreenTable = {
   NoticeDetailPager: lazyScreen(() => import('./NoticeDetailPager')),
 };
 
-export const tabs: TabTable = { Home: { component: HomePage } };
+export const tabs: TabTable = {
+  Home: { component: HomePage, prepare: prepareFirstHome },
+};

@@ -61,7 +61,7 @@ function InvestListPage({ navigation }: TabScreenProps<'Invest'>) {
           getItemLayout={layoutOf}
           initialNumToRender={8}
           maxToRenderPerBatch={10}
-          windowSize={11}
+          windowSize={7}
           removeClippedSubviews={platform.isAndroid}
           refreshing={store.isRefreshing}
           onRefresh={() => store.refresh()}

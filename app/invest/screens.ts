@@ -1,6 +1,5 @@
 import type { ScreenTable, TabTable } from '../core/navigation/types';
 import { lazyScreen } from '../core/navigation/lazyScreen';
-import InvestListPage from './InvestListPage';
 
 // This subsystem's screens, loaded when first opened (see lazyScreen).
 export const screens: ScreenTable = {
@@ -23,7 +22,10 @@ export const screens: ScreenTable = {
   RepaymentPager: lazyScreen(() => import('./RepaymentPager')),
 };
 
-// The tab is part of the tab screen, so it comes with it; it shares its widgets with Home.
+// The tab is not on the start path either: it loads when first selected.
 export const tabs: TabTable = {
-  Invest: { component: InvestListPage, headerTitle: '投资' },
+  Invest: {
+    component: lazyScreen(() => import('./InvestListPage')),
+    headerTitle: '投资',
+  },
 };

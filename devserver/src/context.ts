@@ -1,5 +1,6 @@
 import type { Clock } from './clock.ts';
 import type { Db } from './db/open.ts';
+import type { RequestLog } from './http/requestLog.ts';
 import type { Origins } from './ports.ts';
 
 // What every request handler works with.
@@ -9,6 +10,8 @@ export type Ctx = {
   origins: Origins;
   // Key of the signatures on tickets and agreement links; made once per database.
   secret: string;
+  // The codes "/app" has received (GET /dev/requests).
+  requests: RequestLog;
 };
 
 // A refusal with the Chinese text that the client shows.

@@ -6,6 +6,7 @@ import type { Ctx } from './context.ts';
 import { getMeta, openDb, setMeta, type Db } from './db/open.ts';
 import { schema } from './db/schema.ts';
 import { apiApp } from './http/api.ts';
+import { RequestLog } from './http/requestLog.ts';
 import { h5App } from './http/h5.ts';
 import { payApp } from './http/pay.ts';
 import {
@@ -38,6 +39,7 @@ export function createPlatform(opts: {
     clock: new Clock(db),
     origins: opts.origins,
     secret: '',
+    requests: new RequestLog(),
   };
   const prepare = () => {
     if (getMeta(db, 'seeded') !== '1') {

@@ -1,20 +1,21 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AppColors } from '../kit';
+import { AppColors } from '../kit/AppColors';
 import type { RootStackParamList } from './routes';
 import { routeOrder } from './routes';
 import { screenTable } from './screenRegistry';
 import type { ScreenTable } from './types';
 import Welcome from './Welcome';
 import TabScreen from './TabScreen';
-import TestPage from './TestPage';
+import { lazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const shellScreens: ScreenTable = {
   Welcome,
   tabNavigatorScreen: TabScreen,
-  Test: TestPage,
+  // Nothing opens the test screen: it stays out of the start path.
+  Test: lazyScreen(() => import('./TestPage')),
 };
 
 const noHeader = new Set(['Welcome', 'tabNavigatorScreen']);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../kit';
+import { AppColors } from '../kit/AppColors';
 
 /** A tab whose screen has not been built into this client yet. */
 export function emptyTab(title: string) {

@@ -3,8 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { vekApp } from '../App';
 import { eventBus } from '../events/EventBus';
 import { TokenHolder } from '../session/TokenHolder';
+import { installFakeApi } from '../testing/fakeApi';
 
 const App = vekApp;
+
+// A silent server: the tabs' loads stay pending.
+let api: ReturnType<typeof installFakeApi>;
+beforeEach(() => {
+  api = installFakeApi();
+});
+afterEach(() => api.restore());
 
 function record() {
   const seen: string[] = [];
@@ -31,6 +39,17 @@ test('the three tabs, Home first; every tap emits, also on the tab already shown
     await fireEvent.press(tab(label));
   }
   expect(seen).toEqual(['home', 'home', 'invest', 'invest']);
+  // The Invest tab's screen loads on its first selection: it asks for its first page then,
+  // and again on the second tap.
+  expect(api.codes()).toEqual([
+    '1002',
+    '1001',
+    '1003',
+    '1003',
+    '1003',
+    '4000',
+    '4000',
+  ]);
 
   await act(async () => TokenHolder.setToken('t'));
   await fireEvent.press(tab('我的'));

@@ -6,7 +6,7 @@ import { eventBus } from '../events/EventBus';
 import { TokenHolder } from '../session/TokenHolder';
 import { Validator } from '../validation/Validator';
 import { platform } from '../platform';
-import { AppColors } from '../kit';
+import { AppColors } from '../kit/AppColors';
 import type { TabParamList, TabRoute } from './routes';
 import { tabTable } from './screenRegistry';
 import { emptyTab } from './EmptyTab';

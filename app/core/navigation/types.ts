@@ -26,5 +26,7 @@ export type ScreenTable = { [R in StackRoute]?: ComponentType<ScreenProps<R>> };
 export type TabEntry<T extends TabRoute> = {
   component: ComponentType<TabScreenProps<T>>;
   headerTitle?: string;
+  /** Begins the screen's loads before it is drawn; the start tab's runs as the app starts. */
+  prepare?: () => void;
 };
 export type TabTable = { [T in TabRoute]?: TabEntry<T> };

@@ -14,6 +14,9 @@ export function apiApp(ctx: Ctx, reseed: Reseed): Hono {
     capBody(c => c.json(fail('请求内容过大'))),
     async c => {
       const body = await jsonBody(c);
+      ctx.requests.record(
+        (body as { requestType?: unknown } | undefined)?.requestType,
+      );
       return c.json(
         body === undefined
           ? fail('请求格式错误')

@@ -78,6 +78,15 @@ export function devRoutes(ctx: Ctx, reseed: Reseed): Hono {
     );
   });
 
+  // The request log: ?after=<seq> gives only the entries after that one.
+  app.get('/requests', c => {
+    const after = Number(c.req.query('after') ?? 0);
+    return c.json({
+      fault: true,
+      result: ctx.requests.after(Number.isFinite(after) ? after : 0),
+    });
+  });
+
   app.post('/version', async c => {
     const body = (await jsonBody(c)) as
       { latest?: unknown; force?: unknown } | undefined;
