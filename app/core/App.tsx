@@ -7,7 +7,7 @@ import { navigationRef } from './navigation/nav';
 import { HostLayer } from './host/HostLayer';
 import { connectHostEvents } from './host/host';
 import { tabTable } from './navigation/screenRegistry';
-import { SystemAlertLayer } from './platform';
+import { SystemAlertLayer, platform } from './platform';
 
 // Some screens take a callback in their params, as the screens that open them expect. The stack
 // is never persisted or deep-linked, so the warning about it does not apply.
@@ -19,7 +19,11 @@ connectHostEvents();
 
 /** The app's start, before the first render: the start tab begins its loads. */
 export function startApp(): void {
-  tabTable.Home?.prepare?.();
+  // Elsewhere than Android the tabs, and so Home, are created at once: Home's loads may begin
+  // with the app. On Android Home is created after the 2 s welcome and loads only then.
+  if (!platform.isAndroid) {
+    tabTable.Home?.prepare?.();
+  }
 }
 
 /** The root component the host starts as "vekProject". */
