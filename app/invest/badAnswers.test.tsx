@@ -19,38 +19,15 @@ import { InvestListStore } from './InvestListStore';
 import { InvestRecordDetailStore } from './InvestRecordDetailStore';
 import { InvestResultStore } from './InvestResultStore';
 import { RepaymentPlanStore } from './RepaymentPlanStore';
+import { order as orderFields, project } from './testing/fixtures';
 
-const projectRow = (name: string) => ({
-  id: 7,
-  uuid: 'u-7',
-  name,
-  apr: 8,
-  addApr: 1.5,
-  timeLimit: 3,
-  borrowTimeType: '0',
-  lowestAccount: 100,
-  account: 10000,
-  accountYes: 2000,
-  scales: 20,
-  issueTime: 1000,
-  sysTime: 2000,
-  isInvest: true,
-});
+// The good answers the fuzz falls back to, built from the investing fixtures.
+const projectRow = (name: string) =>
+  project(7, { uuid: 'u-7', name, addApr: 1.5 });
 
 const orderData = (repeatToken: string) => ({
   fault: true,
-  result: {
-    data: {
-      account: 1000,
-      accountYes: 100,
-      lowestAccount: 100,
-      mostAccount: 500,
-      baseMoney: 100,
-      useMoney: 300,
-      repeatToken,
-      isDirected: false,
-    },
-  },
+  result: { data: orderFields({ repeatToken }) },
   results: { riskConfirmationUrl: 'http://h5.test/risk.html' },
 });
 
