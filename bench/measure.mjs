@@ -28,11 +28,14 @@ const sizeOf = bodies => ({
 
 /**
  * Navigation start → first `selector`, and the JS bytes: those loaded before the first
- * contentful paint (the first text or picture the user sees) and all loaded by then.
+ * contentful paint (the first text or picture the user sees) and all loaded by then. `rate`
+ * slows the page's CPU that many times (4 stands for a mid-range phone).
  */
-export async function measureStart(browser, url, selector, viewport) {
+export async function measureStart(browser, url, selector, viewport, rate = 1) {
   const context = await browser.newContext(viewport);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const scripts = new Map();
   page.on('response', response => {
     if (response.request().resourceType() === 'script') {

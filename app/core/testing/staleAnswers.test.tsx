@@ -198,7 +198,12 @@ let net: FakeFetch;
 beforeEach(() => {
   net = installFakeFetch();
 });
-afterEach(() => {
+afterEach(async () => {
+  // A request left unanswered keeps the client's 30 s time limit waiting, and with it the
+  // test worker: the connection fails instead, which clears that timer.
+  await act(async () => {
+    net.pending().forEach(e => e.drop());
+  });
   net.restore();
   TokenHolder.setToken('');
 });
