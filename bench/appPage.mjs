@@ -26,9 +26,25 @@ async function demoToken(api) {
 
 export const visible = locator => locator.locator('visible=true');
 
+/** Waits until the page has fetched nothing new for a second (the start and its preloads). */
+export async function quiet(page, limitMs = 20000) {
+  const count = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').length);
+  const until = Date.now() + limitMs;
+  let last = -1;
+  for (
+    let now = await count();
+    now !== last && Date.now() < until;
+    now = await count()
+  ) {
+    last = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
 /**
- * Opens the app signed in, waits until its start is over (network idle, then a second for
- * what runs when idle), then slows the CPU `rate` times.
+ * Opens the app signed in, waits until its start is over (with what it loads once idle), then
+ * slows the CPU `rate` times.
  */
 export async function openApp(browser, api, { rate = 1, query = '' } = {}) {
   const context = await browser.newContext({
@@ -45,8 +61,7 @@ export async function openApp(browser, api, { rate = 1, query = '' } = {}) {
   await page.evaluate(t => localStorage.setItem('token', t), token);
   await page.goto(`${api}/${query}`);
   await page.waitForSelector('[data-testid^="card-"]', { timeout: 30000 });
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+  await quiet(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
   /**
@@ -75,8 +90,12 @@ export async function openApp(browser, api, { rate = 1, query = '' } = {}) {
     await page.keyboard.press(name);
     const ms = await page.evaluate(() => window.__benchDone);
     if (ms < 0) {
-      const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80));
-      throw new Error(`key ${name} never showed in ${selector} (focus: ${focused})`);
+      const focused = await page.evaluate(() =>
+        document.activeElement?.outerHTML.slice(0, 80),
+      );
+      throw new Error(
+        `key ${name} never showed in ${selector} (focus: ${focused})`,
+      );
     }
     return ms;
   }

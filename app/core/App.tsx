@@ -7,6 +7,8 @@ import { navigationRef } from './navigation/nav';
 import { HostLayer } from './host/HostLayer';
 import { connectHostEvents } from './host/host';
 import { tabTable } from './navigation/screenRegistry';
+import { preloadScreens } from './navigation/lazyScreen';
+import { WELCOME_MS } from './navigation/Welcome';
 import { SystemAlertLayer, platform } from './platform';
 
 // Some screens take a callback in their params, as the screens that open them expect. The stack
@@ -17,8 +19,14 @@ LogBox.ignoreLogs([
 
 connectHostEvents();
 
+// After the start, the other screens' code loads while the user looks at Home.
+const PRELOAD_AFTER_MS = 1500;
+
 /** The app's start, before the first render: the start tab begins its loads. */
 export function startApp(): void {
+  preloadScreens(
+    platform.isAndroid ? WELCOME_MS + PRELOAD_AFTER_MS : PRELOAD_AFTER_MS,
+  );
   // Elsewhere than Android the tabs, and so Home, are created at once: Home's loads may begin
   // with the app. On Android Home is created after the 2 s welcome and loads only then.
   if (!platform.isAndroid) {
