@@ -71,7 +71,7 @@ export const benchScript = `(() => {
     shown,
     any,
     /**
-     * What the next screen must show: \`shown\` — an element of the selector on top;
+     * What the next screen must show: \`shown\` — an element of the selector on top; \`away\` — none;
      * \`filled\` — one with text; \`text\` — one whose text is args[1]; \`value\` — the input's
      * value no longer what it was at the keystroke.
      */
@@ -81,6 +81,7 @@ export const benchScript = `(() => {
         shown: () => any(selector),
         filled: () => any(selector, el => el.textContent.trim() !== ''),
         text: () => any(selector, el => el.textContent === text),
+        away: () => !any(selector),
         value: before => document.querySelector(selector)?.value !== before,
       };
       const test = tests[kind];
