@@ -58,7 +58,7 @@ export async function openApp(browser, api, { rate = 1, query = '' } = {}) {
   const cdp = await context.newCDPSession(page);
   const token = await demoToken(api);
   await page.goto(`${api}/${query}`);
-  await page.evaluate(t => localStorage.setItem('token', t), token);
+  await page.evaluate(t => window.localStorage.setItem('token', t), token);
   await page.goto(`${api}/${query}`);
   await page.waitForSelector('[data-testid^="card-"]', { timeout: 30000 });
   await quiet(page);

@@ -16,7 +16,7 @@ function listScroll(page) {
       node &&
       !(
         node.scrollHeight > node.clientHeight + 1 &&
-        /auto|scroll/.test(getComputedStyle(node).overflowY)
+        /auto|scroll/.test(window.getComputedStyle(node).overflowY)
       )
     ) {
       node = node.parentElement;
@@ -62,7 +62,80 @@ function longestTraceTask(traceEvents) {
   return longest;
 }
 
-export async function measureLongList(browser, url, { total, rowText }) {
+/** Back to the top of the list. */
+async function toTop(page) {
+  for (let i = 0; (await listScroll(page)).top > 0; i += 1) {
+    if (i > 100) {
+      throw new Error('the list did not scroll back to the top');
+    }
+    await page.mouse.wheel(0, -10000000);
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * Top to bottom with wheel events of `step` px on a CPU slowed `rate` times, traced; the page
+ * also reports its long tasks (≥ 50 ms).
+ */
+async function timedScroll(browser, page, cdp, rate, step) {
+  await toTop(page);
+  const before = await listScroll(page);
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver(list => {
+      for (const entry of list.getEntries()) {
+        window.__longTasks.push(entry.duration);
+      }
+    }).observe({ type: 'longtask' });
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'devtools.timeline'],
+  });
+  let wheels = 0;
+  let peak = 0;
+  for (let at = before; at.top < at.max - 1; wheels += 1) {
+    if (wheels > 20000) {
+      throw new Error('the timed scroll never reached the bottom');
+    }
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(8);
+    if (wheels % 10 === 9) {
+      at = await listScroll(page);
+      peak = Math.max(peak, await page.locator(ROW).count());
+    }
+  }
+  await page.waitForTimeout(500);
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const after = await listScroll(page);
+  const longTasks = await page.evaluate(() => window.__longTasks);
+  const mounted = await page.locator(ROW).count();
+  return {
+    rate,
+    longestTask: longestTraceTask(trace.traceEvents),
+    longTasks,
+    scrolled: {
+      from: before.top,
+      to: after.top,
+      height: after.height,
+      wheels,
+      step,
+    },
+    mounted,
+    peak: Math.max(peak, mounted),
+  };
+}
+
+/**
+ * The project list paged to `total` rows (at full speed): the heap after 10 rows and after
+ * all, then one timed scroll top to bottom per rate in `rates`.
+ */
+export async function measureLongList(
+  browser,
+  url,
+  { total, rowText, rates, step },
+) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
   });
@@ -77,13 +150,13 @@ export async function measureLongList(browser, url, { total, rowText }) {
 
   // Page down until the list says there is no more.
   await page.mouse.move(187, 400);
-  const until = Date.now() + 240000;
+  const until = Date.now() + 600000;
   while (!(await page.getByText(END).count())) {
     if (Date.now() > until) {
       throw new Error('the list never reached its end');
     }
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(30);
+    await page.mouse.wheel(0, 20000);
+    await page.waitForTimeout(20);
   }
   await page.waitForLoadState('networkidle');
   if (!(await page.getByText(rowText(total)).count())) {
@@ -91,57 +164,11 @@ export async function measureLongList(browser, url, { total, rowText }) {
       `the last row "${rowText(total)}" is not at the end of the list`,
     );
   }
-  const heap1000 = await heap(cdp);
-
-  // Back to the top.
-  for (let i = 0; (await listScroll(page)).top > 0; i += 1) {
-    if (i > 100) {
-      throw new Error('the list did not scroll back to the top');
-    }
-    await page.mouse.wheel(0, -100000);
-    await page.waitForTimeout(50);
+  const heapAll = await heap(cdp);
+  const scrolls = [];
+  for (const rate of rates) {
+    scrolls.push(await timedScroll(browser, page, cdp, rate, step));
   }
-  const before = await listScroll(page);
-
-  // Top to bottom with wheel events, traced; the page also reports its long tasks (≥ 50 ms).
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver(list => {
-      for (const entry of list.getEntries()) {
-        window.__longTasks.push(entry.duration);
-      }
-    }).observe({ type: 'longtask' });
-  });
-  await browser.startTracing(page, {
-    categories: ['toplevel', 'devtools.timeline'],
-  });
-  let wheels = 0;
-  let peak = 0;
-  for (let at = before; at.top < at.max - 1; wheels += 1) {
-    if (wheels > 2000) {
-      throw new Error('the timed scroll never reached the bottom');
-    }
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(8);
-    if (wheels % 10 === 9) {
-      at = await listScroll(page);
-      peak = Math.max(peak, await page.locator(ROW).count());
-    }
-  }
-  await page.waitForTimeout(500);
-  const trace = JSON.parse((await browser.stopTracing()).toString());
-  const after = await listScroll(page);
-  const longTasks = await page.evaluate(() => window.__longTasks);
-  const mounted = await page.locator(ROW).count();
   await context.close();
-  return {
-    rows10,
-    heap10,
-    heap1000,
-    longestTask: longestTraceTask(trace.traceEvents),
-    longTasks,
-    scrolled: { from: before.top, to: after.top, height: after.height, wheels },
-    mounted,
-    peak: Math.max(peak, mounted),
-  };
+  return { total, rows10, heap10, heapAll, scrolls };
 }

@@ -1,27 +1,43 @@
-// npm run bench: start, bundle, long list, start-up requests and the Jest wall time, ours against
-// the floor (the least an app on our stack can do). It prints and writes bench/results.md; it
+// npm run bench: the start at full speed and on a CPU slowed like a phone's, ours against the
+// floor (the least an app on our stack can do); tap and typing latency; a long session; the
+// project list at 10 000 rows; the `npm test` loop. It prints and writes bench/results.md; it
 // fails only when it cannot measure. It is a measurement, never a test: no figure fails it.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import {
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { startServer } from '../devserver/src/main.ts';
 import { fillLoans } from './bulkLoans.ts';
 import { launch, phone } from '../e2e/browser.mjs';
 import { measureStart } from './measure.mjs';
 import { measureLongList } from './longList.mjs';
+import { measureTaps, measureTyping } from './taps.mjs';
+import { measureSession } from './session.mjs';
+import { serverLog } from './serverLog.mjs';
+import {
+  listSection,
+  sessionSection,
+  startSection,
+  tapSection,
+  testSection,
+  verdict,
+} from './report.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.VEK_BENCH_RUNS ?? 10);
-const LIST_ROWS = 1000;
-const JEST_WORKERS = 8;
+const RATES = [1, 4];
+const SLOW = 4;
+const TAP_REPS = 20;
+const KEYS = 42;
+// Six stacked screens and six tab switches a round: 102 of each.
+const SESSION_ROUNDS = 17;
+const LIST_ROWS = 10000;
+const SCROLL_STEP = 1000;
+const TEST_RUNS = 3;
+// Sections other modules add (see below); a missing file is skipped.
+const EXTRA_SECTIONS = ['bundle.mjs'];
 
 const HOME_CARD = '[data-testid^="card-"]';
 const FLOOR_ROW = '[data-testid="floor-row"]';
@@ -66,17 +82,6 @@ function serveStatic(dir) {
   );
 }
 
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const stats = values => ({
-  median: median(values),
-  min: Math.min(...values),
-  max: Math.max(...values),
-});
-
 /** The server's request log after entry `seq`. */
 async function loggedRequests(api, seq = 0) {
   const res = await fetch(`${api}/dev/requests?after=${seq}`);
@@ -97,37 +102,33 @@ async function startRequests(browser, api, platform) {
   return (await loggedRequests(api, last)).map(entry => entry.code);
 }
 
-/** Wall time of the whole Jest suite: first with an empty transform cache, then warm. */
-function jestWallTimes() {
-  const cache = mkdtempSync(path.join(os.tmpdir(), 'vek-bench-jest-'));
-  const run = () => {
-    const started = Date.now();
-    const result = spawnSync(
-      process.execPath,
-      [
-        'node_modules/jest/bin/jest.js',
-        '--silent',
-        `--maxWorkers=${JEST_WORKERS}`,
-        `--cacheDirectory=${cache}`,
-      ],
-      { cwd: root, stdio: 'ignore' },
-    );
-    return { seconds: (Date.now() - started) / 1000, ok: result.status === 0 };
-  };
-  try {
-    return { cold: run(), warm: run() };
-  } finally {
-    rmSync(cache, { recursive: true, force: true });
+/** `npm test` (scripts/test.mjs) `times` times: its wall time and each stage's, per run. */
+function testLoop(times) {
+  const runs = [];
+  for (let i = 0; i < times; i += 1) {
+    const result = spawnSync(process.execPath, ['scripts/test.mjs'], {
+      cwd: root,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    const out = result.stdout ?? '';
+    const stages = [
+      ...out.matchAll(/^(ok|FAILED)\s+([\d.]+) s {2}(.+)$/gm),
+    ].map(m => ({ name: m[3], ok: m[1] === 'ok', seconds: Number(m[2]) }));
+    const wall = Number(/^wall ([\d.]+) s$/m.exec(out)?.[1] ?? NaN);
+    runs.push({
+      ok: result.status === 0,
+      wall,
+      stages,
+      leaked: /failed to exit gracefully/.test(out),
+    });
   }
+  return runs;
 }
 
-const ratio = (a, b) => a / b;
-const kb = n => `${(n / 1024).toFixed(1)} KB`;
-const mb = n => `${(n / 1024 / 1024).toFixed(1)} MB`;
-const ms = n => `${n.toFixed(0)} ms`;
-const range = (s, fmt) => `${fmt(s.median)} (${fmt(s.min)}–${fmt(s.max)})`;
-const verdict = ok => (ok ? 'met' : '**missed**');
+const same = (a, b) => a.length === b.length && a.every((c, i) => c === b[i]);
 
+const benchStarted = Date.now();
 build('web/vite.config.mts');
 build('bench/floor/vite.config.mts');
 const server = await startServer({
@@ -136,103 +137,98 @@ const server = await startServer({
 });
 const floor = await serveStatic(path.join(root, 'bench/floor/dist'));
 const browser = await launch();
+const chromium = browser.version();
 const ours = `${server.origins.api}/`;
+const log = serverLog(server.origins.api);
 
-try {
-  // One pair first, not counted: it warms the server, not the client.
-  await measureStart(browser, ours, HOME_CARD, phone);
-  await measureStart(browser, floor.url, FLOOR_ROW, phone);
+/** `RUNS` starts of ours and the floor in turn at one CPU rate, after one pair not counted. */
+async function startPairs(rate) {
+  await measureStart(browser, ours, HOME_CARD, phone, rate);
+  await measureStart(browser, floor.url, FLOOR_ROW, phone, rate);
   const runs = { ours: [], floor: [] };
   for (let i = 0; i < RUNS; i += 1) {
-    runs.ours.push(await measureStart(browser, ours, HOME_CARD, phone));
-    runs.floor.push(await measureStart(browser, floor.url, FLOOR_ROW, phone));
+    runs.ours.push(await measureStart(browser, ours, HOME_CARD, phone, rate));
+    runs.floor.push(
+      await measureStart(browser, floor.url, FLOOR_ROW, phone, rate),
+    );
   }
-  const requests = {
+  return runs;
+}
+
+try {
+  const timed = {};
+  const time = async (name, work) => {
+    const t = Date.now();
+    const result = await work();
+    timed[name] = (Date.now() - t) / 1000;
+    return result;
+  };
+  const starts = {};
+  for (const rate of RATES) {
+    starts[rate] = await time(`start ${rate}×`, () => startPairs(rate));
+  }
+  const requests = await time('start requests', async () => ({
     ios: await startRequests(browser, server.origins.api, 'ios'),
     android: await startRequests(browser, server.origins.api, 'android'),
-  };
+  }));
+  const taps = await time('taps', () =>
+    measureTaps(browser, server.origins.api, { rate: SLOW, reps: TAP_REPS }),
+  );
+  const typing = await time('typing', () =>
+    measureTyping(browser, server.origins.api, {
+      rate: SLOW,
+      keys: KEYS,
+      log,
+    }),
+  );
+  const session = await time('long session', () =>
+    measureSession(browser, server.origins.api, { rounds: SESSION_ROUNDS }),
+  );
+  // The long list last among the page runs: its rows stay in the database.
   fillLoans(server.ctx, LIST_ROWS);
-  const list = await measureLongList(browser, ours, {
-    total: LIST_ROWS,
-    rowText: n => `长列表-${n}期`,
-  });
-  const jest = jestWallTimes();
-
-  const both = key => ({
-    ours: stats(runs.ours.map(key)),
-    floor: stats(runs.floor.map(key)),
-  });
-  const start = both(r => r.start);
-  const gzip = both(r => r.jsBeforePaint.gzip);
-  const raw = both(r => r.jsBeforePaint.raw);
-  const totalGzip = both(r => r.jsTotal.gzip);
-  const totalRaw = both(r => r.jsTotal.raw);
-  const startRatio = ratio(start.ours.median, start.floor.median);
-  const gzipRatio = ratio(gzip.ours.median, gzip.floor.median);
-  const heapRatio = ratio(list.heap1000, list.heap10);
-  const same = (a, b) => a.length === b.length && a.every((c, i) => c === b[i]);
-  const row = (name, pair, fmt, target) =>
-    `| ${name} | ${range(pair.ours, fmt)} | ${range(pair.floor, fmt)} | ${ratio(
-      pair.ours.median,
-      pair.floor.median,
-    ).toFixed(2)} | ${target} |`;
+  const list = await time('long list', () =>
+    measureLongList(browser, ours, {
+      total: LIST_ROWS,
+      rowText: n => `长列表-${n}期`,
+      rates: RATES,
+      step: SCROLL_STEP,
+    }),
+  );
+  await browser.close();
+  floor.close();
+  await server.close();
+  const loop = await time('npm test', () => testLoop(TEST_RUNS));
+  // Further sections plug in here: a module in bench/ exporting `measure({ root })`, which
+  // returns the Markdown lines of its section (e.g. bench/bundle.mjs: Metro/Hermes bundles).
+  const extra = [];
+  for (const name of EXTRA_SECTIONS) {
+    const file = path.join(root, 'bench', name);
+    if (existsSync(file)) {
+      const section = await import(pathToFileURL(file).href);
+      extra.push(...(await time(name, () => section.measure({ root }))), '');
+    }
+  }
 
   const lines = [
     '# Benchmark results',
     '',
-    `Written by \`npm run bench\` on ${new Date().toISOString()}: ${RUNS} runs each, ours and the ` +
-      'floor alternating (after one pair not counted, which warms the server). Machine: ' +
-      `${os.cpus().length} cores (${os.cpus()[0]?.model ?? 'unknown'}), ${os.platform()} ${os.arch()}. ` +
-      `Chromium ${browser.version()} headless, 375×812 at 2×, a fresh browser context (cold cache) ` +
-      'for every start. Production builds of the app and of the floor (`bench/floor`, same Vite config).',
+    `Written by \`npm run bench\` on ${new Date().toISOString()}, which took ${(
+      (Date.now() - benchStarted) /
+      60000
+    ).toFixed(1)} min. Machine: ${os.cpus().length} cores (${
+      os.cpus()[0]?.model ?? 'unknown'
+    }), ${os.platform()} ${os.arch()}, load average ${os
+      .loadavg()
+      .map(n => n.toFixed(1))
+      .join(' ')} at the end. Chromium ${chromium} headless, 375×812 at 2×. ` +
+      'Production builds of the app and of the floor (`bench/floor`: a stack over three tabs and ' +
+      'one list of 10 rows on the same libraries, same Vite config). "4×" is Chromium\'s CPU ' +
+      'throttling (`Emulation.setCPUThrottlingRate`), the usual stand-in for a mid-range phone.',
     '',
-    '## Start and JavaScript',
-    '',
-    '| Measure | Ours: median (min–max) | Floor: median (min–max) | Ratio | Target |',
-    '|---|---|---|---|---|',
-    row(
-      'Start: navigation → first Home card / first floor row',
-      start,
-      ms,
-      `≤ 1.30: ${verdict(startRatio <= 1.3)}`,
-    ),
-    row(
-      'JS before the first paint, gzip',
-      gzip,
-      kb,
-      `≤ 1.60: ${verdict(gzipRatio <= 1.6)}`,
-    ),
-    row('JS before the first paint, raw', raw, kb, '—'),
-    row(
-      'JS loaded in all at start (until the network is idle), gzip',
-      totalGzip,
-      kb,
-      '—',
-    ),
-    row(
-      'JS loaded in all at start (until the network is idle), raw',
-      totalRaw,
-      kb,
-      '—',
-    ),
-    '',
-    '## Long list (the project list paged to 1 000 rows)',
-    '',
-    '| Measure | Value | Target |',
-    '|---|---|---|',
-    `| JS heap after ${list.rows10} rows → after ${LIST_ROWS} (after a GC) | ${mb(list.heap10)} → ${mb(
-      list.heap1000,
-    )}, ratio ${heapRatio.toFixed(2)} | ≤ 1.50: ${verdict(heapRatio <= 1.5)} |`,
-    `| Longest main-thread task while scrolling top to bottom | ${ms(list.longestTask)} ` +
-      `(tasks ≥ 50 ms reported by the page: ${list.longTasks.length}) | none over 50 ms: ` +
-      `${verdict(list.longestTask <= 50 && list.longTasks.length === 0)} |`,
-    `| Rows mounted at the end of the scroll (most at once while scrolling) | ${list.mounted} (${
-      list.peak
-    }) | ≤ 60: ${verdict(list.mounted <= 60)} |`,
-    '',
-    `The timed scroll: ${list.scrolled.wheels} wheel events of 300 px, scrollTop ${list.scrolled.from} → ` +
-      `${list.scrolled.to} of ${list.scrolled.height} px, traced (the longest task comes from the trace).`,
-    '',
+    ...startSection(starts),
+    ...tapSection(taps, typing),
+    ...sessionSection(session),
+    ...listSection(list),
     '## Requests at start (until Home is idle, from the server log `GET /dev/requests`)',
     '',
     `- iOS paths: ${requests.ios.join(', ') || '(none)'} — ${verdict(same(requests.ios, START_CODES.ios))}`,
@@ -240,19 +236,22 @@ try {
       same(requests.android, START_CODES.android),
     )}`,
     '',
-    `## Jest suite (${JEST_WORKERS} workers)`,
+    ...testSection(loop),
+    ...extra,
+    '## Time taken by each part of the bench',
     '',
-    `- Cold (empty transform cache): ${jest.cold.seconds.toFixed(1)} s (${
-      jest.cold.ok ? 'passed' : 'FAILED'
-    }) — under 60 s: ${verdict(jest.cold.seconds < 60)}`,
-    `- Warm: ${jest.warm.seconds.toFixed(1)} s (${jest.warm.ok ? 'passed' : 'FAILED'})`,
+    Object.entries(timed)
+      .map(([name, seconds]) => `${name} ${seconds.toFixed(0)} s`)
+      .join(' · '),
     '',
   ];
   const text = lines.join('\n');
   writeFileSync(path.join(root, 'bench/results.md'), text);
   console.log(text);
 } finally {
-  await browser.close();
-  floor.close();
-  await server.close();
+  if (browser.isConnected()) {
+    await browser.close();
+    floor.close();
+    await server.close();
+  }
 }

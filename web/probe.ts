@@ -4,7 +4,6 @@ import { eventBus } from '../app/core/events/EventBus';
 import { mountedStoreCount } from '../app/core/store/useStore';
 
 declare global {
-  // eslint-disable-next-line no-var
   var __vekProbe: { listeners: () => number; stores: () => number } | undefined;
 }
 
