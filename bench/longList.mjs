@@ -1,12 +1,8 @@
 // The project list paged up to `total` rows: heap, longest task while scrolling, rows mounted.
+import { heapShares, usedHeap } from './heap.mjs';
+
 const ROW = '[data-testid^="project-"]';
 const END = '没有更多的数据了~';
-
-async function heap(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
 
 /** The list's scroll position: the nearest scrolling ancestor of the first row. */
 function listScroll(page) {
@@ -146,7 +142,8 @@ export async function measureLongList(
   await page.waitForSelector(ROW, { timeout: 30000 });
   await page.waitForLoadState('networkidle');
   const rows10 = await page.locator(ROW).count();
-  const heap10 = await heap(cdp);
+  const heap10 = await usedHeap(cdp);
+  const shares10 = await heapShares(cdp);
 
   // Page down until the list says there is no more.
   await page.mouse.move(187, 400);
@@ -164,11 +161,12 @@ export async function measureLongList(
       `the last row "${rowText(total)}" is not at the end of the list`,
     );
   }
-  const heapAll = await heap(cdp);
+  const heapAll = await usedHeap(cdp);
+  const sharesAll = await heapShares(cdp);
   const scrolls = [];
   for (const rate of rates) {
     scrolls.push(await timedScroll(browser, page, cdp, rate, step));
   }
   await context.close();
-  return { total, rows10, heap10, heapAll, scrolls };
+  return { total, rows10, heap10, heapAll, shares10, sharesAll, scrolls };
 }

@@ -124,6 +124,9 @@ export function sessionSection(session) {
     `| JS heap | ${mb(first.heap)} | ${mb(last.heap)} (ratio ${ratio.toFixed(3)}) | ≤ 1.05: ${verdict(
       ratio <= 1.05,
     )} |`,
+    `| Of which, in a heap snapshot: compiled code / all else, DOM included (not a target) | ${mb(first.code)} / ${mb(
+      first.other,
+    )} | ${mb(last.code)} / ${mb(last.other)} (all else: ratio ${(last.other / first.other).toFixed(3)}) | — |`,
     back('listeners'),
     back('stores'),
     back('timers'),
@@ -157,6 +160,11 @@ export function listSection(list) {
     `| JS heap after ${list.rows10} rows → after ${list.total} (after a GC) | ${mb(list.heap10)} → ${mb(
       list.heapAll,
     )}, ratio ${ratio.toFixed(2)} | ≤ 1.50: ${verdict(ratio <= 1.5)} |`,
+    `| Of which, in a heap snapshot: compiled code / all else, DOM included (not a target) | ${mb(
+      list.shares10.code,
+    )} / ${mb(list.shares10.other)} → ${mb(list.sharesAll.code)} / ${mb(
+      list.sharesAll.other,
+    )} | — |`,
     ...scrollRows,
     '',
     `Each timed scroll: ${first.wheels} wheel events of ${first.step} px, scrollTop ${first.from} → ` +

@@ -1,17 +1,12 @@
 // A long session: stacked screens opened and closed, tabs switched; what it leaves behind.
 import { openApp } from './appPage.mjs';
+import { heapShares, usedHeap } from './heap.mjs';
 
 const ROW = '[data-testid^="project-"]';
 const CARD = '[data-testid^="card-"]';
 const FIGURES = '[data-testid="totalAssets"]';
 // Stacked screens and tab switches in one round.
 export const ROUND = { screens: 6, switches: 6 };
-
-async function heap(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
 
 /**
  * `rounds` rounds, each on Home at its end: the zu account with recharge, the pending plans
@@ -77,7 +72,11 @@ export async function measureSession(browser, api, { rounds }) {
       stores: window.__vekProbe.stores(),
       timers: window.__bench.timers(),
     }));
-    return { heap: await heap(cdp), ...counts };
+    return {
+      heap: await usedHeap(cdp),
+      ...(await heapShares(cdp)),
+      ...counts,
+    };
   };
   try {
     await round();
