@@ -117,10 +117,15 @@ test('the recharge page covers the screen while its POST is under way; the withd
   expect(screen.getByTestId('webview')).toBeTruthy();
   spy.mockRestore();
 
+  const later = deferred<Response>();
   const pending = jest
     .spyOn(globalThis, 'fetch')
-    .mockReturnValue(new Promise(() => {}));
+    .mockReturnValue(later.promise);
   await open(cases[1][1]);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  // The POST ends after all: left waiting, its 30 s time limit would hold the test worker.
+  await act(async () =>
+    later.release({ text: async () => '<p>ok</p>' } as Response),
+  );
   pending.mockRestore();
 });
