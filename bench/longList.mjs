@@ -1,5 +1,6 @@
 // The project list paged up to `total` rows: heap, longest task while scrolling, rows mounted.
 import { heapShares, usedHeap } from './heap.mjs';
+import { quiet } from './appPage.mjs';
 
 const ROW = '[data-testid^="project-"]';
 const END = '没有更多的数据了~';
@@ -140,7 +141,8 @@ export async function measureLongList(
   await page.goto(url);
   await page.getByRole('tab', { name: '投资', exact: true }).click();
   await page.waitForSelector(ROW, { timeout: 30000 });
-  await page.waitForLoadState('networkidle');
+  // After the start's preloads too: the heap at 10 rows holds every screen's code already.
+  await quiet(page);
   const rows10 = await page.locator(ROW).count();
   const heap10 = await usedHeap(cdp);
   const shares10 = await heapShares(cdp);
