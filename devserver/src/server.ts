@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Clock } from './clock.ts';
 import type { Ctx } from './context.ts';
 import { getMeta, openDb, setMeta, type Db } from './db/open.ts';
-import { schema } from './db/schema.ts';
+import { schema, transientSchema } from './db/schema.ts';
 import { apiApp } from './http/api.ts';
 import { RequestLog } from './http/requestLog.ts';
 import { h5App } from './http/h5.ts';
@@ -77,6 +77,7 @@ function wipe(db: Db): void {
   }
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  db.exec(transientSchema);
 }
 
 export type ServerHandle = {

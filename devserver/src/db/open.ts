@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { schema } from './schema.ts';
+import { schema, transientSchema } from './schema.ts';
 
 export type Db = Database.Database;
 
@@ -16,6 +16,7 @@ export function openDb(opts: { memory?: boolean; reset?: boolean }): {
   if (opts.memory) {
     const db = new Database(':memory:');
     db.exec(schema);
+    db.exec(transientSchema);
     db.pragma('foreign_keys = ON');
     return { db, fresh: true };
   }
@@ -35,6 +36,8 @@ export function openDb(opts: { memory?: boolean; reset?: boolean }): {
   }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  upgrade(db);
+  db.exec(transientSchema);
   return { db, fresh: !getMeta(db, 'seeded') };
 }
 
@@ -48,6 +51,16 @@ export function setMeta(db: Db, key: string, value: string): void {
   db.prepare(
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
+}
+
+// Brings a database file of an earlier version up to the current tables.
+function upgrade(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(trades)').all() as {
+    name: string;
+  }[];
+  if (columns.length > 0 && !columns.some(c => c.name === 'status')) {
+    db.exec("ALTER TABLE trades ADD COLUMN status TEXT NOT NULL DEFAULT '成功'");
+  }
 }
 
 function isSeeded(db: Db): boolean {

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { answer, fail } from '../codes/index.ts';
 import type { Ctx } from '../context.ts';
+import { clientOf } from './client.ts';
 import { appCors, capBody, jsonBody, tokenOf } from './common.ts';
 import { devRoutes, type Reseed } from './dev.ts';
 import { webApp } from './web.ts';
@@ -20,7 +21,7 @@ export function apiApp(ctx: Ctx, reseed: Reseed): Hono {
       return c.json(
         body === undefined
           ? fail('请求格式错误')
-          : answer(ctx, body, tokenOf(c)),
+          : await answer(ctx, body, tokenOf(c), clientOf(c)),
       );
     },
   );

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/open.ts';
-import { hashPassword } from '../security.ts';
+import { hashPasswordSync } from '../security.ts';
 import { settings } from '../settings.ts';
 import { DAY_MS } from '../time.ts';
 
@@ -383,7 +383,6 @@ export function seedLoans(db: Db, now: number): Map<string, number> {
      VALUES (@uuid, @name, @kind, @apr, @addApr, @limit, @timeType, @style, @account, @accountYes,
      @lowest, @most, @base, @pwd, @issue, @end, @delay, @featured, @sort, @borrower, @purpose)`,
   );
-  const directedHash = hashPassword(settings.directedPassword);
   loanSeeds.forEach((l, i) => {
     const account = cents(l.account);
     const base = cents(l.base ?? 100);
@@ -404,7 +403,8 @@ export function seedLoans(db: Db, now: number): Map<string, number> {
       lowest: cents(l.lowest ?? 100),
       most: cents(l.most ?? 200000),
       base,
-      pwd: l.directed ? directedHash : null,
+      // Each directed loan has a salt of its own, though the seed gives them one password.
+      pwd: l.directed ? hashPasswordSync(settings.directedPassword) : null,
       issue: Math.round(now + l.issueIn * DAY_MS),
       end: Math.round(now + l.endIn * DAY_MS),
       delay: l.delayDays ?? 0,

@@ -10,7 +10,7 @@ import { loanById } from '../domain/loans.ts';
 import type { LoanRow, UserRow } from '../domain/rows.ts';
 import { userById } from '../domain/auth.ts';
 import { certify } from '../pay/flows.ts';
-import { hashPassword } from '../security.ts';
+import { hashPasswordSync } from '../security.ts';
 import { settings } from '../settings.ts';
 import { DAY_MS } from '../time.ts';
 
@@ -103,7 +103,7 @@ export function seedUsers(
     const id = Number(
       insert.run(
         u.phone,
-        hashPassword(u.password()),
+        hashPasswordSync(u.password()),
         `vek${u.phone.slice(-8)}`,
         now - since * DAY_MS,
       ).lastInsertRowid,
