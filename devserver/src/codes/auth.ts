@@ -8,12 +8,7 @@ import {
   userByPhone,
   spendSmsCode,
 } from '../domain/auth.ts';
-import {
-  type Counter,
-  countMiss,
-  guarded,
-  mayGuess,
-} from '../domain/guard.ts';
+import { type Counter, countMiss, guarded, isLocked } from '../domain/guard.ts';
 import { type Client, clientHash } from '../http/client.ts';
 import { hashPassword, verifyPassword } from '../security.ts';
 import { guessRules } from '../settings.ts';
@@ -39,7 +34,11 @@ const loginCounters = (phone: string, client: Client): Counter[] => [
     rule: guessRules.loginAccount,
     forgive: true,
   },
-  { scope: 'login-address', key: client.address, rule: guessRules.loginAddress },
+  {
+    scope: 'login-address',
+    key: client.address,
+    rule: guessRules.loginAddress,
+  },
 ];
 
 function phoneArg(args: Args, name: string): string {
@@ -105,13 +104,7 @@ export const authCodes: Record<string, Code> = {
       .prepare(
         'INSERT INTO users (phone, pwd_hash, user_name, inviter, add_time) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(
-        phone,
-        hash,
-        `vek${phone.slice(-8)}`,
-        inviter || null,
-        now,
-      );
+      .run(phone, hash, `vek${phone.slice(-8)}`, inviter || null, now);
     return ok({ message: '注册成功' });
   }),
 
@@ -166,7 +159,7 @@ export const authCodes: Record<string, Code> = {
     ];
     const user = userByPhone(ctx, phone);
     if (!user || !takeResetGrant(ctx, phone, clientHash(client))) {
-      if (!mayGuess(ctx, counters)) {
+      if (isLocked(ctx, counters)) {
         refuse(TOO_OFTEN);
       }
       countMiss(ctx, counters);

@@ -59,7 +59,9 @@ function upgrade(db: Db): void {
     name: string;
   }[];
   if (columns.length > 0 && !columns.some(c => c.name === 'status')) {
-    db.exec("ALTER TABLE trades ADD COLUMN status TEXT NOT NULL DEFAULT '成功'");
+    db.exec(
+      "ALTER TABLE trades ADD COLUMN status TEXT NOT NULL DEFAULT '成功'",
+    );
   }
 }
 

@@ -22,35 +22,53 @@ const rowOf = (ctx: Ctx, c: Counter) =>
     )
     .get(c.scope, c.key) as Row | undefined;
 
-// Guesses being checked right now: they count against the limit until their answer is known,
-// so that many guesses sent at once cannot all slip past the count.
-const inFlight = new WeakMap<Ctx, Map<string, number>>();
-const flightKey = (c: Counter) => `${c.scope}\n${c.key}`;
+// Guesses are checked in turn: one at a time per account, a few at a time per address. So many
+// guesses sent at once cannot all pass the lock check before the first of them is counted (an
+// address may overshoot its limit by at most its few), and right passwords wait, never fail.
+const ADDRESS_AT_ONCE = 4;
+type Lane = { active: number; waiting: (() => void)[] };
+const lanes = new WeakMap<Ctx, Map<string, Lane>>();
 
-function pendingOf(ctx: Ctx): Map<string, number> {
-  let m = inFlight.get(ctx);
+function lanesOf(ctx: Ctx): Map<string, Lane> {
+  let m = lanes.get(ctx);
   if (!m) {
     m = new Map();
-    inFlight.set(ctx, m);
+    lanes.set(ctx, m);
   }
   return m;
 }
 
-// Whether a guess may be checked now: no lock-out, and room left under every limit.
-export function mayGuess(ctx: Ctx, counters: Counter[], now = Date.now()) {
-  const pending = pendingOf(ctx);
-  return counters.every(c => {
-    const row = rowOf(ctx, c);
-    if (row && row.locked_until > now) {
-      return false;
-    }
-    const failures = row && row.since + c.rule.windowMs > now ? row.failures : 0;
-    return failures + (pending.get(flightKey(c)) ?? 0) < c.rule.max;
-  });
+async function enter(ctx: Ctx, key: string, width: number): Promise<void> {
+  const m = lanesOf(ctx);
+  const lane = m.get(key) ?? { active: 0, waiting: [] };
+  m.set(key, lane);
+  if (lane.active >= width) {
+    await new Promise<void>(resolve => lane.waiting.push(resolve));
+  } else {
+    lane.active++;
+  }
 }
 
-// Checks one guess under the counters. Refused at once, before `check` runs (so before any
-// hash), while a counter is locked or full; a wrong guess counts, a right one is forgiven.
+function leave(ctx: Ctx, key: string): void {
+  const m = lanesOf(ctx);
+  const lane = m.get(key);
+  if (!lane) {
+    return;
+  }
+  const next = lane.waiting.shift();
+  if (next) {
+    next(); // the slot passes straight to the next in line
+  } else if (--lane.active === 0) {
+    m.delete(key);
+  }
+}
+
+export function isLocked(ctx: Ctx, counters: Counter[], now = Date.now()) {
+  return counters.some(c => (rowOf(ctx, c)?.locked_until ?? 0) > now);
+}
+
+// Checks one guess under the counters. Refused without running `check` (so without hashing)
+// while a counter is locked; a wrong guess counts, a right one clears the forgiving counters.
 // Answers whether the guess was right; refuses when this wrong guess locked a counter.
 export async function guarded(
   ctx: Ctx,
@@ -58,38 +76,40 @@ export async function guarded(
   check: () => Promise<boolean>,
   message = TOO_MANY,
 ): Promise<boolean> {
-  if (!mayGuess(ctx, counters)) {
+  if (isLocked(ctx, counters)) {
     refuse(message);
   }
-  const pending = pendingOf(ctx);
-  const keys = counters.map(flightKey);
-  for (const k of keys) {
-    pending.set(k, (pending.get(k) ?? 0) + 1);
-  }
-  let right: boolean;
+  // Accounts first, then addresses: a holder of an address slot never waits for anything.
+  const order = [
+    ...counters.filter(c => c.forgive),
+    ...counters.filter(c => !c.forgive),
+  ];
+  const entered: string[] = [];
   try {
-    right = await check();
+    for (const c of order) {
+      const key = `${c.scope}\n${c.key}`;
+      await enter(ctx, key, c.forgive ? 1 : ADDRESS_AT_ONCE);
+      entered.push(key);
+    }
+    if (isLocked(ctx, counters)) {
+      refuse(message);
+    }
+    if (await check()) {
+      forget(
+        ctx,
+        counters.filter(c => c.forgive),
+      );
+      return true;
+    }
+    if (countMiss(ctx, counters)) {
+      refuse(message);
+    }
+    return false;
   } finally {
-    for (const k of keys) {
-      const n = (pending.get(k) ?? 1) - 1;
-      if (n > 0) {
-        pending.set(k, n);
-      } else {
-        pending.delete(k);
-      }
+    for (const key of entered.reverse()) {
+      leave(ctx, key);
     }
   }
-  if (right) {
-    forget(
-      ctx,
-      counters.filter(c => c.forgive),
-    );
-    return true;
-  }
-  if (countMiss(ctx, counters)) {
-    refuse(message);
-  }
-  return false;
 }
 
 // Counts one wrong guess on every counter; true when that locked one of them.

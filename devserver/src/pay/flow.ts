@@ -143,7 +143,12 @@ export function cancelFlow(ctx: Ctx, flow: Flow, fields: Fields): string {
   } catch (e) {
     return failure(ctx, e);
   }
-  return resultPage(ctx, false, '操作已取消', '您已取消本次操作，未发生资金变动。');
+  return resultPage(
+    ctx,
+    false,
+    '操作已取消',
+    '您已取消本次操作，未发生资金变动。',
+  );
 }
 
 function settleUnfinished(
