@@ -18,6 +18,11 @@ export const settings = {
     .split(',')
     .map(s => s.trim())
     .filter(Boolean),
+  // Further host names the server answers to besides 127.0.0.1 and localhost (comma separated).
+  extraHosts: (env.VEK_HOSTS ?? '')
+    .split(',')
+    .map(s => s.trim().toLowerCase())
+    .filter(Boolean),
 };
 
 export const limits = {

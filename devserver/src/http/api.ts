@@ -2,7 +2,13 @@ import { Hono } from 'hono';
 import { answer, fail } from '../codes/index.ts';
 import type { Ctx } from '../context.ts';
 import { clientOf } from './client.ts';
-import { appCors, capBody, jsonBody, tokenOf } from './common.ts';
+import {
+  appCors,
+  capBody,
+  jsonBody,
+  saysJson,
+  tokenOf,
+} from './common.ts';
 import { devRoutes, type Reseed } from './dev.ts';
 import { webApp } from './web.ts';
 
@@ -14,6 +20,10 @@ export function apiApp(ctx: Ctx, reseed: Reseed): Hono {
     '/app',
     capBody(c => c.json(fail('请求内容过大'))),
     async c => {
+      if (!saysJson(c)) {
+        ctx.requests.record(undefined);
+        return c.json(fail('请使用 application/json 请求'), 415);
+      }
       const body = await jsonBody(c);
       ctx.requests.record(
         (body as { requestType?: unknown } | undefined)?.requestType,

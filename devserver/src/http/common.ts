@@ -1,4 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
+import { createHash } from 'node:crypto';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { Ctx } from '../context.ts';
@@ -24,14 +25,29 @@ export function appCors(ctx: Ctx): MiddlewareHandler {
   });
 }
 
+// A body over the limit is not read to its end, so what is left of it would be taken for the
+// next request on the connection: the answer closes the connection instead.
 export const capBody = (onTooBig: (c: Context) => Response) =>
-  bodyLimit({ maxSize: limits.bodyBytes, onError: onTooBig });
+  bodyLimit({
+    maxSize: limits.bodyBytes,
+    onError: c => {
+      const res = onTooBig(c);
+      res.headers.set('Connection', 'close');
+      return res;
+    },
+  });
 
-// Reads a JSON body; undefined when it is not JSON.
+// Whether the request says its body is JSON; anything else a browser would send cross-site
+// without asking first (a "simple" request), so it is refused.
+export const saysJson = (c: Context) =>
+  /^application\/json\s*(;|$)/i.test(c.req.header('content-type') ?? '');
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+// Reads a JSON body; undefined when it is not JSON or not UTF-8.
 export async function jsonBody(c: Context): Promise<unknown> {
-  const raw = await c.req.text();
   try {
-    return JSON.parse(raw);
+    return JSON.parse(utf8.decode(await c.req.arrayBuffer()));
   } catch {
     return undefined;
   }
@@ -57,6 +73,50 @@ export function pageHeaders(ctx: Ctx, self: string): Record<string, string> {
     'Cache-Control': 'no-store',
   };
 }
+
+// The built web app: framed by nobody; its settings script is allowed by its hash. Frames that
+// show a custodian page from its HTML (srcdoc) inherit this policy, so it allows their script,
+// their form posts and the app's one script added to them (body height, by its hash).
+export function appPageHeaders(
+  ctx: Ctx,
+  settingsCode: string,
+): Record<string, string> {
+  const { pay, h5 } = ctx.origins;
+  const hash = (code: string) =>
+    `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+  return {
+    'Content-Security-Policy': [
+      "default-src 'self'",
+      `script-src 'self' ${hash(settingsCode)} ${hash(injectedBodyHeight)} ${pay}`,
+      "style-src 'self' 'unsafe-inline'",
+      `img-src 'self' data: blob: ${h5} ${pay}`,
+      "font-src 'self' data:",
+      `connect-src 'self' ${pay} ${h5}`,
+      `frame-src ${pay} ${h5}`,
+      `form-action ${pay}`,
+      "object-src 'none'",
+      "base-uri 'none'",
+      "frame-ancestors 'none'",
+    ].join('; '),
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Cache-Control': 'no-cache',
+  };
+}
+
+// The script the app adds to the custodian's recharge page (it sizes the page to the frame).
+export const injectedBodyHeight =
+  "document.body.style.height = window.innerHeight + 'px'; true;";
+
+// The dev pages: same origin only, never framed.
+export const devPageHeaders: Record<string, string> = {
+  'Content-Security-Policy':
+    "default-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'; form-action 'self'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Cache-Control': 'no-store',
+};
 
 export const JS = 'application/javascript; charset=utf-8';
 export const SVG = 'image/svg+xml';

@@ -6,7 +6,13 @@ import { settle } from '../domain/settle.ts';
 import { esc, pageShell } from '../html.ts';
 import { dateTimeText } from '../time.ts';
 import { compareVersions } from '../validate.ts';
-import { capBody, JS, jsonBody } from './common.ts';
+import {
+  capBody,
+  devPageHeaders,
+  JS,
+  jsonBody,
+  saysJson,
+} from './common.ts';
 
 export type Reseed = () => void;
 
@@ -19,18 +25,21 @@ export function devRoutes(ctx: Ctx, reseed: Reseed): Hono {
     nowText: dateTimeText(ctx.clock.now()),
     offsetDays: ctx.clock.offsetDays(),
   });
-  const isJson = (ct: string | undefined) =>
-    (ct ?? '').startsWith('application/json');
 
   app.use(
     '*',
     capBody(c => c.json(fail('请求内容过大'))),
   );
   app.use('*', async (c, next) => {
-    if (c.req.method === 'POST' && !isJson(c.req.header('content-type'))) {
+    if (c.req.method === 'POST' && !saysJson(c)) {
       return c.json(fail('请使用 application/json 请求'), 415);
     }
     await next();
+    if (c.res.headers.get('content-type')?.startsWith('text/html')) {
+      for (const [k, v] of Object.entries(devPageHeaders)) {
+        c.res.headers.set(k, v);
+      }
+    }
   });
 
   app.get('/', c => c.html(devPage(ctx, clockState().nowText)));

@@ -26,6 +26,7 @@ import {
   JS,
   jsonBody,
   pageHeaders,
+  saysJson,
   tokenOf,
 } from './common.ts';
 
@@ -54,7 +55,7 @@ export function payApp(ctx: Ctx): Hono {
           401,
         );
       }
-      const body = await jsonBody(c);
+      const body = saysJson(c) ? await jsonBody(c) : undefined;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         return page(
           c,
