@@ -6,6 +6,7 @@ import type { Ctx } from './context.ts';
 import { getMeta, openDb, setMeta, type Db } from './db/open.ts';
 import { schema, transientSchema } from './db/schema.ts';
 import { apiApp } from './http/api.ts';
+import { Faults } from './http/faults.ts';
 import { RequestLog } from './http/requestLog.ts';
 import { h5App } from './http/h5.ts';
 import { payApp } from './http/pay.ts';
@@ -41,6 +42,7 @@ export function createPlatform(opts: {
     origins: opts.origins,
     secret: '',
     requests: new RequestLog(),
+    faults: new Faults(),
   };
   const prepare = () => {
     if (getMeta(db, 'seeded') !== '1') {

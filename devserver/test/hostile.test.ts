@@ -95,6 +95,17 @@ describe('hostile texts', () => {
       }
     };
     const untouched = snapshot(p);
+    const lastIds = ['recharges', 'withdrawals', 'trades'].map(
+      table =>
+        [
+          table,
+          (
+            p.ctx.db.prepare(`SELECT MAX(id) AS n FROM ${table}`).get() as {
+              n: number;
+            }
+          ).n,
+        ] as const,
+    );
     for (const [i, [path, , body]] of starts.entries()) {
       for (const name of Object.keys(body)) {
         for (const value of hostileTexts) {
@@ -125,9 +136,11 @@ describe('hostile texts', () => {
       }
     }
     // A refused confirmation is written down as a failed attempt; beyond that nothing changed.
-    p.ctx.db.exec(`DELETE FROM recharges WHERE status <> '成功';
-      DELETE FROM withdrawals WHERE status <> '成功';
-      DELETE FROM trades WHERE status <> '成功';`);
+    for (const [table, last] of lastIds) {
+      p.ctx.db
+        .prepare(`DELETE FROM ${table} WHERE status <> '成功' AND id > ?`)
+        .run(last);
+    }
     assert.equal(snapshot(p), untouched);
   });
 

@@ -176,7 +176,7 @@ describe('the connection', () => {
   it('runs "/app" only for a JSON body in UTF-8', async () => {
     const sms = () =>
       s.ctx.db.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get();
-    const before = sms();
+    const sentBefore = sms();
     const body = JSON.stringify({
       requestType: '7000',
       arguments: { phone: '13900000077' },
@@ -216,7 +216,7 @@ describe('the connection', () => {
       assert.equal(res.status, status, type);
       assert.equal(JSON.parse(res.body).message, message, type);
     }
-    assert.deepEqual(sms(), before);
+    assert.deepEqual(sms(), sentBefore);
   });
 
   it('serves the app page unframeable, with a policy that allows its settings script', async () => {

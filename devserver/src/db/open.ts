@@ -55,13 +55,18 @@ export function setMeta(db: Db, key: string, value: string): void {
 
 // Brings a database file of an earlier version up to the current tables.
 function upgrade(db: Db): void {
-  const columns = db.prepare('PRAGMA table_info(trades)').all() as {
-    name: string;
-  }[];
-  if (columns.length > 0 && !columns.some(c => c.name === 'status')) {
-    db.exec(
-      "ALTER TABLE trades ADD COLUMN status TEXT NOT NULL DEFAULT '成功'",
-    );
+  const has = (table: string, column: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[])
+      .map(c => c.name)
+      .includes(column);
+  const added: [string, string, string][] = [
+    ['trades', 'status', "TEXT NOT NULL DEFAULT '成功'"],
+    ['loans', 'failed_time', 'INTEGER'],
+  ];
+  for (const [table, column, type] of added) {
+    if (has(table, 'id') && !has(table, column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
   }
 }
 

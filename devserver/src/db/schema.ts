@@ -83,6 +83,8 @@ CREATE TABLE loans (
   issue_time INTEGER NOT NULL,
   end_time INTEGER NOT NULL,
   review_time INTEGER,
+  -- Set when the sale was called off (流标): every bid was unfrozen and given back.
+  failed_time INTEGER,
   delay_days INTEGER NOT NULL DEFAULT 0,
   featured INTEGER NOT NULL DEFAULT 0,
   sort INTEGER NOT NULL,

@@ -75,7 +75,10 @@ export function webApp(ctx: Ctx, root = webRoot): Hono {
     const index = path.join(root, 'index.html');
     if (!existsSync(index)) {
       c.header('X-Frame-Options', 'DENY');
-      c.header('Content-Security-Policy', devPageHeaders['Content-Security-Policy']);
+      c.header(
+        'Content-Security-Policy',
+        devPageHeaders['Content-Security-Policy'],
+      );
       return c.html(
         pageShell({
           title: 'Vekora',

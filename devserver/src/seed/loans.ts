@@ -307,6 +307,19 @@ export const loanSeeds: LoanSeed[] = [
     purpose: '家庭装修。',
   },
   {
+    // Its sale was called off (流标) and the bids were unfrozen (users.ts).
+    key: 'ufail',
+    name: '车贷宝-C2024008',
+    apr: 9,
+    limit: 3,
+    account: 400000,
+    issueIn: -75,
+    endIn: -68,
+    sold: 0.2,
+    borrower: '谢**，个体工商户，东莞',
+    purpose: '以车辆抵押，用于经营周转。',
+  },
+  {
     key: 'u3m',
     name: '稳盈宝-3月C',
     apr: 8.5,
