@@ -92,7 +92,9 @@ export function appPageHeaders(
       `img-src 'self' data: blob: ${h5} ${pay}`,
       "font-src 'self' data:",
       `connect-src 'self' ${pay} ${h5}`,
-      `frame-src ${pay} ${h5}`,
+      // Frames follow their pages' links wherever they lead; what they may do there is the
+      // frame sandbox's business.
+      'frame-src http: https:',
       `form-action ${pay}`,
       "object-src 'none'",
       "base-uri 'none'",

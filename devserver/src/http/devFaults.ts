@@ -92,7 +92,7 @@ function faultsPage(ctx: Ctx): string {
     : '<p class="muted">所有请求都正常回答。</p>';
   return pageShell({
     title: '故障开关',
-    css: 'button{padding:8px 12px;margin:4px}',
+    css: 'button{padding:8px 12px;margin:4px;white-space:nowrap}',
     body: `<div class="card"><h1>故障开关（按请求编号）</h1>
 <p class="muted">对 ${esc(ctx.origins.api)}/app 的某个请求编号模拟故障，用来查看 App 的各种失败画面。只在本进程内有效，重启即恢复。</p>
 <form id="set"><label>请求编号</label><select name="code">${options}</select>

@@ -65,7 +65,7 @@ export function confirmForm(
 <button class="btn" type="submit" style="width:100%;margin:16px 0 0">${esc(opts.button)}</button></form>
 <form method="post" action="${esc(`${ctx.origins.pay}${cancelPath(opts.action)}`)}" class="card" data-once>
 <input type="hidden" name="ticket" value="${esc(opts.ticket)}">
-<button class="btn plain" type="submit" style="width:100%">取消</button></form>`;
+<input class="btn plain" type="submit" value="取消" style="width:100%"></form>`;
   return custodianPage(ctx, opts.title, body);
 }
 
@@ -76,10 +76,16 @@ export const cancelPath = (action: string) =>
 export const tradePasswordField = (label = '交易密码') =>
   `<label>${esc(label)}</label><input type="password" name="tradePwd" inputmode="numeric" maxlength="6" pattern="\\d{6}" required autocomplete="off" placeholder="请输入6位数字交易密码">`;
 
-// Keeps a form from being sent twice by a double tap.
+// Keeps a page from being sent twice by a double tap: once one of its forms (confirm or
+// cancel) is sent, every button of the page is off.
 export const payScript = `document.querySelectorAll('form[data-once]').forEach(function (f) {
   f.addEventListener('submit', function () {
-    var b = f.querySelector('button[type=submit]');
-    if (b) { setTimeout(function () { b.disabled = true; b.textContent = '处理中...'; }, 0); }
+    setTimeout(function () {
+      document.querySelectorAll('button[type=submit], input[type=submit]').forEach(function (b) {
+        b.disabled = true;
+      });
+      var b = f.querySelector('button[type=submit]');
+      if (b) { b.textContent = '处理中...'; }
+    }, 0);
   });
 });`;
