@@ -39,6 +39,29 @@ async function cancel(html: string) {
 }
 
 describe('attempts that do not go through are written down', () => {
+  it('the seed holds them in every state', async () => {
+    const b = await login(p, '13800000002');
+    const statuses = async (code: string) =>
+      new Set(
+        (await call(p, code, { pageNum: 1 }, b)).result.map(
+          (r: Json) => r.status,
+        ),
+      );
+    assert.deepEqual(
+      await statuses('2020'),
+      new Set(['成功', '失败', '已取消']),
+    );
+    assert.deepEqual(await statuses('2021'), new Set(['成功', '已取消']));
+    const names = (
+      await call(p, '2006', { pageNum: 1, type: 'online_recharge' }, b)
+    ).result.map((r: Json) => [r.name, r.paymentsType]);
+    assert.deepEqual(names, [
+      ['充值已取消', 0],
+      ['充值失败', 0],
+      ['充值', 1],
+    ]);
+  });
+
   it('a cancelled recharge: "已取消" in both lists, no money moved, the ticket used up', async () => {
     const was = await balance();
     const { html } = await payPage(p, '/chinapnr/recharge/netSave.html', a, {

@@ -95,11 +95,6 @@ const plans: Record<string, Plan> = {
       [30, 2000],
     ],
     failedBids: [['ufail', 6000]],
-    unfinished: [
-      ['recharge', 45, 3000, '失败'],
-      ['recharge', 12, 1000, '已取消'],
-      ['withdrawal', 8, 1500, '已取消'],
-    ],
   },
   '13800000002': {
     recharges: [[300, 80000, 'quick', 'CMB']],
@@ -110,6 +105,11 @@ const plans: Record<string, Plan> = {
     ],
     bids: [['house1', 20000]],
     withdrawals: [[50, 3000]],
+    unfinished: [
+      ['recharge', 45, 3000, '失败'],
+      ['recharge', 12, 1000, '已取消'],
+      ['withdrawal', 8, 1500, '已取消'],
+    ],
   },
 };
 
