@@ -51,8 +51,9 @@ export const guessRules = {
   // Wrong directed-loan passwords, per user and loan and per address.
   directedLoan: { max: 5, windowMs: 15 * MIN, lockMs: 15 * MIN },
   directedAddress: { max: 20, windowMs: 15 * MIN, lockMs: 15 * MIN },
-  // Wrong custodian trade passwords, per user over all his tickets.
+  // Wrong custodian trade passwords, per user over all his tickets and per address.
   tradeUser: { max: 5, windowMs: 60 * MIN, lockMs: 60 * MIN },
+  tradeAddress: { max: 20, windowMs: 60 * MIN, lockMs: 60 * MIN },
   // "2003" calls without a grant of their own, per address.
   resetAddress: { max: 10, windowMs: 10 * MIN, lockMs: 10 * MIN },
 } satisfies Record<string, GuessRule>;

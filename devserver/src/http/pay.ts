@@ -19,6 +19,7 @@ import {
   startRecharge,
 } from '../pay/flows.ts';
 import { invest } from '../pay/invest.ts';
+import { clientOf } from './client.ts';
 import { payScript, resultPage } from '../pay/page.ts';
 import {
   appCors,
@@ -99,7 +100,7 @@ export function payApp(ctx: Ctx): Hono {
   ];
   for (const [base, flow] of flows) {
     app.post(`${base}/confirm`, async c =>
-      page(c, await confirmFlow(ctx, flow, await formFields(c))),
+      page(c, await confirmFlow(ctx, flow, await formFields(c), clientOf(c))),
     );
     app.post(`${base}/cancel`, async c =>
       page(c, cancelFlow(ctx, flow, await formFields(c))),

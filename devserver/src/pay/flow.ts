@@ -9,6 +9,7 @@ import {
 } from '../domain/auth.ts';
 import { guarded } from '../domain/guard.ts';
 import type { UserRow } from '../domain/rows.ts';
+import type { Client } from '../http/client.ts';
 import { verifyPassword } from '../security.ts';
 import { guessRules } from '../settings.ts';
 import { type Line, resultPage } from './page.ts';
@@ -34,7 +35,12 @@ export type Flow = {
   ) => string;
   // Work that waits for the thread pool (a password check or hash), before the transaction;
   // its fields are handed on to `confirm`.
-  prepare?: (user: UserRow, fields: Fields, ctx: Ctx) => Promise<Fields>;
+  prepare?: (
+    user: UserRow,
+    fields: Fields,
+    ctx: Ctx,
+    client: Client,
+  ) => Promise<Fields>;
   // Carries out the action inside one transaction; answers the result page's title and lines.
   confirm: (
     ctx: Ctx,
@@ -58,11 +64,13 @@ export type Flow = {
   ) => void;
 };
 
-// Wrong trade passwords count per user over all his tickets; a lock-out refuses the page.
+// Wrong trade passwords count per user over all his tickets and per address; a lock-out
+// refuses the page.
 export async function checkTradePassword(
   user: UserRow,
   fields: Fields,
   ctx: Ctx,
+  client: Client,
 ): Promise<Fields> {
   const pwd = (fields.tradePwd ?? '').slice(0, 32);
   const hash = user.trade_pwd_hash;
@@ -74,6 +82,11 @@ export async function checkTradePassword(
         key: String(user.id),
         rule: guessRules.tradeUser,
         forgive: true,
+      },
+      {
+        scope: 'trade-address',
+        key: client.address,
+        rule: guessRules.tradeAddress,
       },
     ],
     () => verifyPassword(pwd, hash),
@@ -89,6 +102,7 @@ export async function confirmFlow(
   ctx: Ctx,
   flow: Flow,
   fields: Fields,
+  client: Client,
 ): Promise<string> {
   let t: Ticket;
   try {
@@ -103,7 +117,9 @@ export async function confirmFlow(
   // Until the ticket is read again inside the transaction, a failure is this attempt's own.
   let ours = true;
   try {
-    const extra = flow.prepare ? await flow.prepare(user, fields, ctx) : {};
+    const extra = flow.prepare
+      ? await flow.prepare(user, fields, ctx, client)
+      : {};
     const done = ctx.db.transaction(() => {
       // Another submit of this form may have used the ticket while the password was checked;
       // and the account is read again as it is now.
