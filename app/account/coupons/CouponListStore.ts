@@ -25,8 +25,6 @@ export class CouponListStore {
           arguments: { pageNum, status: this.state },
         }),
       read: commonPage,
-      // A failed refresh keeps its spinner until a later load succeeds.
-      keepRefreshingOnFailure: true,
     });
     makeObservable(this, { isFetching: computed });
     this.getCouponList();

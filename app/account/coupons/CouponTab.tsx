@@ -84,6 +84,7 @@ export const CouponTab = observer(function CouponTabPage({
       {empty && benefitStore.list.loaded ? (
         <EmptyPlaceholder text={tab.emptyText} />
       ) : null}
+      <Toast toast={benefitStore.list.toast} />
       {tab.exchanges ? <ExchangeToast /> : null}
     </View>
   );

@@ -11,9 +11,10 @@ const afterFrame = (release: () => void): void => {
 
 /**
  * The in-flight rule of one store action: a run started while the previous one is under way
- * is refused, and `busy` tells the control to show it. The action stays shut until the frame
- * after its run ended, so two taps within one frame never send two requests or open two
- * screens.
+ * is refused, and `busy` tells the control to show it. A request's run ends with its answer
+ * (the screen it opens is pushed in the same turn); a run that ends at once stays shut until
+ * the next frame, when the screen it opened is drawn. So two taps within one frame never send
+ * two requests or open two screens.
  */
 export class InFlight {
   busy = false;
@@ -34,7 +35,7 @@ export class InFlight {
     try {
       return await task();
     } finally {
-      afterFrame(() => this.setBusy(false));
+      this.setBusy(false);
     }
   }
 
