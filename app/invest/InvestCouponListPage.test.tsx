@@ -90,13 +90,14 @@ describe('the coupon store', () => {
     expect(asked).toEqual([1, 2, 3, 4, 1]);
   });
 
-  test('a failed refresh changes nothing and keeps turning', async () => {
+  test('a failed refresh keeps the rows, stops turning and says why', async () => {
     api.reply('2019', couponPage([coupon(1)]));
     store = new InvestCouponListStore('42', '200');
     await flush();
     api.reply('2019', fail('网络请求超时'));
     await store.refresh();
-    expect(store.isRefreshing).toBe(true);
+    expect(store.isRefreshing).toBe(false);
+    expect(store.toast.text).toBe('网络请求超时');
     expect(store.dataList.map(c => c.id)).toEqual([1]);
   });
 

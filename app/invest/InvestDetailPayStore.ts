@@ -11,7 +11,7 @@ import type { PaymentInfo } from '../core/navigation/routes';
 import type { ToastStore } from '../core/kit';
 import { Validator } from '../core/validation/Validator';
 import { InFlight } from '../core/store/InFlight';
-import { centsText, decimal, decimalText, isYes, shown } from './figures';
+import { centsText, decimal, isYes, shown } from './figures';
 import { InvestCouponListStore } from './InvestCouponListStore';
 import {
   fullAmount,
@@ -81,10 +81,10 @@ export class InvestDetailPayStore {
     return this.data !== '' && isYes(this.data.isDirected);
   }
 
-  /** R as the shortest decimal text; "" before the order data has loaded or without figures. */
+  /** R in cents, as the shortest decimal text; "" before the order data has loaded or without figures. */
   get remainingText(): string {
     const R = this.data === '' ? NaN : limitsOf(this.data).R;
-    return Number.isFinite(R) ? decimalText(R) : '';
+    return Number.isFinite(R) ? centsText(R) : '';
   }
 
   /** Loads the order data; on failure the previous data stays. */

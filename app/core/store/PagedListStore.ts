@@ -57,6 +57,8 @@ export class PagedListStore<Row, Answer> {
 
   /** Loads `page`, or page 1 when a refresh is under way. */
   async load(): Promise<void> {
+    // A refresh that fails leaves the rows shown, so paging goes on from their page.
+    const shown = this.page;
     if (this.isRefreshing) {
       this.page = 1;
     }
@@ -69,7 +71,7 @@ export class PagedListStore<Row, Answer> {
     if (this.disposed || generation !== this.generation) {
       return;
     }
-    runInAction(() => this.apply(result, page));
+    runInAction(() => this.apply(result, page, shown));
   }
 
   /** Pull-to-refresh, and reloading from the start (a new filter, an event). */
@@ -89,11 +91,19 @@ export class PagedListStore<Row, Answer> {
     this.toast.dispose();
   }
 
-  private apply(result: PostResult<Answer>, page: number): void {
+  private apply(
+    result: PostResult<Answer>,
+    page: number,
+    shown: number,
+  ): void {
     // Whatever the outcome, a pull-to-refresh has ended: no list spins on after a failure.
+    const refreshed = this.isRefreshing;
     this.isRefreshing = false;
     this.loaded = true;
     if (!result.ok) {
+      if (refreshed && page === 1) {
+        this.page = shown;
+      }
       this.failed = true;
       this.toast.show(result.message);
       this.config.onFailure?.(result.message, page);
