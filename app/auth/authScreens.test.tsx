@@ -17,6 +17,7 @@ import { fail, flush, installFakeApi, ok } from '../core/testing/fakeApi';
 import { watchIntervals } from '../core/testing/liveIntervals';
 import { pressHardwareBack } from '../core/testing/fakeHardwareBack';
 import { eventBus } from '../core/events/EventBus';
+import { landingToast } from '../core/kit/landingToast';
 import { TokenHolder, appValues } from '../core/session/TokenHolder';
 import type { StackRoute } from '../core/navigation/routes';
 import type { ScreenProps } from '../core/navigation/types';
@@ -156,7 +157,8 @@ describe('LoginPage', () => {
     ]);
     expect(TokenHolder.token).toBe('tok-1');
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('登录成功')).toBeTruthy();
+    // Said on the tab screen the user lands on (see the double-tap flow test).
+    expect(landingToast.text).toBe('登录成功');
     expect(navigation.reset).toHaveBeenCalledWith(toTabs);
   });
 

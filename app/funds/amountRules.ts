@@ -15,7 +15,11 @@ export function isDone(status: unknown): boolean {
  * "1.5x", "1e3", "1.999", " 100") is stopped here rather than refused on the custodian's page.
  */
 export function checkRechargeAmount(payMoney: string | undefined): AmountCheck {
-  if (!Validator.isPlainAmount(payMoney) || Number(payMoney) < 0.1) {
+  if (
+    payMoney === undefined ||
+    !Validator.isPlainAmount(payMoney) ||
+    Number(payMoney) < 0.1
+  ) {
     return { ok: false, toast: '请输入正确金额' };
   }
   return { ok: true, money: payMoney };

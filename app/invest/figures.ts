@@ -53,7 +53,8 @@ export function centsText(value: number): string {
   const text = decimalText(Number(Math.abs(value).toPrecision(15)));
   const [whole, fraction = ''] = text.split('.');
   const up = (fraction[2] ?? '0') >= '5' ? 1 : 0;
-  const cents = Number(whole) * 100 + Number((fraction + '00').slice(0, 2)) + up;
+  const cents =
+    Number(whole) * 100 + Number((fraction + '00').slice(0, 2)) + up;
   return decimalText(((value < 0 ? -1 : 1) * cents) / 100);
 }
 

@@ -40,7 +40,12 @@ export function WideButton({
       disabled={busy}
       activeOpacity={0.8}
       onPress={onPress}
-      style={[styles.button, !picture && styles.theme, busy && styles.busy, style]}
+      style={[
+        styles.button,
+        !picture && styles.theme,
+        busy && styles.busy,
+        style,
+      ]}
     >
       {picture ? (
         <Image

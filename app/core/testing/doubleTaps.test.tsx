@@ -4,7 +4,7 @@ import { vekApp } from '../App';
 import { navigationRef } from '../navigation/nav';
 import type { RequestCode } from '../http/catalogue';
 import { TokenHolder } from '../session/TokenHolder';
-import { flush, installFakeApi, ok } from './fakeApi';
+import { flush, installFakeApi } from './fakeApi';
 import { order } from '../../invest/testing/fixtures';
 import {
   cardsAnswer,
@@ -33,6 +33,12 @@ type Case = {
   /** The screen the action opens, once. */
   opens?: string;
 };
+
+// A good answer, as the server sends it.
+const ok = (answer: object) => ({
+  ok: true,
+  answer: { fault: true, ...answer },
+});
 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
@@ -215,7 +221,7 @@ async function settle() {
 }
 
 const routeNames = () =>
-  navigationRef.getRootState().routes.map(route => route.name);
+  (navigationRef.getRootState()?.routes ?? []).map(route => route.name);
 
 test.each(cases)(
   '$name: two presses within one frame, one request and one screen',
@@ -253,8 +259,14 @@ test.each(cases)(
 );
 
 test('the control says it is busy while its request runs, and frees after', async () => {
-  let release: (value: unknown) => void = () => {};
-  api.reply('2001', () => new Promise(resolve => (release = resolve)));
+  let release: (value: { ok: false; message: string }) => void = () => {};
+  api.reply(
+    '2001',
+    () =>
+      new Promise(resolve => {
+        release = resolve;
+      }),
+  );
   await render(<App />);
   await settle();
   await act(async () => navigationRef.navigate('LoginPage'));
@@ -278,7 +290,7 @@ test('the control says it is busy while its request runs, and frees after', asyn
 });
 
 test('"登录成功" shows on the tab screen the user lands on', async () => {
-  api.reply('2001', ok({ token: 'tok-9' }));
+  api.reply('2001', ok({ token: 'tok-9' }) as never);
   await render(<App />);
   await settle();
   await act(async () => navigationRef.navigate('LoginPage'));
