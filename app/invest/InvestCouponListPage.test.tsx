@@ -101,24 +101,31 @@ describe('the coupon store', () => {
     expect(store.dataList.map(c => c.id)).toEqual([1]);
   });
 
+  // Rows 0 and 1 are usable, row 2 is not; marks are of all three rows.
   test.each([
     {
       name: 'A then B: B alone is marked and chosen',
       taps: [0, 1],
-      marks: [false, true],
+      marks: [false, true, false],
       choice: ['2', '20'],
     },
     {
       name: 'A twice: nothing is marked, A is still chosen',
       taps: [0, 0],
-      marks: [false, false],
+      marks: [false, false, false],
       choice: ['1', '10'],
     },
     {
       name: 'an unusable coupon is never chosen',
       taps: [2],
-      marks: [false, false],
+      marks: [false, false, false],
       choice: ['', ''],
+    },
+    {
+      name: 'an unusable coupon after A leaves A marked and chosen',
+      taps: [0, 2],
+      marks: [true, false, false],
+      choice: ['1', '10'],
     },
   ])('$name', async ({ taps, marks, choice }) => {
     api.reply(
@@ -128,7 +135,7 @@ describe('the coupon store', () => {
     store = new InvestCouponListStore('42', '200');
     await flush();
     taps.forEach(i => store.choose(i));
-    expect(store.dataList.slice(0, 2).map(c => !!c.isSelected)).toEqual(marks);
+    expect(store.dataList.map(c => !!c.isSelected)).toEqual(marks);
     expect([store.id, store.couponMoney]).toEqual(choice);
   });
 });
