@@ -91,11 +91,7 @@ export class PagedListStore<Row, Answer> {
     this.toast.dispose();
   }
 
-  private apply(
-    result: PostResult<Answer>,
-    page: number,
-    shown: number,
-  ): void {
+  private apply(result: PostResult<Answer>, page: number, shown: number): void {
     // Whatever the outcome, a pull-to-refresh has ended: no list spins on after a failure.
     const refreshed = this.isRefreshing;
     this.isRefreshing = false;
