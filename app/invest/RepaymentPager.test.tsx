@@ -2,7 +2,13 @@ import React from 'react';
 import { act, render, screen, within } from '@testing-library/react-native';
 import type { AnswerOf, RepaymentRow } from '../core/http/catalogue';
 import { eventBus } from '../core/events/EventBus';
-import { fail, flush, installFakeApi, ok } from '../core/testing/fakeApi';
+import {
+  fail,
+  flush,
+  installFakeApi,
+  ok,
+  started,
+} from '../core/testing/fakeApi';
 import RepaymentPager from './RepaymentPager';
 import { RepaymentPlanStore } from './RepaymentPlanStore';
 import { fakeNavigation, stackProps } from './testing/fakeNavigation';
@@ -96,7 +102,7 @@ test('the end of the list keeps asking after the last page', async () => {
     const { pageNum } = body.arguments as { pageNum: number };
     return planPage(pageNum === 1 ? [period(1), period(2)] : [], false);
   });
-  const store = new RepaymentPlanStore('t-9');
+  const store = started(new RepaymentPlanStore('t-9'));
   await flush();
   await store.endReached();
   await store.endReached();

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,7 +30,7 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
   const cStore = useStore(() => new VovUvavoStore());
   const bidStore = useStore(() => new BidListStore());
   const repaidStore = useStore(() => new RepaidListStore());
-  const [cards] = useState(() => new CardCheckStore(toast));
+  const cards = useStore(() => new CardCheckStore(toast));
 
   // The screen draws its own top area; its back action goes into its params all the same.
   useLayoutEffect(() => {

@@ -11,17 +11,25 @@ export class CertificationWebViewStore {
   waiting = true;
   private disposed = false;
 
-  constructor(realName: string, idNo: string) {
+  constructor(
+    private readonly realName: string,
+    private readonly idNo: string,
+  ) {
     makeObservable(this, {
       data: observable,
       waiting: observable,
       done: action,
     });
-    this.load(realName, idNo);
   }
 
-  private async load(realName: string, idNo: string): Promise<void> {
+  /** Posts once the screen has mounted. */
+  start(): void {
+    this.load();
+  }
+
+  private async load(): Promise<void> {
     // The token header comes from the holder; an error status still has a page to show.
+    const { realName, idNo } = this;
     const answer = await postForHtml(WebUrls.RealNameUrl, { realName, idNo });
     if (this.disposed) {
       return;

@@ -26,6 +26,10 @@ export class CouponListStore {
       keepRefreshingOnFailure: true,
     });
     makeObservable(this, { isFetching: computed });
+  }
+
+  /** The first load, once the screen has mounted. */
+  start(): void {
     this.getCouponList();
   }
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import {
   Image,
   ImageBackground,
@@ -27,7 +27,7 @@ export const MASK = '*****';
 
 /** The Me tab: the user's figures and accounts, or the way in for a signed-out user. */
 function MeScreen({ navigation }: TabScreenProps<'Me'>) {
-  const [toast] = useState(() => new ToastStore());
+  const toast = useStore(() => new ToastStore());
   const store = useStore(() => new MeStore(toast));
   const insets = useSafeAreaInsets();
   useAppEvent('login_success', () => store.getMyData());

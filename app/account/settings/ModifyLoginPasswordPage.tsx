@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   AppColors,
@@ -28,7 +28,7 @@ const fields: [string, string, Field][] = [
 export default function ModifyLoginPasswordPage({
   navigation,
 }: ScreenProps<'ModifyLoginPasswordPage'>) {
-  const [toast] = useState(() => new ToastStore());
+  const toast = useStore(() => new ToastStore());
   const store = useStore(
     () => new ModifyLoginPasswordStore(toast, () => navigation.goBack()),
   );
