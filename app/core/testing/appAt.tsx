@@ -67,6 +67,8 @@ export async function mountApp(stack: Opening[] = [], token = '') {
   TokenHolder.setToken(token);
   const view = await render(<App />);
   await settleApp();
+  // Home has read the (empty) stored token meanwhile.
+  TokenHolder.setToken(token);
   for (const { name, params } of stack) {
     await pushScreen(name, params);
   }
