@@ -24,14 +24,22 @@ export async function settleApp(): Promise<void> {
   });
 }
 
+function rootState() {
+  const state = navigationRef.getRootState();
+  if (!state) {
+    throw new Error('the app is not mounted');
+  }
+  return state;
+}
+
 /** The names of the stack's routes, bottom first. */
 export function stackNames(): string[] {
-  return navigationRef.getRootState().routes.map(route => route.name);
+  return rootState().routes.map(route => route.name);
 }
 
 /** The route on top of the stack. */
 export function topRoute() {
-  const { routes, index } = navigationRef.getRootState();
+  const { routes, index } = rootState();
   return routes[index];
 }
 
