@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useHeader } from '../core/navigation/header';
 import { useStore } from '../core/store/useStore';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
+import { useMoneyScreen } from '../core/navigation/focusRefresh';
 import { CustodianPageStore } from './CustodianPageStore';
 
 type Navigation = Parameters<typeof useHeader>[0] & { goBack: () => void };
@@ -31,7 +32,8 @@ export function useCustodianPage(
   useEffect(() => {
     store.load(opened.current.url, opened.current.body);
   }, [store]);
-  // Runs when the screen is gone, whichever way it was closed.
+  // Both run when the screen is gone, whichever way it was closed.
+  useMoneyScreen();
   const latest = useRef(callback);
   latest.current = callback;
   useEffect(() => () => latest.current?.(), []);

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { InvestmentRow } from '../core/http/catalogue';
 import type { ScreenProps } from '../core/navigation/types';
 import { useAppEvent } from '../core/events/useAppEvent';
+import { useFocusRefresh } from '../core/navigation/focusRefresh';
 import {
   AppColors,
   LoadingOverlay,
@@ -41,6 +42,12 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
     cStore.getHeadData();
   }, [cStore]);
   useAppEvent('back', () => cStore.getHeadData());
+  useFocusRefresh(navigation, () => {
+    cStore.getHeadData();
+    cStore.list.refresh();
+    bidStore.list.refresh();
+    repaidStore.list.refresh();
+  });
 
   const head = cStore.head;
   const recharge = () =>

@@ -219,6 +219,8 @@ const navigation = {
   setOptions: jest.fn(),
   setParams: jest.fn(),
   goBack: jest.fn(),
+  isFocused: jest.fn(() => true),
+  addListener: jest.fn(() => () => {}),
 };
 
 describeBadScreens([

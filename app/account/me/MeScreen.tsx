@@ -11,6 +11,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppEvent } from '../../core/events/useAppEvent';
+import { useFocusRefresh } from '../../core/navigation/focusRefresh';
 import { AppColors, PillButton, Toast, ToastStore, du } from '../../core/kit';
 import type {
   StackNavigation,
@@ -32,6 +33,7 @@ function MeScreen({ navigation }: TabScreenProps<'Me'>) {
   const insets = useSafeAreaInsets();
   useAppEvent('login_success', () => store.getMyData());
   useAppEvent('back', () => store.getMyData());
+  useFocusRefresh(navigation, () => store.start());
 
   // The stack above the tab screen holds every other screen.
   const stack = navigation.getParent<StackNavigation>();

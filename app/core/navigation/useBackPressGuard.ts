@@ -1,11 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BackPressGuard } from './BackPressGuard';
-
-/** What the guard needs of a screen's navigation: whether it is focused, and when that changes. */
-export type FocusSource = {
-  isFocused: () => boolean;
-  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
-};
+import type { FocusSource } from './types';
 
 /**
  * A screen's guard, subscribed while the screen is focused: a screen pushed above it gets the
