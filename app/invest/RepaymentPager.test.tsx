@@ -13,7 +13,8 @@ import RepaymentPager from './RepaymentPager';
 import { RepaymentPlanStore } from './RepaymentPlanStore';
 import { fakeNavigation, stackProps } from './testing/fakeNavigation';
 
-const localTime = new Date(2018, 2, 14, 8, 5, 9).getTime();
+// 2018-03-14 08:05:09 in China, the platform's zone.
+const localTime = Date.UTC(2018, 2, 14, 0, 5, 9);
 
 const period = (n: number, over: Partial<RepaymentRow> = {}): RepaymentRow => ({
   status: '0',
