@@ -70,12 +70,9 @@ test(
     // On the login screen itself the key returns to the tabs.
     await backKey.click();
     await tab(page, '首页').waitFor();
-    await page.waitForFunction(
-      () =>
-        !document
-          .querySelector('input[placeholder="登录密码"]:not([aria-hidden])')
-          ?.checkVisibility?.(),
-    );
+    await visible(page.getByText('快速注册', { exact: true })).waitFor({
+      state: 'detached',
+    });
     assert.deepEqual(errors, []);
     await close();
   },

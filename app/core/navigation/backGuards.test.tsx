@@ -39,6 +39,14 @@ const cases: { below: Opening[]; top: Opening }[] = [
   { below: [detail, login], top: { name: 'ForgetPasswordPage' } },
   { below: [success, login], top: { name: 'Register' } },
   { below: [success], top: { name: 'RegistProtocol' } },
+  // The detail page takes the key only while it is on top.
+  {
+    below: [detail],
+    top: {
+      name: 'InvestDetailPayPage',
+      params: { borrowId: '1', uuid: 'u-1' },
+    },
+  },
 ];
 
 describe('one back press pops exactly one screen', () => {
