@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { startServer, type ServerHandle } from '../src/main.ts';
@@ -219,19 +218,13 @@ describe('the connection', () => {
     assert.deepEqual(sms(), sentBefore);
   });
 
-  it('serves the app page unframeable, with a policy that allows its settings script', async () => {
+  it('serves the app page and the dev pages unframeable', async () => {
     const res = await send(`${s.origins.api}/some/route`);
     assert.equal(res.headers['x-frame-options'], 'DENY');
     const csp = String(res.headers['content-security-policy']);
     assert.match(csp, /frame-ancestors 'none'/);
-    // With the web build present, its inline settings script is allowed by its hash.
-    const inline = /<script>(window\.VEK_SETTINGS=[^<]*)<\/script>/.exec(
-      res.body,
-    )?.[1];
-    if (inline) {
-      const hash = createHash('sha256').update(inline).digest('base64');
-      assert.ok(csp.includes(`'sha256-${hash}'`), csp);
-    }
+    assert.match(csp, /object-src 'none'/);
+    assert.match(csp, /base-uri 'none'/);
     const dev = await send(`${s.origins.api}/dev`);
     assert.equal(dev.headers['x-frame-options'], 'DENY');
     assert.match(

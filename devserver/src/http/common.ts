@@ -1,5 +1,4 @@
 import type { Context, MiddlewareHandler } from 'hono';
-import { createHash } from 'node:crypto';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { Ctx } from '../context.ts';
@@ -74,20 +73,16 @@ export function pageHeaders(ctx: Ctx, self: string): Record<string, string> {
   };
 }
 
-// The built web app: framed by nobody; its settings script is allowed by its hash. Frames that
-// show a custodian page from its HTML (srcdoc) inherit this policy, so it allows their script,
-// their form posts and the app's one script added to them (body height, by its hash).
-export function appPageHeaders(
-  ctx: Ctx,
-  settingsCode: string,
-): Record<string, string> {
+// The built web app: framed by nobody. Frames that show a custodian page from its HTML
+// (srcdoc) inherit this policy, so it must allow what those pages do: their script and form
+// posts on the custodian origin, and the inline scripts the app adds to them (so inline
+// scripts are allowed here; the page itself shows no outside HTML).
+export function appPageHeaders(ctx: Ctx): Record<string, string> {
   const { pay, h5 } = ctx.origins;
-  const hash = (code: string) =>
-    `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
   return {
     'Content-Security-Policy': [
       "default-src 'self'",
-      `script-src 'self' ${hash(settingsCode)} ${hash(injectedBodyHeight)} ${pay}`,
+      `script-src 'self' 'unsafe-inline' ${pay}`,
       "style-src 'self' 'unsafe-inline'",
       `img-src 'self' data: blob: ${h5} ${pay}`,
       "font-src 'self' data:",
@@ -106,10 +101,6 @@ export function appPageHeaders(
     'Cache-Control': 'no-cache',
   };
 }
-
-// The script the app adds to the custodian's recharge page (it sizes the page to the frame).
-export const injectedBodyHeight =
-  "document.body.style.height = window.innerHeight + 'px'; true;";
 
 // The dev pages: same origin only, never framed.
 export const devPageHeaders: Record<string, string> = {

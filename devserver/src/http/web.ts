@@ -109,7 +109,7 @@ export function webApp(ctx: Ctx, root = webRoot): Hono {
       readFileSync(index, 'utf8'),
       `<script>${code}</script>`,
     );
-    return c.html(html, 200, appPageHeaders(ctx, code));
+    return c.html(html, 200, appPageHeaders(ctx));
   });
   return app;
 }
