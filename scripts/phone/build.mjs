@@ -12,13 +12,17 @@ const require = createRequire(import.meta.url);
 
 /** hermesc for this machine, from the hermes-compiler package that react-native depends on. */
 export function hermesc() {
-  const reactNative = path.dirname(require.resolve('react-native/package.json'));
+  const reactNative = path.dirname(
+    require.resolve('react-native/package.json'),
+  );
   const pkg = createRequire(path.join(reactNative, 'package.json')).resolve(
     'hermes-compiler/package.json',
   );
-  const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[
-    process.platform
-  ];
+  const folder = {
+    linux: 'linux64-bin',
+    darwin: 'osx-bin',
+    win32: 'win64-bin',
+  }[process.platform];
   if (!folder) {
     throw new Error(`no hermesc for ${process.platform}`);
   }
@@ -122,7 +126,12 @@ function hermesDiagnostics(output, map) {
  * index.<platform>.hbc. Returns the paths and the warnings; throws on a failure or on a warning
  * from this repository's code.
  */
-export function buildPhone({ platform, entry = 'index.js', outDir, quiet = false }) {
+export function buildPhone({
+  platform,
+  entry = 'index.js',
+  outDir,
+  quiet = false,
+}) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   const bundle = path.join(outDir, `index.${platform}.bundle`);
@@ -163,9 +172,10 @@ export function buildPhone({ platform, entry = 'index.js', outDir, quiet = false
   if (hermes.status !== 0) {
     const errors = diagnostics.filter(d => d.kind === 'error');
     throw new Error(
-      `hermesc failed for ${platform}:\n${errors
-        .map(d => `${d.file ?? '?'}: ${d.text}`)
-        .join('\n') || hermes.stderr.slice(0, 4000)}`,
+      `hermesc failed for ${platform}:\n${
+        errors.map(d => `${d.file ?? '?'}: ${d.text}`).join('\n') ||
+        hermes.stderr.slice(0, 4000)
+      }`,
     );
   }
 
@@ -178,7 +188,9 @@ export function buildPhone({ platform, entry = 'index.js', outDir, quiet = false
   const ours = warnings.filter(w => w.file && isOurs(w.file));
   for (const w of warnings) {
     const where = w.file ? path.relative(root, w.file) : 'no file named';
-    log(`  ${w.from} warning (${isOurs(w.file ?? '/') ? 'ours' : 'library'}): ${where}: ${w.text}`);
+    log(
+      `  ${w.from} warning (${isOurs(w.file ?? '/') ? 'ours' : 'library'}): ${where}: ${w.text}`,
+    );
   }
   if (ours.length > 0) {
     throw new Error(

@@ -46,4 +46,6 @@ for (const platform of platforms) {
 if (failed) {
   process.exit(1);
 }
-console.log(`phone bundles in ${path.relative(root, path.join(root, 'dist/phone'))}/`);
+console.log(
+  `phone bundles in ${path.relative(root, path.join(root, 'dist/phone'))}/`,
+);

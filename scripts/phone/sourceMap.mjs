@@ -4,6 +4,7 @@ const BASE64 =
   'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
 
+/* eslint-disable no-bitwise -- Base64 VLQ is bit fields */
 function decodeSegment(text) {
   const values = [];
   let value = 0;
@@ -24,6 +25,7 @@ function decodeSegment(text) {
   }
   return values;
 }
+/* eslint-enable no-bitwise */
 
 /**
  * lookup(line, column): the source path (as in `sources`) for a 1-based line, 0-based column;
