@@ -123,14 +123,15 @@ function hermesDiagnostics(output, map) {
 
 /**
  * Builds `entry` for `platform` into `outDir`: index.<platform>.bundle (+ .map), assets/ and
- * index.<platform>.hbc. Returns the paths and the warnings; throws on a failure or on a warning
- * from this repository's code.
+ * index.<platform>.hbc. Returns the paths and the warnings; throws on a failure, and (when
+ * `strict`) on a warning from this repository's code.
  */
 export function buildPhone({
   platform,
   entry = 'index.js',
   outDir,
   quiet = false,
+  strict = true,
 }) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
@@ -192,7 +193,7 @@ export function buildPhone({
       `  ${w.from} warning (${isOurs(w.file ?? '/') ? 'ours' : 'library'}): ${where}: ${w.text}`,
     );
   }
-  if (ours.length > 0) {
+  if (strict && ours.length > 0) {
     throw new Error(
       `${ours.length} warning(s) from this repository's code in the ${platform} build`,
     );
