@@ -250,7 +250,7 @@ try {
     '',
   ];
   // The phone bundle figures have their own module (bench/bundle.mjs).
-  lines.push(...bundleSection());
+  lines.push(...(await bundleSection()));
   const text = lines.join('\n');
   writeFileSync(path.join(root, 'bench/results.md'), text);
   console.log(text);

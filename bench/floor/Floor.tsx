@@ -15,7 +15,7 @@ class Rows {
 }
 const store = new Rows();
 
-const List = observer(function RowList() {
+export const List = observer(function RowList() {
   return (
     <FlatList
       data={store.rows}
