@@ -35,8 +35,17 @@ function browserModules(read) {
   return problems;
 }
 
+// Browser globals a phone path might name bare (`window` itself exists on phones: it is the
+// global object there).
+const FREE_BROWSER_GLOBALS = new Set([
+  'document',
+  'location',
+  'localStorage',
+  'sessionStorage',
+]);
+
 /**
- * Uses of `document` and of `window.location` (also through globalThis, self or the module's
+ * Uses of `document`, `location`, web storage and of `window.location` (also through globalThis, self or the module's
  * `global`): neither exists on a phone. Any use in this repository's code is a fault; a library
  * module that tests for them first (`typeof window`, `typeof document`) is told apart.
  */
@@ -69,7 +78,7 @@ function browserGlobals(read) {
     Identifier(p) {
       const name = p.node.name;
       if (
-        (name === 'document' || name === 'location') &&
+        FREE_BROWSER_GLOBALS.has(name) &&
         p.isReferencedIdentifier() &&
         !p.scope.hasBinding(name, true) &&
         !p.parentPath.isUnaryExpression({ operator: 'typeof' })

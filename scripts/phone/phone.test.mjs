@@ -94,10 +94,16 @@ test('the web build posts to the VEK_API_BASE it was built with', () => {
   }
 });
 
-test('a browser file imported from a phone path fails the check', () => {
+test('a browser file imported from a phone path fails the build and the check', () => {
   const outDir = temp();
   const entry = 'scripts/phone/fixtures/planted/index.js';
+  const leak = 'scripts/phone/fixtures/planted/LeakedPage.web.tsx';
   try {
+    // hermesc's warning about the undeclared localStorage is traced to the file, and fails.
+    assert.throws(
+      () => buildPhone({ platform: 'android', entry, outDir, quiet: true }),
+      /1 warning\(s\) from this repository's code/,
+    );
     const build = withEnv({ VEK_API_BASE: HOST }, () =>
       buildPhone({
         platform: 'android',
@@ -107,11 +113,19 @@ test('a browser file imported from a phone path fails the check', () => {
         strict: false,
       }),
     );
+    assert.ok(
+      build.warnings.some(
+        w =>
+          w.from === 'hermesc' &&
+          w.file === path.join(root, leak) &&
+          w.text.includes('"localStorage"'),
+      ),
+    );
     const check = checkBundle({ platform: 'android', entry, ...build });
-    const leak = 'scripts/phone/fixtures/planted/LeakedPage.web.tsx';
     for (const expected of [
       `browser file in the bundle: ${leak}`,
       `browser global used on a phone path: ${leak}: document`,
+      `browser global used on a phone path: ${leak}: localStorage`,
       `browser global used on a phone path: ${leak}: window.location`,
       'the root component key is ["planted","plantedHost"], not "vekProject"',
       'picture missing from the android assets: drawable-mdpi/app_resource_logo.png',
