@@ -7,7 +7,6 @@ import { createServer } from 'node:http';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { startServer } from '../devserver/src/main.ts';
 import { fillLoans } from './bulkLoans.ts';
 import { launch, phone } from '../e2e/browser.mjs';
@@ -24,6 +23,7 @@ import {
   testSection,
   verdict,
 } from './report.mjs';
+import { bundleSection } from './bundle.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.VEK_BENCH_RUNS ?? 10);
@@ -36,8 +36,6 @@ const SESSION_ROUNDS = 17;
 const LIST_ROWS = 10000;
 const SCROLL_STEP = 1000;
 const TEST_RUNS = 3;
-// Sections other modules add (see below); a missing file is skipped.
-const EXTRA_SECTIONS = ['bundle.mjs'];
 
 const HOME_CARD = '[data-testid^="card-"]';
 const FLOOR_ROW = '[data-testid="floor-row"]';
@@ -198,16 +196,8 @@ try {
   floor.close();
   await server.close();
   const loop = await time('npm test', () => testLoop(TEST_RUNS));
-  // Further sections plug in here: a module in bench/ exporting `measure({ root })`, which
-  // returns the Markdown lines of its section (e.g. bench/bundle.mjs: Metro/Hermes bundles).
-  const extra = [];
-  for (const name of EXTRA_SECTIONS) {
-    const file = path.join(root, 'bench', name);
-    if (existsSync(file)) {
-      const section = await import(pathToFileURL(file).href);
-      extra.push(...(await time(name, () => section.measure({ root }))), '');
-    }
-  }
+  // The phone bundles (Metro, Hermes) have their own module.
+  const bundle = await time('phone bundles', () => bundleSection());
 
   const lines = [
     '# Benchmark results',
@@ -237,7 +227,7 @@ try {
     )}`,
     '',
     ...testSection(loop),
-    ...extra,
+    ...bundle,
     '## Time taken by each part of the bench',
     '',
     Object.entries(timed)

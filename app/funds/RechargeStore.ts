@@ -31,7 +31,7 @@ export class RechargeStore extends AmountFormStore {
   async loadBalance(): Promise<void> {
     const current = this.balanceLoads.start();
     const result = await ApiClient.post({ requestType: '2008' });
-    if (this.disposed || !current()) {
+    if (this.disposed || !current(result.ok)) {
       return;
     }
     if (!result.ok) {
@@ -45,7 +45,11 @@ export class RechargeStore extends AmountFormStore {
   }
 
   /** "下一步": the certification gate comes before the amount rule. */
-  async next(): Promise<RechargeStep> {
+  next(): Promise<RechargeStep> {
+    return this.sending.run(() => this.check(), { to: 'stay' });
+  }
+
+  private async check(): Promise<RechargeStep> {
     const status = await this.askStatus();
     if (!status) {
       return { to: 'stay' };

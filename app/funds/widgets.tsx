@@ -26,10 +26,13 @@ export function FormRow({
 /** The amount field: numeric keyboard, right-aligned, at most 15 characters. */
 export function AmountInput({
   placeholder,
+  value,
   onChangeText,
   testID,
 }: {
   placeholder: string;
+  /** The amount held by the form's store; none until first typed in. */
+  value?: string;
   onChangeText: (text: string) => void;
   testID?: string;
 }) {
@@ -40,6 +43,7 @@ export function AmountInput({
       placeholder={placeholder}
       keyboardType="numeric"
       maxLength={15}
+      value={value ?? ''}
       onChangeText={onChangeText}
     />
   );
@@ -50,7 +54,11 @@ export function Separator() {
 }
 
 /** The wide button of a form; never disabled. */
-export function WideButton(props: { title: string; onPress: () => void }) {
+export function WideButton(props: {
+  title: string;
+  onPress: () => void;
+  busy?: boolean;
+}) {
   return <KitWideButton {...props} style={styles.button} />;
 }
 

@@ -1,7 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AnswerOf, OrderCouponRow } from '../core/http/catalogue';
-import { fail, flush, installFakeApi, ok } from '../core/testing/fakeApi';
+import {
+  fail,
+  flush,
+  installFakeApi,
+  ok,
+  started,
+} from '../core/testing/fakeApi';
 import InvestCouponListPage from './InvestCouponListPage';
 import { InvestCouponListStore } from './InvestCouponListStore';
 import { fakeNavigation, stackProps } from './testing/fakeNavigation';
@@ -37,7 +43,7 @@ describe('the coupon store', () => {
 
   test('asks for the coupons of the loan and amount as received', async () => {
     api.reply('2019', couponPage([coupon(1)]));
-    store = new InvestCouponListStore('42', '200.50');
+    store = started(new InvestCouponListStore('42', '200.50'));
     await flush();
     expect(api.sent).toEqual([
       {
@@ -58,7 +64,7 @@ describe('the coupon store', () => {
   ])(
     'without a loan and an amount it loads nothing ($borrowId, "$amount")',
     async ({ borrowId, amount }) => {
-      store = new InvestCouponListStore(borrowId, amount);
+      store = started(new InvestCouponListStore(borrowId, amount));
       await flush();
       expect(api.sent).toEqual([]);
     },
@@ -75,7 +81,7 @@ describe('the coupon store', () => {
             : [],
       );
     });
-    store = new InvestCouponListStore('42', '200');
+    store = started(new InvestCouponListStore('42', '200'));
     await flush();
     await store.endReached();
     expect(store.flag).toBe(false);
@@ -90,44 +96,52 @@ describe('the coupon store', () => {
     expect(asked).toEqual([1, 2, 3, 4, 1]);
   });
 
-  test('a failed refresh changes nothing and keeps turning', async () => {
+  test('a failed refresh keeps the rows, stops turning and says why', async () => {
     api.reply('2019', couponPage([coupon(1)]));
-    store = new InvestCouponListStore('42', '200');
+    store = started(new InvestCouponListStore('42', '200'));
     await flush();
     api.reply('2019', fail('网络请求超时'));
     await store.refresh();
-    expect(store.isRefreshing).toBe(true);
+    expect(store.isRefreshing).toBe(false);
+    expect(store.toast.text).toBe('网络请求超时');
     expect(store.dataList.map(c => c.id)).toEqual([1]);
   });
 
+  // Rows 0 and 1 are usable, row 2 is not; marks are of all three rows.
   test.each([
     {
       name: 'A then B: B alone is marked and chosen',
       taps: [0, 1],
-      marks: [false, true],
+      marks: [false, true, false],
       choice: ['2', '20'],
     },
     {
       name: 'A twice: nothing is marked, A is still chosen',
       taps: [0, 0],
-      marks: [false, false],
+      marks: [false, false, false],
       choice: ['1', '10'],
     },
     {
       name: 'an unusable coupon is never chosen',
       taps: [2],
-      marks: [false, false],
+      marks: [false, false, false],
       choice: ['', ''],
+    },
+    {
+      name: 'an unusable coupon after A leaves A marked and chosen',
+      taps: [0, 2],
+      marks: [true, false, false],
+      choice: ['1', '10'],
     },
   ])('$name', async ({ taps, marks, choice }) => {
     api.reply(
       '2019',
       couponPage([coupon(1), coupon(2), coupon(3, { isEnable: false })]),
     );
-    store = new InvestCouponListStore('42', '200');
+    store = started(new InvestCouponListStore('42', '200'));
     await flush();
     taps.forEach(i => store.choose(i));
-    expect(store.dataList.slice(0, 2).map(c => !!c.isSelected)).toEqual(marks);
+    expect(store.dataList.map(c => !!c.isSelected)).toEqual(marks);
     expect([store.id, store.couponMoney]).toEqual(choice);
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
 import type { AnswerOf, OrderCouponRow } from '../core/http/catalogue';
+import type { ToastStore } from '../core/kit/ToastStore';
 import { PagedListStore } from '../core/store/PagedListStore';
 import { Validator } from '../core/validation/Validator';
 import { isYes, shown } from './figures';
@@ -20,14 +21,17 @@ export class InvestCouponListStore {
 
   private readonly list: PagedListStore<OrderCoupon, CouponAnswer>;
 
-  constructor(borrowId?: string, amount?: string) {
+  constructor(
+    private readonly borrowId?: string,
+    private readonly amount?: string,
+  ) {
     this.list = new PagedListStore<OrderCoupon, CouponAnswer>({
       fetchPage: pageNum =>
         ApiClient.post({
           requestType: '2019',
           arguments: {
-            borrowId: borrowId ?? '',
-            amount: amount ?? '',
+            borrowId: this.borrowId ?? '',
+            amount: this.amount ?? '',
             pageNum,
             pageSize: 10,
           },
@@ -39,7 +43,6 @@ export class InvestCouponListStore {
           hasNext: !!answer.result?.hasNextPage,
         };
       },
-      keepRefreshingOnFailure: true,
     });
     makeObservable(this, {
       id: observable,
@@ -47,13 +50,22 @@ export class InvestCouponListStore {
       setChoice: action,
       choose: action,
     });
-    if (!Validator.isEmpty(borrowId) && !Validator.isEmpty(amount)) {
+  }
+
+  /** The first load, once the screen has mounted: only for an order with an amount. */
+  start(): void {
+    if (!Validator.isEmpty(this.borrowId) && !Validator.isEmpty(this.amount)) {
       this.getDataList();
     }
   }
 
   get dataList(): OrderCoupon[] {
     return this.list.dataList;
+  }
+
+  /** Where a failed load says why. */
+  get toast(): ToastStore {
+    return this.list.toast;
   }
 
   get isRefreshing(): boolean {

@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
-import { AppColors, EmptyPlaceholder, LoadingOverlay } from '../core/kit';
+import { useMoneyScreen } from '../core/navigation/focusRefresh';
+import {
+  AppColors,
+  EmptyPlaceholder,
+  LoadFailure,
+  LoadingOverlay,
+} from '../core/kit';
 import { useStore } from '../core/store/useStore';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
 import { InvestResultStore } from './InvestResultStore';
@@ -18,6 +24,8 @@ function InvestResultWebViewPage({
 }: ScreenProps<'InvestResultWebViewPage'>) {
   const { info, pwd, callback } = route.params;
   const store = useStore(() => new InvestResultStore());
+  // However it closes, the screens below reload their figures when shown again.
+  useMoneyScreen();
   useHeader(navigation, {
     title: '投资',
     back: () => {
@@ -35,7 +43,13 @@ function InvestResultWebViewPage({
   return (
     <LoadingOverlay isVisible={store.loadingVisable}>
       <View style={styles.body}>
-        {store.data === undefined ? (
+        {store.error !== '' ? (
+          <LoadFailure
+            text={store.error}
+            onRetry={() => store.submit(info, pwd)}
+            busy={store.sending.busy}
+          />
+        ) : store.data === undefined ? (
           <EmptyPlaceholder isFailure text={store.error} />
         ) : (
           <EmbeddedWebView source={{ html: store.data }} />

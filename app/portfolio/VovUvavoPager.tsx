@@ -1,10 +1,11 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { InvestmentRow } from '../core/http/catalogue';
 import type { ScreenProps } from '../core/navigation/types';
 import { useAppEvent } from '../core/events/useAppEvent';
+import { useFocusRefresh } from '../core/navigation/focusRefresh';
 import {
   AppColors,
   LoadingOverlay,
@@ -30,7 +31,7 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
   const cStore = useStore(() => new VovUvavoStore());
   const bidStore = useStore(() => new BidListStore());
   const repaidStore = useStore(() => new RepaidListStore());
-  const [cards] = useState(() => new CardCheckStore(toast));
+  const cards = useStore(() => new CardCheckStore(toast));
 
   // The screen draws its own top area; its back action goes into its params all the same.
   useLayoutEffect(() => {
@@ -41,6 +42,12 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
     cStore.getHeadData();
   }, [cStore]);
   useAppEvent('back', () => cStore.getHeadData());
+  useFocusRefresh(navigation, () => {
+    cStore.getHeadData();
+    cStore.list.refresh();
+    bidStore.list.refresh();
+    repaidStore.list.refresh();
+  });
 
   const head = cStore.head;
   const recharge = () =>
@@ -48,7 +55,11 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
       accountMoney: shown(head.accountBalance),
     });
   const withdraw = async () => {
-    if (await cards.checkCards()) {
+    const bound = await cards.checkCards();
+    if (bound === null) {
+      return;
+    }
+    if (bound) {
       navigation.navigate('WithdrawsCashPage');
       return;
     }
@@ -131,7 +142,12 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
           <Text style={styles.balance} numberOfLines={1} testID="my-balance">
             {balance === '' ? '' : `${balance}元`}
           </Text>
-          <PillButton title="提现" onPress={withdraw} {...pill} />
+          <PillButton
+            title="提现"
+            onPress={withdraw}
+            busy={cards.checking.busy}
+            {...pill}
+          />
           <PillButton title="充值" onPress={recharge} filled {...pill} />
         </View>
         <View style={styles.tabs}>

@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   const reset = args.includes('--reset');
   const handle = await startServer({ memory, reset });
   const o = handle.origins;
-  const [a, b, fresh] = demoUsers;
+  const [a, b, fresh, pending] = demoUsers;
   console.log(`
 Vekora 本地平台已启动 (${memory ? '内存数据库' : `数据目录 ${dataDir}`})
   App 与接口   ${o.api}        (POST ${o.api}/app)
@@ -23,11 +23,13 @@ Vekora 本地平台已启动 (${memory ? '内存数据库' : `数据目录 ${dat
   ${a.phone} / ${a.password()}   已实名、已测评，有余额、银行卡、优惠券和各状态投资
   ${b.phone} / ${b.password()}   已实名、已测评
   ${fresh.phone} / ${fresh.password()}   新用户，未实名
+  ${pending.phone} / ${pending.password()}   已实名，未开通存管账户
   存管交易密码 ${settings.tradePassword}，定向标密码 ${settings.directedPassword}
 
 开发工具:
   ${o.api}/dev                 平台时间与快进
   ${o.api}/dev/sms             已发送的短信验证码
+  ${o.api}/dev/faults          按请求编号模拟故障（慢、失败、HTTP 500、空列表）
   POST ${o.api}/dev/clock/advance  {"days":30}  快进并到期还款
   POST ${o.api}/dev/version        {"latest":"1.2.0","force":"1.0.0"}
   POST ${o.api}/dev/reset          重新生成演示数据

@@ -1,23 +1,25 @@
-import React, { useMemo, type ReactElement } from 'react';
+import React, { useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
   StyleSheet,
   View,
   type NativeScrollEvent,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { PagedListStore } from '../store/PagedListStore';
 import { EmptyPlaceholder } from './EmptyPlaceholder';
 import { LoadMoreFooter } from './LoadMoreFooter';
-import { endTrigger } from './endOfList';
+import { endTrigger, fillTrigger } from './endOfList';
+import { Toast } from './Toast';
 
 export const REFRESH_COLOUR = 'rgb(217, 51, 58)';
 
 export type ListState<Row> = Pick<
   PagedListStore<Row, unknown>,
-  'dataList' | 'flag' | 'isRefreshing' | 'refresh' | 'loadMore'
+  'dataList' | 'flag' | 'isRefreshing' | 'refresh' | 'loadMore' | 'toast'
 >;
 
 type Props<Row> = {
@@ -29,6 +31,8 @@ type Props<Row> = {
   emptyText?: string;
   header?: ReactElement;
   testID?: string;
+  /** The colour of the failure toast (the screen's toast colour). */
+  toastVariant?: 'theme';
 };
 
 /**
@@ -42,13 +46,18 @@ function PagedListView<Row>({
   emptyText = '暂无记录~',
   header,
   testID,
+  toastVariant,
 }: Props<Row>) {
   const atEnd = useMemo(endTrigger, []);
+  const unfilled = useMemo(fillTrigger, []);
+  const size = useRef({ visible: 0, content: 0 });
   const { list } = store;
+  const failure = <Toast toast={list.toast} variant={toastVariant} />;
   if (store.isFetching) {
     return (
       <View style={styles.fill} testID={testID && `${testID}-empty`}>
         <EmptyPlaceholder text={emptyText} top={emptyTop} />
+        {failure}
       </View>
     );
   }
@@ -63,27 +72,47 @@ function PagedListView<Row>({
       list.loadMore();
     }
   };
+  // Rows too few to fill the list: nothing scrolls, so the next page is asked for here.
+  const fill = () => {
+    const rows = list.dataList;
+    if (unfilled({ ...size.current, hasNext: list.flag, rows })) {
+      list.loadMore();
+    }
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    size.current.visible = event.nativeEvent.layout.height;
+    fill();
+  };
+  const onContentSizeChange = (_: number, height: number) => {
+    size.current.content = height;
+    fill();
+  };
   return (
-    <FlatList
-      testID={testID}
-      style={styles.fill}
-      data={list.dataList}
-      renderItem={({ item, index }) => renderRow(item, index)}
-      keyExtractor={(_, index) => String(index)}
-      initialNumToRender={10}
-      ListHeaderComponent={header}
-      ListFooterComponent={<LoadMoreFooter flag={list.flag} />}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={list.isRefreshing}
-          onRefresh={() => list.refresh()}
-          colors={[REFRESH_COLOUR]}
-          tintColor={REFRESH_COLOUR}
-        />
-      }
-    />
+    <View style={styles.fill}>
+      <FlatList
+        testID={testID}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        style={styles.fill}
+        data={list.dataList}
+        renderItem={({ item, index }) => renderRow(item, index)}
+        keyExtractor={(_, index) => String(index)}
+        initialNumToRender={10}
+        ListHeaderComponent={header}
+        ListFooterComponent={<LoadMoreFooter flag={list.flag} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.isRefreshing}
+            onRefresh={() => list.refresh()}
+            colors={[REFRESH_COLOUR]}
+            tintColor={REFRESH_COLOUR}
+          />
+        }
+      />
+      {failure}
+    </View>
   );
 }
 

@@ -18,6 +18,8 @@ type Props = {
   /** The size and place of the pill; its corners are round. */
   style: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** Its action is under way: the pill is shut and says so. */
+  busy?: boolean;
 };
 
 /** One of a pair of rounded buttons, one outlined, one filled. */
@@ -29,13 +31,18 @@ export function PillButton({
   onColor,
   style,
   textStyle,
+  busy = false,
 }: Props) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
       onPress={onPress}
       style={[
         styles.pill,
+        busy && styles.busy,
         filled
           ? { backgroundColor: color }
           : { borderWidth: 1, borderColor: color },
@@ -51,4 +58,5 @@ export function PillButton({
 
 const styles = StyleSheet.create({
   pill: { alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.6 },
 });

@@ -19,6 +19,8 @@ export type WideButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   /** Drawn on the app's button picture instead of the theme colour. */
   picture?: boolean;
+  /** Its action is under way: the button is shut and says so. */
+  busy?: boolean;
 };
 
 /** The wide button under a form: white text on the theme colour or on the button picture. */
@@ -28,14 +30,22 @@ export function WideButton({
   style,
   textStyle,
   picture = false,
+  busy = false,
 }: WideButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
       activeOpacity={0.8}
       onPress={onPress}
-      style={[styles.button, !picture && styles.theme, style]}
+      style={[
+        styles.button,
+        !picture && styles.theme,
+        busy && styles.busy,
+        style,
+      ]}
     >
       {picture ? (
         <Image
@@ -56,6 +66,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   theme: { backgroundColor: AppColors.themeColor },
+  busy: { opacity: 0.6 },
   picture: StyleSheet.absoluteFill,
   text: { color: AppColors.whiteColor, fontSize: 17 },
 });
