@@ -18,6 +18,10 @@ type Props = {
   /** The size and place of the pill; its corners are round. */
   style: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** Takes no tap and says so to screen readers. */
+  disabled?: boolean;
+  /** Its request is running: takes no tap and reads as busy. */
+  busy?: boolean;
 };
 
 /** One of a pair of rounded buttons, one outlined, one filled. */
@@ -29,10 +33,15 @@ export function PillButton({
   onColor,
   style,
   textStyle,
+  disabled = false,
+  busy = false,
 }: Props) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
       onPress={onPress}
       style={[
         styles.pill,

@@ -6,6 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
+import { Concealed } from '../platform';
 import { AppColors } from './AppColors';
 
 type Props = {
@@ -35,7 +36,12 @@ export function TabPages({
       onIndexChange={setIndex}
       initialLayout={{ width }}
       lazyPreloadDistance={preload}
-      renderScene={({ route }) => renderPage(route.key)}
+      renderScene={({ route }) => (
+        // The pages beside the chosen one stay laid out for the swipe; they take no focus.
+        <Concealed hidden={route.key !== routes[index]?.key}>
+          {renderPage(route.key)}
+        </Concealed>
+      )}
       renderTabBar={props => (
         <TabBar
           {...props}

@@ -19,6 +19,10 @@ export type WideButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   /** Drawn on the app's button picture instead of the theme colour. */
   picture?: boolean;
+  /** Takes no tap and says so to screen readers. */
+  disabled?: boolean;
+  /** Its request is running: takes no tap and reads as busy. */
+  busy?: boolean;
 };
 
 /** The wide button under a form: white text on the theme colour or on the button picture. */
@@ -28,11 +32,15 @@ export function WideButton({
   style,
   textStyle,
   picture = false,
+  disabled = false,
+  busy = false,
 }: WideButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.button, !picture && styles.theme, style]}
@@ -42,6 +50,7 @@ export function WideButton({
           source={images.login_background}
           resizeMode="stretch"
           style={styles.picture}
+          accessible={false}
         />
       ) : null}
       <Text style={[styles.text, textStyle]}>{title}</Text>

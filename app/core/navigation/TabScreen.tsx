@@ -1,6 +1,9 @@
 import React from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, View, type ImageSourcePropType } from 'react-native';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { images } from '../../resource/images';
 import { eventBus } from '../events/EventBus';
 import { TokenHolder } from '../session/TokenHolder';
@@ -62,6 +65,12 @@ export default function TabScreen() {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="none"
+      tabBar={props => (
+        // The tab bar is the app's main navigation landmark.
+        <View role="navigation" aria-label="主导航">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         lazy: true,
@@ -91,6 +100,7 @@ export default function TabScreen() {
                   source={focused ? tab.icons[0] : tab.icons[1]}
                   style={{ width: 24, height: 24 }}
                   resizeMode="contain"
+                  accessible={false}
                 />
               ),
             }}

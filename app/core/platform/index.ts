@@ -37,3 +37,6 @@ export async function openOutsideUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+export { Concealed } from './Concealed';
+export { readAsOne } from './readAsOne';

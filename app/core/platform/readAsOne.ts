@@ -1,0 +1,7 @@
+/**
+ * Props that make a group of texts (a figure and its label) one stop for a screen reader, read
+ * as `label`.
+ */
+export function readAsOne(label: string) {
+  return { accessible: true, accessibilityLabel: label } as const;
+}
