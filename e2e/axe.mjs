@@ -1,6 +1,6 @@
-// axe-core in the journeys: every screen a journey shows is checked once, when its title has
-// settled. Any finding but colour contrast fails the journey; contrast findings (the colours
-// are the design's) go to a report under e2e/a11y/, one file per journey file.
+// axe-core in the journeys: every screen a journey shows is checked once it has settled. Any
+// finding but colour contrast fails the journey; contrast findings (the colours are the
+// design's) go to a report under e2e/a11y/, one file per journey file.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -12,125 +12,108 @@ const reports = path.resolve(import.meta.dirname, 'a11y');
 // Reported, not failed: the design's colours are kept and listed.
 const reportedOnly = new Set(['color-contrast']);
 
-/** Runs axe on the page's own document (the custodian's frame is not the app's). */
-async function runAxe(page) {
-  const present = await page.evaluate(() => 'axe' in window);
-  if (!present) {
-    await page.addScriptTag({ content: axeSource });
+/**
+ * Runs in the page: whenever the page has been quiet for a moment and shows something new (its
+ * title and its controls with their names), it is checked. The checks run in the page itself,
+ * so that a journey moving on quickly still has each screen it passed through checked.
+ */
+function watchInPage() {
+  if (window.top !== window) {
+    return;
   }
-  return page.evaluate(async () => {
-    const result = await window.axe.run(document, {
-      iframes: false,
-      resultTypes: ['violations'],
-    });
-    return result.violations.map(v => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.map(n => ({
-        target: n.target.join(' '),
-        html: n.html.slice(0, 160),
-        data: n.any[0]?.data ?? null,
-      })),
+  const checked = new Set();
+  let timer;
+  let running = Promise.resolve();
+  const shown = element => element.getClientRects().length > 0;
+  // What makes a screen (or a state of one) new: its title and its visible controls. Figures
+  // are left out, so that a ticking countdown is not a new screen every second.
+  const signature = () =>
+    [
+      document.title,
+      ...[
+        ...document.querySelectorAll(
+          'button,a,input,textarea,[role],[aria-label],h1,h2',
+        ),
+      ]
+        .filter(shown)
+        .map(
+          e =>
+            `${e.getAttribute('role') ?? e.tagName}:${e.getAttribute('aria-label') ?? ''}`,
+        ),
+    ]
+      .join('|')
+      .replace(/\d+/g, '#');
+  const check = () =>
+    (running = running.then(async () => {
+      const key = signature();
+      if (checked.has(key)) {
+        return;
+      }
+      checked.add(key);
+      const title = document.title;
+      const result = await window.axe.run(document, {
+        iframes: false,
+        resultTypes: ['violations'],
+      });
+      window.__vekA11yResult({
+        title,
+        violations: result.violations.map(v => ({
+          id: v.id,
+          impact: v.impact,
+          help: v.help,
+          nodes: v.nodes.map(n => ({
+            target: n.target.join(' '),
+            html: n.html.slice(0, 160),
+            data: n.any[0]?.data ?? null,
+          })),
+        })),
+      });
     }));
+  const soon = () => {
+    clearTimeout(timer);
+    timer = setTimeout(check, 300);
+  };
+  window.__vekA11yCheckNow = () => {
+    clearTimeout(timer);
+    return check();
+  };
+  new MutationObserver(soon).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
   });
-}
-
-/** Waits until nothing in the page has changed for `quiet` ms (at most `limit` ms). */
-async function settle(page, quiet = 400, limit = 4000) {
-  await page.evaluate(
-    ({ quiet: q, limit: l }) =>
-      new Promise(resolve => {
-        let timer;
-        const done = () => {
-          observer.disconnect();
-          clearTimeout(cap);
-          resolve();
-        };
-        const observer = new MutationObserver(() => {
-          clearTimeout(timer);
-          timer = setTimeout(done, q);
-        });
-        observer.observe(document.body, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
-        timer = setTimeout(done, q);
-        const cap = setTimeout(done, l);
-      }),
-    { quiet, limit },
-  );
 }
 
 /**
- * Watches a page: each new document title starts a check of that screen. `check(label)` checks
- * what is shown now; `finish()` waits for pending checks and throws on any failing finding.
+ * Watches a page: every screen it shows (a new document title) is checked with axe once the
+ * page has settled. `finish()` checks the screen still shown, then throws on a failing finding.
  */
 export function watchA11y(page, journeyFile) {
-  const seen = new Set();
   const failures = [];
   const contrast = [];
-  let queue = Promise.resolve();
-
-  const check = label =>
-    (queue = queue.then(async () => {
-      if (page.isClosed()) {
-        return;
+  const screens = [];
+  const ready = Promise.all([
+    page.exposeBinding('__vekA11yResult', (_source, result) => {
+      screens.push(result.title);
+      for (const violation of result.violations) {
+        const entry = { screen: result.title, ...violation };
+        (reportedOnly.has(violation.id) ? contrast : failures).push(entry);
       }
-      try {
-        await settle(page);
-        const title = label ?? (await page.title());
-        if (seen.has(title)) {
-          return;
-        }
-        seen.add(title);
-        for (const violation of await runAxe(page)) {
-          const entry = { screen: title, ...violation };
-          (reportedOnly.has(violation.id) ? contrast : failures).push(entry);
-        }
-      } catch (error) {
-        // The page closed or moved on mid-check; the next title is checked on its own.
-        if (!page.isClosed() && !/context|navigat|closed/i.test(error.message)) {
-          throw error;
-        }
-      }
-    }));
-
-  page.on('framenavigated', frame => {
-    if (frame === page.mainFrame()) {
-      seen.clear();
-    }
-  });
-  page
-    .exposeBinding('__vekScreenShown', () => {
-      check();
-    })
-    .catch(() => {});
-  page
-    .addInitScript(() => {
-      let last = '';
-      const tell = () => {
-        if (document.title && document.title !== last) {
-          last = document.title;
-          window.__vekScreenShown?.();
-        }
-      };
-      new MutationObserver(tell).observe(document, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-      });
-    })
-    .catch(() => {});
+    }),
+    page.addInitScript({
+      content: `${axeSource}\n;(${watchInPage.toString()})();`,
+    }),
+  ]);
 
   return {
-    check,
+    ready,
     async finish() {
-      await check();
-      await queue;
-      record(journeyFile, contrast);
+      await ready;
+      if (!page.isClosed()) {
+        await page.evaluate(() => window.__vekA11yCheckNow?.()).catch(() => {});
+      }
+      record(journeyFile, contrast, screens);
       if (failures.length > 0) {
         throw new Error(
           `accessibility findings:\n${failures.map(describe).join('\n')}`,
@@ -141,19 +124,19 @@ export function watchA11y(page, journeyFile) {
 }
 
 function describe(entry) {
-  const nodes = entry.nodes
-    .map(n => `    ${n.target}  ${n.html}`)
-    .join('\n');
+  const nodes = entry.nodes.map(n => `    ${n.target}  ${n.html}`).join('\n');
   return `  [${entry.screen}] ${entry.id} (${entry.impact}): ${entry.help}\n${nodes}`;
 }
 
 const found = new Map();
 
 /** Adds a page's contrast findings to the journey file's report and rewrites it. */
-function record(journeyFile, contrast) {
+function record(journeyFile, contrast, screens) {
   const name = path.basename(journeyFile ?? 'journey', '.test.mjs');
-  const rows = found.get(name) ?? new Map();
-  found.set(name, rows);
+  const seen = found.get(name) ?? { rows: new Map(), screens: new Set() };
+  found.set(name, seen);
+  const { rows } = seen;
+  screens.forEach(title => seen.screens.add(title));
   for (const entry of contrast) {
     for (const node of entry.nodes) {
       const d = node.data ?? {};
@@ -175,6 +158,8 @@ function record(journeyFile, contrast) {
     '',
     `Written by e2e/axe.mjs on each run (${new Date().toISOString()}). The colours are the`,
     "design's; these texts fall below WCAG AA.",
+    '',
+    `Screens checked: ${[...seen.screens].join(', ')}`,
     '',
     '| Screen | Text | Foreground | Background | Ratio | Needed |',
     '|---|---|---|---|---|---|',

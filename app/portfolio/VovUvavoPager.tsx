@@ -34,7 +34,7 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
 
   // The screen draws its own top area; its back action goes into its params all the same.
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
+    navigation.setOptions({ headerShown: false, title: 'zu账户' });
     navigation.setParams({ back: () => navigation.goBack() });
   }, [navigation]);
   useEffect(() => {
