@@ -71,7 +71,7 @@ function watchInPage() {
     }));
   const soon = () => {
     clearTimeout(timer);
-    timer = setTimeout(check, 300);
+    timer = setTimeout(check, 150);
   };
   window.__vekA11yCheckNow = () => {
     clearTimeout(timer);

@@ -40,9 +40,9 @@ export function vekApp() {
         <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
           <AppNavigator />
         </NavigationContainer>
+        <HostLayer />
+        <SystemAlertLayer />
       </View>
-      <HostLayer />
-      <SystemAlertLayer />
     </SafeAreaProvider>
   );
 }

@@ -39,4 +39,4 @@ export async function openOutsideUrl(url: string): Promise<boolean> {
 }
 
 export { Concealed } from './Concealed';
-export { readAsOne } from './readAsOne';
+export { readAsOne, spokenAs } from './readAsOne';

@@ -5,3 +5,8 @@
 export function readAsOne(label: string) {
   return { accessible: true, accessibilityLabel: label } as const;
 }
+
+/** A control's spoken name where its texts alone would not say it well. */
+export function spokenAs(label: string | undefined) {
+  return { accessibilityLabel: label } as const;
+}

@@ -5,3 +5,11 @@
 export function readAsOne(label: string) {
   return { role: 'group', 'aria-label': label } as const;
 }
+
+/**
+ * In the browser a control is named by its visible text, so that voice control finds it by
+ * what the user sees.
+ */
+export function spokenAs(_label: string | undefined) {
+  return {} as const;
+}

@@ -1,0 +1,95 @@
+// Keyboard use in the browser: Tab moves through what is shown and nothing else. On zu账户 the
+// pages beside the chosen tab are laid out for the swipe; they must take no focus, and the tab
+// bar must not scroll out of view. The investor comes from the environment (docs/devserver.md).
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { screenshot } from './browser.mjs';
+import {
+  investor,
+  journeys,
+  needsPlatform,
+  openZuAccount,
+  tab,
+} from './steps.mjs';
+
+const why =
+  needsPlatform ||
+  (!investor.phone
+    ? 'needs a demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
+    : false);
+const app = journeys(why);
+
+/** Where focus is after one more Tab: its name, whether it is in a hidden page, and on screen. */
+async function tabOnce(page) {
+  await page.keyboard.press('Tab');
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) {
+      return null;
+    }
+    const box = el.getBoundingClientRect();
+    return {
+      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').slice(0, 30),
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      hidden: !!el.closest('[aria-hidden="true"], [inert]'),
+      onScreen:
+        box.width > 0 &&
+        box.right > 0 &&
+        box.left < window.innerWidth &&
+        box.bottom > 0 &&
+        box.top < window.innerHeight,
+    };
+  });
+}
+
+/** The tab strip's place in the window: it stays put while the keyboard moves. */
+const stripTop = page =>
+  page
+    .getByRole('tablist')
+    .first()
+    .evaluate(el => Math.round(el.getBoundingClientRect().top));
+
+async function tabThrough(page, presses) {
+  const stops = [];
+  for (let i = 0; i < presses; i += 1) {
+    const stop = await tabOnce(page);
+    if (stop) {
+      stops.push(stop);
+    }
+  }
+  return stops;
+}
+
+test(
+  'Tab on zu账户 stays inside the chosen tab page, the header and the tab bar',
+  { skip: why },
+  async () => {
+    const { page, errors, close } = await app.open();
+    await openZuAccount(page, investor);
+    await page.getByText('应还时间').first().waitFor();
+    const top = await stripTop(page);
+
+    for (const [name, rowText] of [
+      ['回款中', '应还时间'],
+      ['投标中', '项目进度'],
+    ]) {
+      await tab(page, name).click();
+      await page.getByText(rowText).first().waitFor();
+      const stops = await tabThrough(page, 30);
+      const strays = stops.filter(stop => stop.hidden || !stop.onScreen);
+      assert.deepEqual(strays, [], `focus left the shown page on ${name}`);
+      assert.ok(
+        stops.some(stop => stop.role === 'tab'),
+        'the tab bar takes focus',
+      );
+      assert.ok(
+        stops.some(stop => stop.role === 'button' && stop.name === '返回'),
+        'the header takes focus',
+      );
+      assert.equal(await stripTop(page), top, 'the tab bar stays in view');
+      await screenshot(page, `keyboard-zu-${name}`);
+    }
+    assert.deepEqual(errors, []);
+    await close();
+  },
+);
