@@ -103,8 +103,8 @@ test('signed out: no request, the register and login buttons, every row opens th
   expect(api.sent).toEqual([]);
   expect(screen.queryByTestId('totalAssets')).toBeNull();
 
-  await fireEvent.press(screen.getByText('注册'));
-  await fireEvent.press(screen.getByText('登录'));
+  await fireEvent.press(screen.getByRole('button', { name: '注册' }));
+  await fireEvent.press(screen.getByRole('button', { name: '登录' }));
   for (const id of ['row-zu', 'row-tarnel', 'row-settings']) {
     await fireEvent.press(screen.getByTestId(id));
   }
