@@ -69,7 +69,11 @@ function watchInPage() {
         })),
       });
     }));
-  const soon = () => {
+  // Animations rewrite style attributes every frame; they do not make a screen new.
+  const soon = records => {
+    if (records.every(r => r.attributeName === 'style')) {
+      return;
+    }
     clearTimeout(timer);
     timer = setTimeout(check, 150);
   };
@@ -85,9 +89,38 @@ function watchInPage() {
   });
 }
 
+const watched = new WeakSet();
+let patched = false;
+
 /**
- * Watches a page: every screen it shows (a new document title) is checked with axe once the
- * page has settled. `finish()` checks the screen still shown, then throws on a failing finding.
+ * A journey acts as soon as what it needs is there, often before the page has been quiet for a
+ * moment: so every action on a watched page first checks the screen it acts on (a screen
+ * already checked costs one look at its controls).
+ */
+function checkBeforeActions(page) {
+  watched.add(page);
+  if (patched) {
+    return;
+  }
+  patched = true;
+  const proto = Object.getPrototypeOf(page.locator('body'));
+  for (const name of ['click', 'dblclick', 'tap', 'fill', 'press', 'check']) {
+    const action = proto[name];
+    proto[name] = async function (...args) {
+      const owner = this.page();
+      if (watched.has(owner) && !owner.isClosed()) {
+        await owner
+          .evaluate(() => window.__vekA11yCheckNow?.())
+          .catch(() => {});
+      }
+      return action.apply(this, args);
+    };
+  }
+}
+
+/**
+ * Watches a page: every screen it shows (a new title or new controls) is checked with axe once
+ * the page has settled, or before the journey acts on it. `finish()` checks the screen still shown, then throws on a failing finding.
  */
 export function watchA11y(page, journeyFile) {
   const failures = [];
@@ -105,6 +138,8 @@ export function watchA11y(page, journeyFile) {
       content: `${axeSource}\n;(${watchInPage.toString()})();`,
     }),
   ]);
+
+  checkBeforeActions(page);
 
   return {
     ready,
