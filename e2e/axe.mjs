@@ -43,8 +43,20 @@ function watchInPage() {
     ]
       .join('|')
       .replace(/\d+/g, '#');
+  // react-native-web marks a modal a dialog one frame after it is shown; a check in between
+  // would see a modal without its role. A modal that stays so is a finding.
+  const modalsReady = async () => {
+    const until = Date.now() + 500;
+    while (
+      document.querySelector('[aria-modal]:not([role])') &&
+      Date.now() < until
+    ) {
+      await new Promise(resolve => setTimeout(resolve, 16));
+    }
+  };
   const check = () =>
     (running = running.then(async () => {
+      await modalsReady();
       const key = signature();
       if (checked.has(key)) {
         return;

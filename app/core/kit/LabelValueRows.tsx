@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { readAsOne } from '../platform/readAsOne';
+import { readAsOne } from '../platform/a11yProps';
 import { AppColors } from './AppColors';
 
 export type LabelValueLook = {

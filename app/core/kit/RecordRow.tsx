@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { readAsOne } from '../platform/readAsOne';
+import { readAsOne } from '../platform/a11yProps';
 import { AppColors } from './AppColors';
 
 /** A record of a list under a thin line; given `onPress` it is a button, otherwise inert. */

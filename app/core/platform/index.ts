@@ -39,4 +39,4 @@ export async function openOutsideUrl(url: string): Promise<boolean> {
 }
 
 export { Concealed } from './Concealed';
-export { readAsOne, spokenAs } from './readAsOne';
+export { readAsOne, spokenAs, timerProps } from './a11yProps';

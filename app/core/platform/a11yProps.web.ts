@@ -13,3 +13,8 @@ export function readAsOne(label: string) {
 export function spokenAs(_label: string | undefined) {
   return {} as const;
 }
+
+/** A countdown: in the browser a timer may carry no value, so the time left is its name. */
+export function timerProps(timeLeft: string) {
+  return { role: 'timer', 'aria-label': timeLeft } as const;
+}

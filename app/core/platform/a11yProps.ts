@@ -10,3 +10,11 @@ export function readAsOne(label: string) {
 export function spokenAs(label: string | undefined) {
   return { accessibilityLabel: label } as const;
 }
+
+/** A countdown: a timer whose value is the time left, in words. */
+export function timerProps(timeLeft: string) {
+  return {
+    accessibilityRole: 'timer',
+    accessibilityValue: { text: timeLeft },
+  } as const;
+}
