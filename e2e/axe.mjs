@@ -57,6 +57,10 @@ function watchInPage() {
   const check = () =>
     (running = running.then(async () => {
       await modalsReady();
+      // Before the app's first render there is no screen yet.
+      if (!document.querySelector('main')) {
+        return;
+      }
       const key = signature();
       if (checked.has(key)) {
         return;

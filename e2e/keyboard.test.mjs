@@ -1,6 +1,7 @@
 // Keyboard use in the browser: Tab moves through what is shown and nothing else. On zu账户 the
 // pages beside the chosen tab are laid out for the swipe; they must take no focus, and the tab
-// bar must not scroll out of view. The investor comes from the environment (docs/devserver.md).
+// bar must not scroll out of view. A click into a form field keeps the focus. The investor
+// comes from the environment (docs/devserver.md).
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { screenshot } from './browser.mjs';
@@ -10,6 +11,7 @@ import {
   needsPlatform,
   openZuAccount,
   tab,
+  visible,
 } from './steps.mjs';
 
 const why =
@@ -29,7 +31,10 @@ async function tabOnce(page) {
     }
     const box = el.getBoundingClientRect();
     return {
-      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').slice(0, 30),
+      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').slice(
+        0,
+        30,
+      ),
       role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
       hidden: !!el.closest('[aria-hidden="true"], [inert]'),
       onScreen:
@@ -89,6 +94,36 @@ test(
       assert.equal(await stripTop(page), top, 'the tab bar stays in view');
       await screenshot(page, `keyboard-zu-${name}`);
     }
+    assert.deepEqual(errors, []);
+    await close();
+  },
+);
+
+test(
+  'a click into a form field keeps the focus there, and Tab goes on to the next field',
+  { skip: needsPlatform },
+  async () => {
+    const { page, errors, close } = await app.open();
+    await tab(page, '我的').click();
+    await page.getByText('登录', { exact: true }).first().click();
+    const phone = visible(page.getByPlaceholder('手机号', { exact: true }));
+    await phone.click();
+    await page.keyboard.type('13800000001');
+    assert.equal(await phone.inputValue(), '13800000001');
+    // In the order drawn: the field's clear mark, then the password.
+    const order = [];
+    for (let i = 0; i < 2; i += 1) {
+      await page.keyboard.press('Tab');
+      order.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('placeholder') ??
+            document.activeElement?.getAttribute('aria-label'),
+        ),
+      );
+    }
+    assert.deepEqual(order, ['清除手机号', '登录密码']);
+    await screenshot(page, 'keyboard-login-focus');
     assert.deepEqual(errors, []);
     await close();
   },

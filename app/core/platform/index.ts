@@ -40,3 +40,4 @@ export async function openOutsideUrl(url: string): Promise<boolean> {
 
 export { Concealed } from './Concealed';
 export { readAsOne, spokenAs, timerProps } from './a11yProps';
+export { tappedTextField } from './tapTarget';
