@@ -128,3 +128,29 @@ test(
     await close();
   },
 );
+
+test(
+  'the page: Chinese, one main landmark with the tab bar as navigation, a favicon, a title per screen',
+  { skip: needsPlatform },
+  async () => {
+    const { page, errors, close } = await app.open();
+    await tab(page, '首页').waitFor();
+    assert.equal(await page.locator('html').getAttribute('lang'), 'zh-CN');
+    assert.equal(await page.getByRole('main').count(), 1);
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    assert.equal(await bar.getByRole('tab').count(), 3);
+
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    const answer = await fetch(new URL(icon, page.url()));
+    assert.equal(answer.headers.get('content-type'), 'image/png');
+
+    await page.waitForFunction(() => document.title === '首页 - Vekora');
+    await tab(page, '投资').click();
+    await page.waitForFunction(() => document.title === '投资 - Vekora');
+    await tab(page, '我的').click();
+    await page.getByText('登录', { exact: true }).first().click();
+    await page.waitForFunction(() => document.title === '登录 - Vekora');
+    assert.deepEqual(errors, []);
+    await close();
+  },
+);
