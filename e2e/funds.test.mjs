@@ -60,6 +60,51 @@ test(
 );
 
 test(
+  'recharge: "abc" gets the in-app toast and no custodian request; a double tap on 下一步 opens one custodian page',
+  { skip: why },
+  async () => {
+    const { page, errors, codes, close } = await signedIn(investor);
+    const custodianPosts = [];
+    page.on('request', request => {
+      if (
+        request.method() === 'POST' &&
+        request.url().startsWith(process.env.VEK_E2E_PAY)
+      ) {
+        custodianPosts.push(request.url());
+      }
+    });
+    await page.getByText('充值', { exact: true }).last().click();
+    await balanceOf(page);
+    const amount = page.getByPlaceholder('请输入充值金额');
+    const next = page.getByRole('button', { name: '下一步', exact: true });
+
+    await amount.fill('abc');
+    await next.click();
+    await page.getByText('请输入正确金额').waitFor();
+    await screenshot(page, 'funds-recharge-abc');
+    assert.equal(await page.locator('iframe').count(), 0);
+
+    await page.getByText('请输入正确金额').waitFor({ state: 'detached' });
+    await amount.fill('100');
+    const statusAsks = codes.filter(code => code === '2005').length;
+    // Two taps within one frame: a mouse double-click is spaced out by the browser.
+    await next.evaluate(button => {
+      button.click();
+      button.click();
+    });
+    await page.frameLocator('iframe').last().locator('body').waitFor();
+    // Time for a second screen to open, if one were coming.
+    await page.waitForTimeout(800);
+    assert.equal(await page.locator('iframe').count(), 1);
+    assert.equal(custodianPosts.length, 1);
+    assert.equal(codes.filter(code => code === '2005').length - statusAsks, 1);
+    await screenshot(page, 'funds-recharge-double-tap');
+    assert.deepEqual(errors, []);
+    await close();
+  },
+);
+
+test(
   'recharge 100.50 at the custodian: the balance, the records and a bound card show it',
   { skip: why },
   async () => {

@@ -67,21 +67,27 @@ export function ClearButton({
   );
 }
 
-/** "获取验证码" in the theme colour, or the wait's text in grey while it runs. */
+/**
+ * "获取验证码" in the theme colour, or the wait's text in grey while it runs; shut also while
+ * its request is under way (`busy`).
+ */
 export function CodeButton({
   waiting,
   waitText,
   onPress,
+  busy = false,
 }: {
   waiting: boolean;
   waitText: string;
   onPress: () => void;
+  busy?: boolean;
 }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      disabled={waiting}
-      accessibilityState={{ disabled: waiting }}
+      accessibilityLabel={waiting ? waitText : '获取验证码'}
+      disabled={waiting || busy}
+      accessibilityState={{ disabled: waiting || busy, busy }}
       onPress={onPress}
       style={[styles.code, waiting && styles.codeWaiting]}
     >
@@ -93,7 +99,11 @@ export function CodeButton({
 }
 
 /** The form's main button: its text on the button picture. */
-export function PictureButton(props: { title: string; onPress: () => void }) {
+export function PictureButton(props: {
+  title: string;
+  onPress: () => void;
+  busy?: boolean;
+}) {
   return (
     <WideButton
       {...props}

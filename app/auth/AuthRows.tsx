@@ -52,7 +52,13 @@ export function CodeRow({
   waiting,
   waitText,
   onGetCode,
-}: Typed & { waiting: boolean; waitText: string; onGetCode: () => void }) {
+  busy,
+}: Typed & {
+  waiting: boolean;
+  waitText: string;
+  onGetCode: () => void;
+  busy?: boolean;
+}) {
   return (
     <FieldRow
       icon={images.baohu}
@@ -62,7 +68,12 @@ export function CodeRow({
       value={value ?? ''}
       onChangeText={onChangeText}
       right={
-        <CodeButton waiting={waiting} waitText={waitText} onPress={onGetCode} />
+        <CodeButton
+          waiting={waiting}
+          waitText={waitText}
+          onPress={onGetCode}
+          busy={busy}
+        />
       }
     />
   );

@@ -37,8 +37,13 @@ function ForgetPasswordPage({ navigation }: ScreenProps<'ForgetPasswordPage'>) {
         waiting={forgetPasswordStore.isDisable}
         waitText={forgetPasswordStore.showText}
         onGetCode={() => forgetPasswordStore.getCode(entered.mobilePhone)}
+        busy={forgetPasswordStore.asking.busy}
       />
-      <PictureButton title="下一步" onPress={next} />
+      <PictureButton
+        title="下一步"
+        onPress={next}
+        busy={forgetPasswordStore.submitting.busy}
+      />
     </RecoveryScreen>
   );
 }

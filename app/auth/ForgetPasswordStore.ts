@@ -17,24 +17,42 @@ export function phoneProblem(phone: string | undefined): string | null {
 
 /** The first recovery screen: an SMS code to the registered phone, checked by the server. */
 export class ForgetPasswordStore extends CodeWaitStore {
-  /** The wait starts before the request goes out, and a failure says nothing. */
-  async getCode(phone: string | undefined): Promise<void> {
+  /**
+   * The wait starts only once the server has sent the code; a failure says why and leaves the
+   * button free, so the user can ask again at once.
+   */
+  getCode(phone: string | undefined): Promise<void> {
+    return this.asking.run(() => this.askCode(phone), undefined);
+  }
+
+  /** True when the server accepted phone and code: the new-password screen may open. */
+  next(input: RecoveryInput): Promise<boolean> {
+    return this.submitting.run(() => this.check(input), false);
+  }
+
+  private async askCode(phone: string | undefined): Promise<void> {
     const problem = phoneProblem(phone);
     if (problem) {
       this.toast.show(problem);
       return;
     }
-    this.sendCode();
     this.showLoading();
-    await ApiClient.post({
+    const result = await ApiClient.post({
       requestType: '7000',
       arguments: { phone, type: '2' },
     });
     this.colseLoading();
+    if (this.disposed) {
+      return;
+    }
+    if (result.ok) {
+      this.sendCode();
+    } else {
+      this.toast.show(result.message);
+    }
   }
 
-  /** True when the server accepted phone and code: the new-password screen may open. */
-  async next(input: RecoveryInput): Promise<boolean> {
+  private async check(input: RecoveryInput): Promise<boolean> {
     const problem = phoneProblem(input.mobilePhone);
     if (problem) {
       this.toast.show(problem);

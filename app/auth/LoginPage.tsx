@@ -103,7 +103,11 @@ function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
             </TouchableOpacity>
           }
         />
-        <PictureButton title="登录" onPress={login} />
+        <PictureButton
+          title="登录"
+          onPress={login}
+          busy={loginStore.logging.busy}
+        />
         <View style={styles.links}>
           <Link title="快速注册" onPress={() => navigation.push('Register')} />
           <Link

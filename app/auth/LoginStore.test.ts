@@ -1,3 +1,4 @@
+import { landingToast } from '../core/kit/landingToast';
 import { LoginStore } from './LoginStore';
 import { ToastStore } from '../core/kit';
 import {
@@ -60,7 +61,7 @@ describe('the checks, in order: the first that fails is the toast, and nothing i
   });
 });
 
-test('a good form sends "2001"; success stores the token, tells the app and says 登录成功', async () => {
+test('a good form sends "2001"; success stores the token, tells the app and says 登录成功 where the user lands', async () => {
   const store = new LoginStore(toast);
   const answer = deferred<PostResult<AnswerOf<'2001'>>>();
   api.reply('2001', () => answer.promise);
@@ -77,7 +78,7 @@ test('a good form sends "2001"; success stores the token, tells the app and says
   off();
 
   expect(store.loadingVisable).toBe(false);
-  expect(toast.text).toBe('登录成功');
+  expect(landingToast.text).toBe('登录成功');
   // The holder has the token by the time the event goes out.
   expect(seen).toEqual(['tok-9']);
   await flush();

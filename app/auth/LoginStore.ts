@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
-import { devLog } from '../core/devLog';
 import { eventBus } from '../core/events/EventBus';
 import type { ToastStore } from '../core/kit';
-import { TokenHolder } from '../core/session/TokenHolder';
-import { writeToken } from '../core/session/tokenStorage';
+import { landingToast } from '../core/kit/landingToast';
+import { saveLoginToken } from '../core/session/session';
+import { InFlight } from '../core/store/InFlight';
 import { Validator } from '../core/validation/Validator';
 
 /** What the user typed; a field never typed in has no value (undefined), unlike "". */
@@ -33,6 +33,8 @@ export class LoginStore {
   /** The password field hides what is typed. */
   passwordHide = true;
   loadingVisable = false;
+  /** "登录" is shut while a login is under way. */
+  readonly logging = new InFlight();
 
   constructor(private readonly toast: ToastStore) {
     makeObservable(this, {
@@ -67,9 +69,14 @@ export class LoginStore {
 
   /**
    * The login steps once the keyboard is down. True when the user is signed in: the token is
-   * stored and "login_success" has gone out; the screen then returns to the tabs.
+   * stored and "login_success" has gone out; the screen then returns to the tabs, where
+   * "登录成功" is shown. A second tap while one login runs is refused (false).
    */
-  async login(input: LoginInput): Promise<boolean> {
+  login(input: LoginInput): Promise<boolean> {
+    return this.logging.run(() => this.signIn(input), false);
+  }
+
+  private async signIn(input: LoginInput): Promise<boolean> {
     const problem = loginProblem(input);
     if (problem) {
       this.toast.show(problem);
@@ -82,10 +89,8 @@ export class LoginStore {
     });
     this.colseLoading();
     if (result.ok) {
-      const token = result.answer.token;
-      writeToken(token).catch(() => devLog('the token could not be stored'));
-      this.toast.show('登录成功');
-      TokenHolder.setToken(token);
+      saveLoginToken(result.answer.token);
+      landingToast.show('登录成功');
       eventBus.emit('login_success');
     } else {
       this.toast.show(result.message);

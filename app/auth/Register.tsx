@@ -66,6 +66,7 @@ function Register({ navigation }: ScreenProps<'Register'>) {
           waiting={registerStore.isDisable}
           waitText={registerStore.showText}
           onGetCode={getCode}
+          busy={registerStore.asking.busy}
         />
         <PasswordRow
           placeholder="登录密码(8-16位数字，字母组合)"
@@ -95,7 +96,11 @@ function Register({ navigation }: ScreenProps<'Register'>) {
             showClear={registerStore.isShowRecDelete}
           />
         ) : null}
-        <PictureButton title="注册" onPress={register} />
+        <PictureButton
+          title="注册"
+          onPress={register}
+          busy={registerStore.submitting.busy}
+        />
       </View>
       <View style={styles.agreement}>
         <Text style={styles.agreementText}>

@@ -64,7 +64,16 @@ export class RegisterStore extends CodeWaitStore {
   }
 
   /** Asks the server to send a code; the wait starts only when it has. */
-  async getCode(phone: string | undefined): Promise<void> {
+  getCode(phone: string | undefined): Promise<void> {
+    return this.asking.run(() => this.askCode(phone), undefined);
+  }
+
+  /** The register steps; true when the account exists and the success screen may open. */
+  register(input: RegisterInput): Promise<boolean> {
+    return this.submitting.run(() => this.send(input), false);
+  }
+
+  private async askCode(phone: string | undefined): Promise<void> {
     if (!Validator.isPhoneNumber(phone)) {
       this.toast.show('请输入正确的手机号码');
       return;
@@ -84,8 +93,7 @@ export class RegisterStore extends CodeWaitStore {
     this.colseLoading();
   }
 
-  /** The register steps; true when the account exists and the success screen may open. */
-  async register(input: RegisterInput): Promise<boolean> {
+  private async send(input: RegisterInput): Promise<boolean> {
     const problem = registerProblem(input);
     if (problem) {
       this.toast.show(problem);

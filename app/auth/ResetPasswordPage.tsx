@@ -1,4 +1,5 @@
 import React from 'react';
+import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useStore } from '../core/store/useStore';
 import { dismissKeyboard } from '../core/platform';
@@ -12,7 +13,7 @@ import { PasswordRow, useEntered } from './AuthRows';
 import { RecoveryScreen, useRecoveryHeader } from './RecoveryScreen';
 
 /** A forgotten password, second step: the new password, twice. */
-export default function ResetPasswordPage({
+function ResetPasswordPage({
   navigation,
   route,
 }: ScreenProps<'ResetPasswordPage'>) {
@@ -43,7 +44,13 @@ export default function ResetPasswordPage({
         value={entered.confirmPwd}
         onChangeText={enter('confirmPwd')}
       />
-      <PictureButton title="提交" onPress={submit} />
+      <PictureButton
+        title="提交"
+        onPress={submit}
+        busy={store.submitting.busy}
+      />
     </RecoveryScreen>
   );
 }
+
+export default observer(ResetPasswordPage);

@@ -1,6 +1,7 @@
 import { ApiClient } from '../core/http/ApiClient';
 import type { ToastStore } from '../core/kit';
 import { Validator } from '../core/validation/Validator';
+import { InFlight } from '../core/store/InFlight';
 
 /** What the user typed; a field never typed in has no value (undefined), unlike "". */
 export type NewPasswordInput = { pwd?: string; confirmPwd?: string };
@@ -23,6 +24,9 @@ export function newPasswordProblem({
 
 /** The second recovery screen: the new password, twice, for the phone the server accepted. */
 export class ResetPasswordStore {
+  /** "提交" is shut while the new password is on its way. */
+  readonly submitting = new InFlight();
+
   constructor(
     private readonly toast: ToastStore,
     private readonly mobilePhone: string,
@@ -32,7 +36,11 @@ export class ResetPasswordStore {
   dispose(): void {}
 
   /** True when the password was changed: a new login screen may open. */
-  async submit(input: NewPasswordInput): Promise<boolean> {
+  submit(input: NewPasswordInput): Promise<boolean> {
+    return this.submitting.run(() => this.send(input), false);
+  }
+
+  private async send(input: NewPasswordInput): Promise<boolean> {
     const problem = newPasswordProblem(input);
     if (problem) {
       this.toast.show(problem);

@@ -17,6 +17,7 @@ import { fail, flush, installFakeApi, ok } from '../core/testing/fakeApi';
 import { watchIntervals } from '../core/testing/liveIntervals';
 import { pressHardwareBack } from '../core/testing/fakeHardwareBack';
 import { eventBus } from '../core/events/EventBus';
+import { landingToast } from '../core/kit/landingToast';
 import { TokenHolder, appValues } from '../core/session/TokenHolder';
 import type { StackRoute } from '../core/navigation/routes';
 import type { ScreenProps } from '../core/navigation/types';
@@ -156,7 +157,8 @@ describe('LoginPage', () => {
     ]);
     expect(TokenHolder.token).toBe('tok-1');
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('登录成功')).toBeTruthy();
+    // Said on the tab screen the user lands on (see the double-tap flow test).
+    expect(landingToast.text).toBe('登录成功');
     expect(navigation.reset).toHaveBeenCalledWith(toTabs);
   });
 
@@ -318,4 +320,25 @@ test('recovery: an accepted phone and code open the new-password screen, which e
   });
   expect(screen.getByText('密码修改成功')).toBeTruthy();
   expect(second.navigation.push).toHaveBeenCalledWith('LoginPage');
+});
+
+test('recovery: a code that could not be sent says why and leaves "获取验证码" free; a sent one starts the wait', async () => {
+  await show(ForgetPasswordPage, 'ForgetPasswordPage');
+  api.reply('7000', fail('短信发送过于频繁'));
+  await type('手机号', PHONE);
+  await tap('获取验证码');
+  await settle();
+  expect(screen.getByText('短信发送过于频繁')).toBeTruthy();
+  const free = screen.getByRole('button', { name: '获取验证码' });
+  expect(free).not.toBeDisabled();
+  expect(free).toHaveProp('accessibilityState', {
+    disabled: false,
+    busy: false,
+  });
+
+  api.reply('7000', ok({}));
+  await tap('获取验证码');
+  await settle();
+  expect(api.codes()).toEqual(['7000', '7000']);
+  expect(screen.getByRole('button', { name: '重新获取(60)s' })).toBeDisabled();
 });

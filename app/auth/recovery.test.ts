@@ -37,7 +37,7 @@ describe('get-code', () => {
     expect([api.sent, store.isDisable]).toEqual([[], false]);
   });
 
-  test('the wait starts before any answer and runs its 61 s even when the request fails', async () => {
+  test('the wait starts once the code was sent and runs its 61 s', async () => {
     const store = new ForgetPasswordStore(toast);
     const answer = deferred<PostResult<AnswerOf<'7000'>>>();
     api.reply('7000', () => answer.promise);
@@ -45,23 +45,63 @@ describe('get-code', () => {
     expect(api.sent).toEqual([
       { requestType: '7000', arguments: { phone: PHONE, type: '2' } },
     ]);
+    // Before the answer: no wait yet, but the button is shut while the request runs.
+    expect([store.isDisable, store.loadingVisable, store.asking.busy]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    answer.release(ok({}));
+    await asked;
     expect([store.isDisable, store.showText, store.loadingVisable]).toEqual([
       true,
       '重新获取(60)s',
-      true,
+      false,
     ]);
-    answer.release(fail('发送失败'));
-    await asked;
-    expect([toast.text, store.loadingVisable]).toEqual(['', false]);
     jest.advanceTimersByTime(60_000);
     expect([store.isDisable, store.showText]).toEqual([true, '重新获取(0)s']);
     jest.advanceTimersByTime(1000);
     expect(store.isDisable).toBe(false);
   });
 
+  test.each([
+    ['a refusal', fail('手机号未注册'), '手机号未注册'],
+    ['a time-out', fail('网络请求超时'), '网络请求超时'],
+  ])(
+    '%s: its text in the toast, no wait, the button free to ask again',
+    async (_name, reply, text) => {
+      const store = new ForgetPasswordStore(toast);
+      api.reply('7000', reply);
+      await store.getCode(PHONE);
+      expect(toast.text).toBe(text);
+      expect([
+        store.isDisable,
+        store.asking.busy,
+        store.loadingVisable,
+      ]).toEqual([false, false, false]);
+      expect(intervals.count()).toBe(0);
+      api.reply('7000', ok({}));
+      await store.getCode(PHONE);
+      expect(api.sent).toHaveLength(2);
+      expect(store.isDisable).toBe(true);
+    },
+  );
+
+  test('an answer after the screen has gone starts no wait', async () => {
+    const store = new ForgetPasswordStore(toast);
+    const answer = deferred<PostResult<AnswerOf<'7000'>>>();
+    api.reply('7000', () => answer.promise);
+    const asked = store.getCode(PHONE);
+    store.dispose();
+    answer.release(ok({}));
+    await asked;
+    expect(intervals.count()).toBe(0);
+  });
+
   test('leaving the screen stops the wait', async () => {
     const store = new ForgetPasswordStore(toast);
-    store.getCode(PHONE);
+    api.reply('7000', ok({}));
+    await store.getCode(PHONE);
     expect(intervals.count()).toBe(1);
     store.dispose();
     expect(intervals.count()).toBe(0);

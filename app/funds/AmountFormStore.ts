@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ToastStore } from '../core/kit/ToastStore';
 import { dismissKeyboard } from '../core/platform';
+import { InFlight } from '../core/store/InFlight';
 import { fetchAccountStatus, type AccountStatus } from './accountStatus';
 
 /** What the recharge and withdrawal forms share: the typed amount, the toast, the "2005" check. */
@@ -8,6 +9,8 @@ export class AmountFormStore {
   /** The amount exactly as typed; none until the field is first typed in. */
   payMoney: string | undefined = undefined;
   readonly toast = new ToastStore();
+  /** The form's button is shut while its checks run, and until its next screen is up. */
+  readonly sending = new InFlight();
   protected disposed = false;
 
   constructor() {

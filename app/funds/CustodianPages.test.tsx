@@ -1,4 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { failureTexts } from '../core/http/texts';
+import { RETRY } from '../core/kit/LoadFailure';
 import { TokenHolder } from '../core/session/TokenHolder';
 import { WebUrls } from '../core/kit';
 import { deferred } from '../core/testing/fakeApi';
@@ -91,7 +93,7 @@ describe.each(cases)('the %s page', (_, c) => {
     host.restore();
   });
 
-  test('a failed POST leaves the page empty, and the back arrow still runs the callback', async () => {
+  test('a failed POST says why and offers to try again; the back arrow still runs the callback', async () => {
     const spy = jest
       .spyOn(globalThis, 'fetch')
       .mockRejectedValue(new TypeError('offline'));
@@ -99,8 +101,31 @@ describe.each(cases)('the %s page', (_, c) => {
     await open(c, callback);
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText(failureTexts.transport)).toBeTruthy();
     await pressHeaderBack();
     expect(callback).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+
+  test('trying again posts the same once, however often it is tapped, and shows the page', async () => {
+    const answer = deferred<Response>();
+    const spy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockReturnValueOnce(answer.promise);
+    await open(c);
+    const retry = screen.getByRole('button', { name: RETRY });
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(String(spy.mock.calls[1][1]?.body))).toEqual(c.body);
+    await act(async () =>
+      answer.release({ text: async () => '<p>汇付</p>' } as Response),
+    );
+    expect(screen.getByTestId('webview').props.source.html).toBe('<p>汇付</p>');
+    expect(screen.queryByText(failureTexts.transport)).toBeNull();
     spy.mockRestore();
   });
 });

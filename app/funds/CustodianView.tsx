@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useHeader } from '../core/navigation/header';
 import { useStore } from '../core/store/useStore';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
+import { LoadFailure } from '../core/kit/LoadFailure';
 import { CustodianPageStore } from './CustodianPageStore';
 
 type Navigation = Parameters<typeof useHeader>[0] & { goBack: () => void };
@@ -38,16 +39,28 @@ export function useCustodianPage(
   return store;
 }
 
-/** The received HTML with an empty base address, and no bridge: the page can call nothing. */
+/**
+ * The received HTML with an empty base address, and no bridge: the page can call nothing. A
+ * failed POST shows its text and a way to try again.
+ */
 export function CustodianPage({
   html,
   showPageLoading,
   injectedJavaScript,
+  error = '',
+  onRetry,
+  busy = false,
 }: {
   html: string | undefined;
   showPageLoading: boolean;
   injectedJavaScript?: string;
+  error?: string;
+  onRetry?: () => void;
+  busy?: boolean;
 }) {
+  if (html === undefined && error !== '' && onRetry) {
+    return <LoadFailure text={error} onRetry={onRetry} busy={busy} />;
+  }
   return (
     <View style={styles.fill} testID="custodian-page">
       {html !== undefined ? (

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { PagedList, Toast } from '../core/kit';
+import { PagedList } from '../core/kit';
 import { MoneyRecordItem } from './MoneyRecordItem';
 import type { MoneyRecordStore } from './MoneyRecordStore';
 
@@ -21,8 +21,8 @@ export const MoneyRecordList = observer(function MoneyRecordListView({
         store={store}
         emptyText="暂无记录"
         renderRow={row => <MoneyRecordItem record={row} />}
+        toastVariant="theme"
       />
-      <Toast toast={store.toast} variant="theme" />
     </View>
   );
 });

@@ -1,17 +1,17 @@
 import { makeObservable, observable, computed, action } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
 import type { AnswerOf, MoneyRecordRow } from '../core/http/catalogue';
-import { ToastStore } from '../core/kit/ToastStore';
+import type { ToastStore } from '../core/kit/ToastStore';
 import { PagedListStore, commonPage } from '../core/store/PagedListStore';
 
 type RecordCode = '2020' | '2021';
 
 /**
  * A list of money records (recharges "2020", withdrawals "2021"), paged by the shared list
- * store. The first page is asked for at once; every failed load shows its text in the toast.
+ * store. The first page is asked for at once; every failed load shows its text in the list's
+ * toast.
  */
 export class MoneyRecordStore {
-  readonly toast = new ToastStore();
   readonly list: PagedListStore<MoneyRecordRow, AnswerOf<RecordCode>>;
   /** The failure text of the last failed load. */
   error: string | false = false;
@@ -32,6 +32,10 @@ export class MoneyRecordStore {
   }
 
   /** Nothing to list yet: the screen shows the placeholder alone. */
+  get toast(): ToastStore {
+    return this.list.toast;
+  }
+
   get isFetching(): boolean {
     return this.list.dataList.length === 0;
   }
@@ -42,12 +46,10 @@ export class MoneyRecordStore {
 
   dispose(): void {
     this.list.dispose();
-    this.toast.dispose();
   }
 
   private fail(message: string): void {
     this.error = message;
-    this.toast.show(message);
   }
 }
 

@@ -26,6 +26,9 @@ function ReachargeConfirmWebViewPage({
         html={store.data}
         showPageLoading
         injectedJavaScript={bodyHeightScript}
+        error={store.error}
+        onRetry={() => store.retry()}
+        busy={store.retrying.busy}
       />
     </LoadingOverlay>
   );

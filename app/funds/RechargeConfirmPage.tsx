@@ -64,6 +64,10 @@ function RechargeConfirmPage({
             />
             <TouchableOpacity
               accessibilityRole="button"
+              accessibilityLabel={
+                countdown.isDisable ? countdown.showText : '获取验证码'
+              }
+              accessibilityState={{ disabled: countdown.isDisable }}
               disabled={countdown.isDisable}
               onPress={() => countdown.sendCode()}
               style={styles.codeButton}

@@ -67,6 +67,17 @@ test('a rejected amount is told in the theme-coloured toast', async () => {
   });
 });
 
+test.each(['abc', '1.5x', '1e3', '1.999', ' 100', '0x10', '１００', '-5'])(
+  '%p stays in the app with its toast: no custodian page, no custodian request',
+  async amount => {
+    const stack = await renderStack(screens, 'RechargePage');
+    await typeAndGo(amount);
+    expect(screen.getByText('请输入正确金额')).toBeTruthy();
+    expect(stack.top()?.name).toBe('RechargePage');
+    expect(custodian.calls).toEqual([]);
+  },
+);
+
 test('elsewhere than Android: the custodian page gets the amount as typed; leaving it reloads the balance', async () => {
   const stack = await renderStack(screens, 'RechargePage');
   await typeAndGo('100.50');

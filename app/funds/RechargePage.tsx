@@ -66,7 +66,7 @@ function RechargePage({ navigation }: ScreenProps<'RechargePage'>) {
             {String(store.accountBalance)}
           </Text>
         </FormRow>
-        <WideButton title="下一步" onPress={next} />
+        <WideButton title="下一步" onPress={next} busy={store.sending.busy} />
         <UnderlinedLink
           title="查看银行卡限额"
           onPress={() => navigation.push('BankLimt')}

@@ -45,7 +45,11 @@ export class RechargeStore extends AmountFormStore {
   }
 
   /** "下一步": the certification gate comes before the amount rule. */
-  async next(): Promise<RechargeStep> {
+  next(): Promise<RechargeStep> {
+    return this.sending.run(() => this.check(), { to: 'stay' });
+  }
+
+  private async check(): Promise<RechargeStep> {
     const status = await this.askStatus();
     if (!status) {
       return { to: 'stay' };

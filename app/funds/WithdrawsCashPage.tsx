@@ -83,7 +83,7 @@ function WithdrawsCashPage({ navigation }: ScreenProps<'WithdrawsCashPage'>) {
             onChangeText={text => store.setPayMoney(text)}
           />
         </FormRow>
-        <WideButton title="提现" onPress={next} />
+        <WideButton title="提现" onPress={next} busy={store.sending.busy} />
         <Tips lines={tips} />
       </ScrollView>
       <Toast toast={store.toast} variant="theme" />

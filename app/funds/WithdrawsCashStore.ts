@@ -65,7 +65,11 @@ export class WithdrawsCashStore extends AmountFormStore {
   }
 
   /** "提现": real name, custodian account, amount, card, in this order. */
-  async next(): Promise<WithdrawStep> {
+  next(): Promise<WithdrawStep> {
+    return this.sending.run(() => this.check(), { to: 'stay' });
+  }
+
+  private async check(): Promise<WithdrawStep> {
     const status = await this.askStatus();
     if (!status) {
       return { to: 'stay' };

@@ -16,7 +16,15 @@ function WithdrawsCashWebViewPage({
     url: WebUrls.WithCashUrl,
     body: { money, bankNo },
   });
-  return <CustodianPage html={store.data} showPageLoading={false} />;
+  return (
+    <CustodianPage
+      html={store.data}
+      showPageLoading={false}
+      error={store.error}
+      onRetry={() => store.retry()}
+      busy={store.retrying.busy}
+    />
+  );
 }
 
 export default observer(WithdrawsCashWebViewPage);

@@ -14,8 +14,9 @@ const withdraw = (text: string | undefined) => {
   return check.ok ? passes : check.toast;
 };
 
-// The same texts through both rules: recharge reads the leading number and wants 0.1 at least;
-// withdrawal reads the whole text, has no minimum and stops at the available 100.
+// The same texts through both rules: only a plain amount with at most two places goes on;
+// recharge wants 0.1 at least, withdrawal has no minimum and stops at the available 100.
+const bad = '请先输入正确的支付金额';
 test.each<[string | undefined, string, string]>([
   ['0.1', passes, passes],
   ['0.09', '请输入正确金额', passes],
@@ -24,13 +25,28 @@ test.each<[string | undefined, string, string]>([
   ['0.01', '请输入正确金额', passes],
   ['', '请输入正确金额', '请先输入支付金额'],
   [undefined, '请输入正确金额', '请先输入支付金额'],
-  ['1.5x', passes, passes],
-  ['0.05x', '请输入正确金额', passes],
-  ['abc', passes, passes],
   ['9', passes, passes],
   ['100', passes, passes],
-  ['100.01', passes, '请先输入正确的支付金额'],
-  ['100.50', passes, '请先输入正确的支付金额'],
+  ['100.5', passes, bad],
+  ['99.99', passes, passes],
+  ['100.50', passes, bad],
+  ['100.01', passes, bad],
+  // Not plain amounts: stopped in the app, never handed to the custodian.
+  ['abc', '请输入正确金额', bad],
+  ['1.5x', '请输入正确金额', bad],
+  ['0.05x', '请输入正确金额', bad],
+  ['1e3', '请输入正确金额', bad],
+  ['1.999', '请输入正确金额', bad],
+  [' 100', '请输入正确金额', bad],
+  ['100 ', '请输入正确金额', bad],
+  ['0x10', '请输入正确金额', bad],
+  ['１００', '请输入正确金额', bad],
+  ['-5', '请输入正确金额', bad],
+  ['+5', '请输入正确金额', bad],
+  ['100.', '请输入正确金额', bad],
+  ['.5', '请输入正确金额', bad],
+  ['050', '请输入正确金额', bad],
+  ['Infinity', '请输入正确金额', bad],
 ])('%p: recharge %s, withdrawal %s', (text, byRecharge, byWithdrawal) => {
   expect(recharge(text)).toBe(byRecharge);
   expect(withdraw(text)).toBe(byWithdrawal);
@@ -38,9 +54,9 @@ test.each<[string | undefined, string, string]>([
 
 test('an accepted amount goes on exactly as typed', () => {
   expect(checkRechargeAmount('100.50')).toEqual({ ok: true, money: '100.50' });
-  expect(checkWithdrawAmount('050.0', '100')).toEqual({
+  expect(checkWithdrawAmount('50.0', '100')).toEqual({
     ok: true,
-    money: '050.0',
+    money: '50.0',
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Figure } from '../core/http/catalogue';
+import { Validator } from '../core/validation/Validator';
 
 /** The amount goes on exactly as typed, or the toast says why it may not. */
 export type AmountCheck =
@@ -10,25 +11,35 @@ export function isDone(status: unknown): boolean {
 }
 
 /**
- * Recharge: the number at the start of the text (so "1.5x" reads as 1.5) must be at least 0.1.
- * A text that does not start with a number yields no number and is not stopped here.
+ * Recharge: a plain amount ("100", "100.5", "100.50") of at least 0.1. Anything else ("abc",
+ * "1.5x", "1e3", "1.999", " 100") is stopped here rather than refused on the custodian's page.
  */
 export function checkRechargeAmount(payMoney: string | undefined): AmountCheck {
-  if (!payMoney || parseFloat(payMoney) < 0.1) {
+  if (
+    payMoney === undefined ||
+    !Validator.isPlainAmount(payMoney) ||
+    Number(payMoney) < 0.1
+  ) {
     return { ok: false, toast: '请输入正确金额' };
   }
   return { ok: true, money: payMoney };
 }
 
 /**
- * Withdrawal: the whole text is read as one number; it may not be 0 nor exceed the available
- * amount. A text that is not a number as a whole passes both rules.
+ * Withdrawal: a plain amount, not 0, not above the available amount. A text that is not a plain
+ * amount ("abc", "-5", "1e3", "1.999") gets the wrong-amount toast.
  */
 export function checkWithdrawAmount(
   payMoney: string | undefined,
   useAmount: Figure | undefined,
 ): AmountCheck {
-  if (!payMoney || Number(payMoney) === 0) {
+  if (!payMoney) {
+    return { ok: false, toast: '请先输入支付金额' };
+  }
+  if (!Validator.isPlainAmount(payMoney)) {
+    return { ok: false, toast: '请先输入正确的支付金额' };
+  }
+  if (Number(payMoney) === 0) {
     return { ok: false, toast: '请先输入支付金额' };
   }
   if (Number(payMoney) > Number(useAmount)) {

@@ -50,7 +50,11 @@ export function Separator() {
 }
 
 /** The wide button of a form; never disabled. */
-export function WideButton(props: { title: string; onPress: () => void }) {
+export function WideButton(props: {
+  title: string;
+  onPress: () => void;
+  busy?: boolean;
+}) {
   return <KitWideButton {...props} style={styles.button} />;
 }
 

@@ -90,34 +90,42 @@ describe('the coupon store', () => {
     expect(asked).toEqual([1, 2, 3, 4, 1]);
   });
 
-  test('a failed refresh changes nothing and keeps turning', async () => {
+  test('a failed refresh keeps the rows, stops turning and says why', async () => {
     api.reply('2019', couponPage([coupon(1)]));
     store = new InvestCouponListStore('42', '200');
     await flush();
     api.reply('2019', fail('网络请求超时'));
     await store.refresh();
-    expect(store.isRefreshing).toBe(true);
+    expect(store.isRefreshing).toBe(false);
+    expect(store.toast.text).toBe('网络请求超时');
     expect(store.dataList.map(c => c.id)).toEqual([1]);
   });
 
+  // Rows 0 and 1 are usable, row 2 is not; marks are of all three rows.
   test.each([
     {
       name: 'A then B: B alone is marked and chosen',
       taps: [0, 1],
-      marks: [false, true],
+      marks: [false, true, false],
       choice: ['2', '20'],
     },
     {
       name: 'A twice: nothing is marked, A is still chosen',
       taps: [0, 0],
-      marks: [false, false],
+      marks: [false, false, false],
       choice: ['1', '10'],
     },
     {
       name: 'an unusable coupon is never chosen',
       taps: [2],
-      marks: [false, false],
+      marks: [false, false, false],
       choice: ['', ''],
+    },
+    {
+      name: 'an unusable coupon after A leaves A marked and chosen',
+      taps: [0, 2],
+      marks: [true, false, false],
+      choice: ['1', '10'],
     },
   ])('$name', async ({ taps, marks, choice }) => {
     api.reply(
@@ -127,7 +135,7 @@ describe('the coupon store', () => {
     store = new InvestCouponListStore('42', '200');
     await flush();
     taps.forEach(i => store.choose(i));
-    expect(store.dataList.slice(0, 2).map(c => !!c.isSelected)).toEqual(marks);
+    expect(store.dataList.map(c => !!c.isSelected)).toEqual(marks);
     expect([store.id, store.couponMoney]).toEqual(choice);
   });
 });

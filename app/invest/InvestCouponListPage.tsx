@@ -3,7 +3,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
-import { AppColors, EmptyPlaceholder, LoadMoreFooter } from '../core/kit';
+import {
+  AppColors,
+  EmptyPlaceholder,
+  LoadMoreFooter,
+  Toast,
+} from '../core/kit';
 import { useStore } from '../core/store/useStore';
 import { shown } from './figures';
 import { InvestCouponItem } from './InvestCouponItem';
@@ -52,6 +57,7 @@ function InvestCouponListPage({
         />
       )}
       {store.dataList.length === 0 ? <EmptyPlaceholder text="无数据" /> : null}
+      <Toast toast={store.toast} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
 import type { AnswerOf, OrderCouponRow } from '../core/http/catalogue';
+import type { ToastStore } from '../core/kit/ToastStore';
 import { PagedListStore } from '../core/store/PagedListStore';
 import { Validator } from '../core/validation/Validator';
 import { isYes, shown } from './figures';
@@ -39,7 +40,6 @@ export class InvestCouponListStore {
           hasNext: !!answer.result?.hasNextPage,
         };
       },
-      keepRefreshingOnFailure: true,
     });
     makeObservable(this, {
       id: observable,
@@ -54,6 +54,11 @@ export class InvestCouponListStore {
 
   get dataList(): OrderCoupon[] {
     return this.list.dataList;
+  }
+
+  /** Where a failed load says why. */
+  get toast(): ToastStore {
+    return this.list.toast;
   }
 
   get isRefreshing(): boolean {

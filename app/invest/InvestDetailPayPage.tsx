@@ -134,7 +134,7 @@ function InvestDetailPayPage({
         </View>
       </View>
 
-      <WideButton title="下一步" onPress={next} />
+      <WideButton title="下一步" onPress={next} busy={store.submitting.busy} />
 
       <Text style={styles.agreement}>
         我已阅读并同意

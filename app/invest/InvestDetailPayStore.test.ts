@@ -125,18 +125,41 @@ describe('全投', () => {
     }
   });
 
-  test('a remaining amount with float digits is written in full', async () => {
+  // 1000.3 − 200.1 is 800.1999999999999 in floating point.
+  test.each([
+    { account: 1000.3, accountYes: 200.1, cents: '800.2' },
+    { account: '1000.30', accountYes: '200.10', cents: '800.2' },
+    { account: 0.3, accountYes: 0.1, cents: '0.2' },
+    { account: 100.015, accountYes: 0, cents: '100.02' },
+    { account: 1.005, accountYes: 0, cents: '1.01' },
+    { account: 500, accountYes: 0.5, cents: '499.5' },
+  ])(
+    'R = $account − $accountYes is shown and filled in cents: $cents',
+    async ({ account, accountYes, cents }) => {
+      await openOrder(
+        order({
+          account,
+          accountYes,
+          useMoney: 5000,
+          mostAccount: 5000,
+          lowestAccount: 0.01,
+          baseMoney: 0.01,
+        }),
+      );
+      expect(store.remainingText).toBe(cents);
+      store.fillAll();
+      expect(store.payNumber).toBe(cents);
+    },
+  );
+
+  test('the remainder filled in cents passes "下一步"', async () => {
+    // 512.05 − 212.05 is 299.99999999999994 in floating point.
     await openOrder(
-      order({
-        account: 1000.3,
-        accountYes: 200.1,
-        useMoney: 5000,
-        mostAccount: 5000,
-      }),
+      order({ account: 512.05, accountYes: 212.05, lowestAccount: 100 }),
     );
-    expect(store.remainingText).toBe(String(1000.3 - 200.1));
     store.fillAll();
-    expect(store.payNumber).toBe(String(1000.3 - 200.1));
+    expect(store.payNumber).toBe('300');
+    expect(store.submit()?.info.money).toBe('300');
   });
 });
 
@@ -158,7 +181,7 @@ describe('下一步', () => {
       name: 'the text 0 with R ≥ L',
       data: order(),
       typed: '0',
-      problem: '不能低于最低投资金额100',
+      problem: '请输入投资金额',
     },
     {
       name: 'above the maximum and the balance: the maximum is named',
@@ -220,12 +243,48 @@ describe('下一步', () => {
       typed: '60',
       problem: '请输入100的金额倍数',
     },
+    // Nothing above 0, or not a plain amount: never handed to the payment.
+    ...[
+      '0',
+      '0.00',
+      '-60',
+      'abc',
+      '1.5x',
+      '1e3',
+      '1.999',
+      ' 60',
+      '60 ',
+      '0x10',
+      '６０',
+      '60.',
+      '.5',
+    ].map(typed => ({
+      name: `the text ${JSON.stringify(typed)} with only a remainder left`,
+      data: remainder({ useMoney: 300 }),
+      typed,
+      problem: '请输入投资金额',
+    })),
     {
-      name: 'the text 0 with only a remainder left',
-      data: remainder(),
-      typed: '0',
-      problem: null,
+      name: 'a negative amount with R ≥ L',
+      data: order(),
+      typed: '-100',
+      problem: '请输入投资金额',
     },
+    // Sold out: whatever the amount and the balance, nothing can be taken.
+    ...[
+      { name: 'R = 0 below L', over: { accountYes: 1000, useMoney: 300 } },
+      {
+        name: 'R = 0 with L = 0',
+        over: { accountYes: 1000, lowestAccount: 0 },
+      },
+      { name: 'R < 0', over: { accountYes: 1100, lowestAccount: 0 } },
+      { name: 'R unknown', over: { account: '' } },
+    ].map(({ name, over }) => ({
+      name: `${name}: 剩余可投额度不足`,
+      data: remainder(over),
+      typed: '60',
+      problem: '剩余可投额度不足',
+    })),
     {
       name: 'a directed product: amount checks come first',
       data: order({ isDirected: true }),
@@ -346,6 +405,34 @@ describe('expected income', () => {
     expect(toast.text).toBe('投资金额不能为空');
     expect(store.profitText).toBe('0');
     expect(api.codes()).not.toContain('4007');
+  });
+
+  test.each([
+    { typed: '100.', asks: false },
+    { typed: '100.5', asks: true },
+    { typed: '100.50', asks: true },
+    { typed: '.', asks: false },
+    { typed: '-', asks: false },
+    { typed: '1e', asks: false },
+    { typed: 'abc', asks: false },
+    { typed: '0', asks: true },
+  ])('the income is asked for "$typed": $asks', async ({ typed, asks }) => {
+    await openOrder(order());
+    store.changeAmount(typed);
+    await flush();
+    expect(api.codes().includes('4007')).toBe(asks);
+    expect(toast.text).toBe('');
+  });
+
+  test('a half-typed amount keeps the income of the last whole one', async () => {
+    await openOrder(order());
+    store.changeAmount('100');
+    await flush();
+    api.reply('4007', fail('金额格式有误'));
+    store.changeAmount('100.');
+    await flush();
+    expect(store.profitText).toBe('3.25');
+    expect(toast.text).toBe('');
   });
 
   test('a failed estimate shows 0 and the failure text', async () => {

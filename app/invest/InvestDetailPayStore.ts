@@ -10,7 +10,8 @@ import type { AnswerOf } from '../core/http/catalogue';
 import type { PaymentInfo } from '../core/navigation/routes';
 import type { ToastStore } from '../core/kit';
 import { Validator } from '../core/validation/Validator';
-import { decimal, decimalText, isYes, shown } from './figures';
+import { InFlight } from '../core/store/InFlight';
+import { centsText, decimal, isYes, shown } from './figures';
 import { InvestCouponListStore } from './InvestCouponListStore';
 import {
   fullAmount,
@@ -47,6 +48,8 @@ export class InvestDetailPayStore {
   dxPasswordText = '';
   /** Holds the coupon choice only. */
   readonly coupon = new InvestCouponListStore();
+  /** "下一步" is shut from a press until the payment screen is up. */
+  readonly submitting = new InFlight();
 
   // Only the answer to the newest estimate may write the income.
   private estimate = 0;
@@ -78,10 +81,10 @@ export class InvestDetailPayStore {
     return this.data !== '' && isYes(this.data.isDirected);
   }
 
-  /** R as the shortest decimal text; "" before the order data has loaded or without figures. */
+  /** R in cents, as the shortest decimal text; "" before the order data has loaded or without figures. */
   get remainingText(): string {
     const R = this.data === '' ? NaN : limitsOf(this.data).R;
-    return Number.isFinite(R) ? decimalText(R) : '';
+    return Number.isFinite(R) ? centsText(R) : '';
   }
 
   /** Loads the order data; on failure the previous data stays. */
@@ -137,11 +140,18 @@ export class InvestDetailPayStore {
       this.toast.show(full.toast);
       return;
     }
-    this.changeAmount(decimalText(full.amount));
+    this.changeAmount(centsText(full.amount));
   }
 
-  /** "下一步": the checks in order; the payment step when all pass. */
+  /**
+   * "下一步": the checks in order; the payment step when all pass. A press in the frame of the
+   * last one is refused (null), so one payment screen opens.
+   */
   submit(): PaymentStep | null {
+    return this.submitting.runNow(() => this.check(), null);
+  }
+
+  private check(): PaymentStep | null {
     if (this.data === '') {
       if (Validator.isEmpty(this.payNumber)) {
         this.toast.show('请输入投资金额');
@@ -201,6 +211,10 @@ export class InvestDetailPayStore {
     if (this.payNumber === '') {
       this.toast.show('投资金额不能为空');
       this.profitText = '0';
+      return;
+    }
+    // A half-typed amount ("100.") or no amount at all is not asked about; the income waits.
+    if (!Validator.isPlainAmount(this.payNumber)) {
       return;
     }
     const result = await ApiClient.post({

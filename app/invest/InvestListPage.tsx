@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ProjectRow } from '../core/http/catalogue';
 import type { StackNavigation, TabScreenProps } from '../core/navigation/types';
 import { useAppEvent } from '../core/events/useAppEvent';
-import { AppColors, EmptyPlaceholder, du } from '../core/kit';
+import { AppColors, EmptyPlaceholder, Toast, du } from '../core/kit';
 import { platform } from '../core/platform';
 import { useStore } from '../core/store/useStore';
 import { shown } from './figures';
@@ -73,6 +73,7 @@ function InvestListPage({ navigation }: TabScreenProps<'Invest'>) {
         />
       )}
       {empty ? <EmptyPlaceholder text="暂无项目" /> : null}
+      <Toast toast={store.toast} />
     </View>
   );
 }

@@ -89,13 +89,14 @@ describe('failures', () => {
     expect(store.errorMsg).toBe('网络请求超时');
   });
 
-  test('a failed pull-to-refresh keeps turning until a load succeeds', async () => {
+  test('a failed pull-to-refresh stops turning, says why and keeps the rows', async () => {
     serve({ 1: projectPage(projects(1, 10), 3) });
     store = new InvestListStore();
     await flush();
     api.reply('4000', fail('网络请求超时'));
     await store.refresh();
-    expect(store.isRefreshing).toBe(true);
+    expect(store.isRefreshing).toBe(false);
+    expect(store.toast.text).toBe('网络请求超时');
     expect(ids()).toHaveLength(10);
     serve({ 1: projectPage(projects(1, 10), 3) });
     await store.reloadFirstPage();

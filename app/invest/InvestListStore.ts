@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
 import type { AnswerOf, ProjectRow } from '../core/http/catalogue';
+import type { ToastStore } from '../core/kit/ToastStore';
 import { PagedListStore } from '../core/store/PagedListStore';
 import { decimal } from './figures';
 
@@ -37,7 +38,6 @@ export class InvestListStore {
       onFailure: message => {
         this.errorMsg = message;
       },
-      keepRefreshingOnFailure: true,
     });
     makeObservable(this, {
       errorMsg: observable,
@@ -54,6 +54,11 @@ export class InvestListStore {
 
   get page(): number {
     return this.list.page;
+  }
+
+  /** Where a failed load says why. */
+  get toast(): ToastStore {
+    return this.list.toast;
   }
 
   get isRefreshing(): boolean {

@@ -1,5 +1,13 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { failureTexts } from '../core/http/texts';
+import { RETRY } from '../core/kit/LoadFailure';
 import type { AnswerOf } from '../core/http/catalogue';
 import {
   deferred,
@@ -72,20 +80,49 @@ test.each([
   {
     name: 'a refused order',
     reply: fail('投资金额超限'),
-    text: '投资金额超限',
+    shows: ['投资金额超限', RETRY],
   },
+  {
+    name: 'a lost connection',
+    reply: fail(failureTexts.transport),
+    shows: [failureTexts.transport, RETRY],
+  },
+  // Nothing failed, so there is nothing to say and nothing to try again.
   {
     name: 'an answer without a page',
     reply: ok<AnswerOf<'4005'>>({ result: {} as { data: string } }),
-    text: '',
+    shows: [],
   },
-])('$name leaves the failure placeholder', async ({ reply, text }) => {
+])('$name leaves the failure placeholder', async ({ reply, shows }) => {
   await openPayment(reply);
   expect(screen.queryByTestId('webview')).toBeNull();
-  expect(screen.getByTestId('empty-placeholder')).toBeTruthy();
-  if (text) {
-    expect(screen.getByText(text)).toBeTruthy();
-  }
+  const placeholder = screen.getByTestId('empty-placeholder');
+  const texts = [placeholder, ...screen.queryAllByRole('button')].flatMap(
+    element =>
+      within(element)
+        .queryAllByText(/./)
+        .map(text => text.props.children),
+  );
+  expect(texts).toEqual(shows);
+});
+
+test('trying again sends the same order with its token once and shows the page', async () => {
+  await openPayment(fail(failureTexts.timeout));
+  const answer = deferred<PostResult<AnswerOf<'4005'>>>();
+  api.reply('4005', () => answer.promise);
+  const retry = screen.getByRole('button', { name: RETRY });
+  await act(async () => {
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+  });
+  expect(api.sent).toHaveLength(2);
+  expect(api.sent[1]).toEqual(api.sent[0]);
+  await act(async () => {
+    answer.release(ok({ result: { data: PAGE } }));
+    await flush();
+  });
+  expect(screen.getByTestId('webview').props.source.html).toBe(PAGE);
+  expect(screen.queryByText(failureTexts.timeout)).toBeNull();
 });
 
 test('the overlay covers the screen while the order is sent', async () => {

@@ -3,7 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
-import { AppColors, EmptyPlaceholder, LoadingOverlay } from '../core/kit';
+import {
+  AppColors,
+  EmptyPlaceholder,
+  LoadFailure,
+  LoadingOverlay,
+} from '../core/kit';
 import { useStore } from '../core/store/useStore';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
 import { InvestResultStore } from './InvestResultStore';
@@ -35,7 +40,13 @@ function InvestResultWebViewPage({
   return (
     <LoadingOverlay isVisible={store.loadingVisable}>
       <View style={styles.body}>
-        {store.data === undefined ? (
+        {store.error !== '' ? (
+          <LoadFailure
+            text={store.error}
+            onRetry={() => store.submit(info, pwd)}
+            busy={store.sending.busy}
+          />
+        ) : store.data === undefined ? (
           <EmptyPlaceholder isFailure text={store.error} />
         ) : (
           <EmbeddedWebView source={{ html: store.data }} />

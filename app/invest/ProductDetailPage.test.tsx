@@ -5,8 +5,10 @@ import { appValues } from '../core/session/TokenHolder';
 import { removeToken, writeToken } from '../core/session/tokenStorage';
 import { pressHardwareBack } from '../core/platform';
 import { webViewCalls } from '../core/testing/webviewMock';
-import { flush } from '../core/testing/fakeApi';
 import ProductDetailPage from './ProductDetailPage';
+import { vekApp as App } from '../core/App';
+import { navigationRef } from '../core/navigation/nav';
+import { flush, installFakeApi } from '../core/testing/fakeApi';
 import { createProductDetailBridge } from './productDetailBridge';
 import { fakeNavigation, stackProps } from './testing/fakeNavigation';
 
@@ -132,19 +134,6 @@ describe('the detail screen', () => {
       closes: (f: Fake, kept: boolean) =>
         kept && f.nav.goBack.mock.calls.length === 1,
     },
-    {
-      name: 'hardware key',
-      press: async () => {
-        let kept = false;
-        await act(async () => {
-          kept = pressHardwareBack();
-        });
-        return kept;
-      },
-      // Not kept: the stack's own handling closes the screen.
-      closes: (f: Fake, kept: boolean) =>
-        !kept && f.nav.goBack.mock.calls.length === 0,
-    },
   ])(
     'the $name steps back twice in the page, the third press closes',
     async ({ press, closes }) => {
@@ -162,6 +151,40 @@ describe('the detail screen', () => {
       expect(closes(fake, kept)).toBe(true);
     },
   );
+
+  test('the hardware key steps back twice in the page, the third press closes the screen on the stack', async () => {
+    const api = installFakeApi();
+    await render(<App />);
+    await act(async () => {
+      navigationRef.navigate('ProductDetailPage', params);
+      await flush();
+    });
+    const top = () => navigationRef.getCurrentRoute()?.name;
+    const navigated = (canGoBack: boolean) =>
+      act(async () => {
+        screen
+          .getByTestId('webview')
+          .props.onNavigationStateChange({ url: PAGE, canGoBack });
+      });
+    const press = () =>
+      act(async () => {
+        pressHardwareBack();
+      });
+    await navigated(true);
+    await navigated(true);
+    await press();
+    await navigated(true);
+    await press();
+    await navigated(false);
+    expect([webViewCalls.goBack, top()]).toEqual([2, 'ProductDetailPage']);
+    await press();
+    expect(webViewCalls.goBack).toBe(2);
+    expect(navigationRef.getRootState()?.routes.map(r => r.name)).toEqual([
+      'tabNavigatorScreen',
+    ]);
+    expect(top()).toBe('Home');
+    api.restore();
+  });
 
   test('with a screen above it, the key is left to the stack', async () => {
     const { fake, navigated, view } = await openDetail();

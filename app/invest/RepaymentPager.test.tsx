@@ -106,6 +106,7 @@ test('the end of the list keeps asking after the last page', async () => {
   ).toEqual([1, 2, 3]);
   api.reply('2009', fail('网络请求超时'));
   await store.refresh();
-  expect(store.isRefreshing).toBe(true);
+  expect(store.isRefreshing).toBe(false);
+  expect(store.toast.text).toBe('网络请求超时');
   store.dispose();
 });

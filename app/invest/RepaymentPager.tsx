@@ -10,7 +10,6 @@ import {
   EmptyPlaceholder,
   LoadMoreFooter,
   Toast,
-  ToastStore,
   du,
 } from '../core/kit';
 import { useStore } from '../core/store/useStore';
@@ -40,10 +39,11 @@ const RepaymentPlan = observer(function RepaymentPlanView({
   navigation,
   route,
 }: PlanProps) {
-  const toast = useStore(() => new ToastStore());
   const benefitStore = useStore(
     () => new RepaymentPlanStore(route.params.tenderId),
   );
+  // The list's own failure toast: an announced failure of its load shows once.
+  const toast = benefitStore.toast;
   useHeader(navigation, { title: '还款计划', back: () => navigation.goBack() });
   // Whoever announces the failure, this screen shows it.
   useAppEvent('change_false', text => toast.show(text));

@@ -1,6 +1,7 @@
 import { ApiClient } from '../core/http/ApiClient';
 import type { AnswerOf, RepaymentRow } from '../core/http/catalogue';
 import { eventBus } from '../core/events/EventBus';
+import type { ToastStore } from '../core/kit/ToastStore';
 import { PagedListStore } from '../core/store/PagedListStore';
 import { shown } from './figures';
 
@@ -26,13 +27,17 @@ export class RepaymentPlanStore {
         };
       },
       onFailure: message => eventBus.emit('change_false', message),
-      keepRefreshingOnFailure: true,
     });
     this.getListData();
   }
 
   get dataList(): RepaymentRow[] {
     return this.list.dataList;
+  }
+
+  /** Where a failed load says why. */
+  get toast(): ToastStore {
+    return this.list.toast;
   }
 
   get isRefreshing(): boolean {

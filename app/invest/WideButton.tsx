@@ -3,7 +3,11 @@ import { StyleSheet } from 'react-native';
 import { WideButton as KitWideButton, du } from '../core/kit';
 
 /** The wide button of the order and payment screens. */
-export function WideButton(props: { title: string; onPress: () => void }) {
+export function WideButton(props: {
+  title: string;
+  onPress: () => void;
+  busy?: boolean;
+}) {
   return (
     <KitWideButton {...props} style={styles.button} textStyle={styles.text} />
   );

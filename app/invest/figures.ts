@@ -41,6 +41,23 @@ export function decimalText(value: number): string {
   return (negative ? '-' : '') + body;
 }
 
+/**
+ * An amount in whole cents, rounded half-up, as the shortest decimal text: 1000.3 − 200.1 is
+ * 800.2, never 800.1999999999999; 250.5 stays 250.5 and 500 stays 500.
+ */
+export function centsText(value: number): string {
+  if (!Number.isFinite(value)) {
+    return decimalText(value);
+  }
+  // Fifteen significant digits drop the binary noise of a subtraction.
+  const text = decimalText(Number(Math.abs(value).toPrecision(15)));
+  const [whole, fraction = ''] = text.split('.');
+  const up = (fraction[2] ?? '0') >= '5' ? 1 : 0;
+  const cents =
+    Number(whole) * 100 + Number((fraction + '00').slice(0, 2)) + up;
+  return decimalText(((value < 0 ? -1 : 1) * cents) / 100);
+}
+
 /** `account` − `accountYes`. */
 export function remaining(account: unknown, accountYes: unknown): number {
   return decimal(account) - decimal(accountYes);

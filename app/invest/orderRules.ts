@@ -1,5 +1,5 @@
 import { Validator } from '../core/validation/Validator';
-import { decimal, decimalText, remaining, shown } from './figures';
+import { centsText, decimal, decimalText, remaining, shown } from './figures';
 
 /** The order data of one loan, as "4004" sends it. */
 export type OrderData = {
@@ -60,16 +60,24 @@ export function fullAmount({ R, U, M, L }: Limits): FullAmount {
 
 /**
  * The checks of "下一步", in their order: the text of the first that fails, or null.
- * `payNumber` is the amount field's text; the amount is the number at its start.
+ * `payNumber` is the amount field's text, which must be a plain amount above 0.
  */
 export function orderProblem(
   payNumber: string,
   data: OrderData,
 ): string | null {
-  if (Validator.isEmpty(payNumber)) {
+  // Only a plain amount above 0 goes on: "0", "-60", "abc" or "1e3" never reach the payment.
+  if (!Validator.isPlainAmount(payNumber) || !(decimal(payNumber) > 0)) {
     return '请输入投资金额';
   }
-  const { R, U, M, L } = limitsOf(data);
+  const limits = limitsOf(data);
+  const { U, M, L } = limits;
+  // R is a difference of two texts: compared and told in cents, as "全投" fills it.
+  const R = Number(centsText(limits.R));
+  // Nothing left (or no figures): no amount can be taken.
+  if (!(R > NOTHING)) {
+    return '剩余可投额度不足';
+  }
   const amount = decimal(payNumber);
   if (R < L) {
     // Only a remainder below the minimum is left: it may be taken whole.

@@ -29,7 +29,7 @@ test.each<[string, Reply[], boolean[]]>([
 ])('%s', async (_name, replies, expected) => {
   const toast = new ToastStore();
   const store = new CardCheckStore(toast);
-  const seen: boolean[] = [];
+  const seen: (boolean | null)[] = [];
   for (const reply of replies) {
     api.reply('6000', reply);
     seen.push(await store.checkCards());

@@ -19,8 +19,6 @@ export abstract class PagedRecords<Row, Answer extends Paged<Row>, T> {
       fetchPage: pageNum => fetch(pageNum, this.type),
       read: commonPage,
       onAnswer: answer => this.onAnswer(answer),
-      // A failed refresh or filter choice keeps its spinner until a later load succeeds.
-      keepRefreshingOnFailure: true,
     });
   }
 

@@ -49,7 +49,11 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
       accountMoney: shown(head.accountBalance),
     });
   const withdraw = async () => {
-    if (await cards.checkCards()) {
+    const bound = await cards.checkCards();
+    if (bound === null) {
+      return;
+    }
+    if (bound) {
       navigation.navigate('WithdrawsCashPage');
       return;
     }
@@ -144,7 +148,12 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
           >
             {balance === '' ? '' : `${balance}元`}
           </Text>
-          <PillButton title="提现" onPress={withdraw} {...pill} />
+          <PillButton
+            title="提现"
+            onPress={withdraw}
+            busy={cards.checking.busy}
+            {...pill}
+          />
           <PillButton title="充值" onPress={recharge} filled {...pill} />
         </View>
         <View style={styles.tabs}>

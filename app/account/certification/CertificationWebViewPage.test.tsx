@@ -1,5 +1,7 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { failureTexts } from '../../core/http/texts';
+import { RETRY } from '../../core/kit/LoadFailure';
 import { WebUrls } from '../../core/kit';
 import { TokenHolder } from '../../core/session/TokenHolder';
 import { flush } from '../../core/testing/fakeApi';
@@ -47,9 +49,22 @@ test('posts the two texts with the token to the custodian and shows its HTML wit
   expect(page.props.onMessage).toBeUndefined();
 });
 
-test('no connection: a blank page, no spinner left turning', async () => {
-  fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+test('no connection: the failure text and a way to try again, no spinner left turning', async () => {
+  fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
   await show();
   expect(screen.queryByTestId('custodian-page')).toBeNull();
   expect(screen.queryByTestId('page-loading')).toBeNull();
+  expect(screen.getByText(failureTexts.transport)).toBeTruthy();
+
+  fetchMock.mockResolvedValueOnce({
+    status: 200,
+    text: async () => '<p>开户</p>',
+  });
+  await fireEvent.press(screen.getByRole('button', { name: RETRY }));
+  await act(flush);
+  expect(fetchMock).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('custodian-page').props.source.html).toBe(
+    '<p>开户</p>',
+  );
+  expect(screen.queryByText(failureTexts.transport)).toBeNull();
 });

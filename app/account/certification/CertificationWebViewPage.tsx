@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { useStore } from '../../core/store/useStore';
 import { EmbeddedWebView } from '../../core/web/EmbeddedWebView';
 import { PageLoading } from '../../core/web/PageLoading';
+import { LoadFailure } from '../../core/kit/LoadFailure';
 import { CertificationWebViewStore } from './CertificationWebViewStore';
 
 /** Certification at the custodian. The custodian's page gets no bridge: it can call nothing. */
@@ -26,6 +27,13 @@ function CertificationWebViewPage({
         <EmbeddedWebView
           testID="custodian-page"
           source={{ html: store.data }}
+        />
+      ) : null}
+      {store.error !== '' ? (
+        <LoadFailure
+          text={store.error}
+          onRetry={() => store.retry()}
+          busy={store.retrying.busy}
         />
       ) : null}
       {store.waiting ? <PageLoading /> : null}

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { devLog } from '../../core/devLog';
 import { postForHtml } from '../../core/http/postForm';
 import { WebUrls } from '../../core/kit';
+import { InFlight } from '../../core/store/InFlight';
 
 /** The custodian's account-opening page: posted once with the name and number, shown as HTML. */
 export class CertificationWebViewStore {
@@ -9,32 +10,55 @@ export class CertificationWebViewStore {
   data = '';
   /** The custodian has not answered yet. */
   waiting = true;
+  /** The failure text of the last POST; "" while none failed. */
+  error = '';
+  readonly retrying = new InFlight();
   private disposed = false;
 
-  constructor(realName: string, idNo: string) {
-    makeObservable(this, {
+  constructor(
+    private readonly realName: string,
+    private readonly idNo: string,
+  ) {
+    makeObservable<CertificationWebViewStore, 'begin'>(this, {
       data: observable,
       waiting: observable,
+      error: observable,
       done: action,
+      begin: action,
     });
-    this.load(realName, idNo);
+    this.load();
   }
 
-  private async load(realName: string, idNo: string): Promise<void> {
+  /** The same POST once more, after a failure; refused while one runs. */
+  retry(): Promise<void> {
+    return this.retrying.run(() => this.load(), undefined);
+  }
+
+  private async load(): Promise<void> {
+    this.begin();
     // The token header comes from the holder; an error status still has a page to show.
-    const answer = await postForHtml(WebUrls.RealNameUrl, { realName, idNo });
+    const answer = await postForHtml(WebUrls.RealNameUrl, {
+      realName: this.realName,
+      idNo: this.idNo,
+    });
     if (this.disposed) {
       return;
     }
     if (!answer.ok) {
       devLog('custodian page not loaded', answer.message);
     }
-    this.done(answer.ok ? answer.answer : '');
+    this.done(answer.ok ? answer.answer : '', answer.ok ? '' : answer.message);
   }
 
-  done(html: string): void {
+  done(html: string, error = ''): void {
     this.data = html;
+    this.error = error;
     this.waiting = false;
+  }
+
+  private begin(): void {
+    this.waiting = true;
+    this.error = '';
   }
 
   dispose(): void {

@@ -25,11 +25,13 @@ type Props = {
   coupon: CouponFace;
   /** What "兑换" does; only the not-yet-used tab gives one, elsewhere the button is inert. */
   onExchange?: () => void;
+  /** An exchange is under way: "兑换" is shut. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** One coupon over the coupon picture; the card itself reacts to no tap. */
-export function CouponCard({ coupon, onExchange, style }: Props) {
+export function CouponCard({ coupon, onExchange, busy = false, style }: Props) {
   const badge = is(coupon.status, 1)
     ? images.has_use
     : is(coupon.status, 2)
@@ -65,6 +67,9 @@ export function CouponCard({ coupon, onExchange, style }: Props) {
       {canExchange(coupon) ? (
         <TouchableOpacity
           accessibilityRole="button"
+          accessibilityLabel="兑换"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
           style={styles.exchange}
           onPress={() => onExchange?.()}
         >

@@ -3,6 +3,7 @@ import { ApiClient } from '../../core/http/ApiClient';
 import type { AnswerOf, CouponRow, Figure } from '../../core/http/catalogue';
 import { eventBus } from '../../core/events/EventBus';
 import { PagedListStore, commonPage } from '../../core/store/PagedListStore';
+import { InFlight } from '../../core/store/InFlight';
 
 export type CouponState = '0' | '1' | '2';
 
@@ -11,6 +12,8 @@ export const EXCHANGED = '兑换成功';
 /** One coupon tab: the shared paged list of "2014" for one state, and the exchange ("2015"). */
 export class CouponListStore {
   readonly list: PagedListStore<CouponRow, AnswerOf<'2014'>>;
+  /** One exchange at a time: every "兑换" of the tab is shut while one is under way. */
+  readonly exchanging = new InFlight();
   private state: CouponState;
 
   constructor(readonly ownState: CouponState) {
@@ -22,8 +25,6 @@ export class CouponListStore {
           arguments: { pageNum, status: this.state },
         }),
       read: commonPage,
-      // A failed refresh keeps its spinner until a later load succeeds.
-      keepRefreshingOnFailure: true,
     });
     makeObservable(this, { isFetching: computed });
     this.getCouponList();
@@ -65,7 +66,11 @@ export class CouponListStore {
   }
 
   /** Exchanges a not-yet-used coupon; the tab's page and the Me tab hear of it by events. */
-  async changeCoupcon(id: Figure): Promise<void> {
+  changeCoupcon(id: Figure): Promise<void> {
+    return this.exchanging.run(() => this.exchange(id), undefined);
+  }
+
+  private async exchange(id: Figure): Promise<void> {
     const answer = await ApiClient.post({
       requestType: '2015',
       arguments: { couponId: String(id) },

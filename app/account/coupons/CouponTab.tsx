@@ -41,11 +41,13 @@ export const CouponTab = observer(function CouponTabPage({
         <FlatList
           testID={`coupon-list-${tab.state}`}
           data={benefitStore.dataList}
+          extraData={benefitStore.exchanging.busy}
           keyExtractor={(coupon, i) => `${coupon.id}-${i}`}
           initialNumToRender={10}
           renderItem={({ item }) => (
             <CouponCard
               coupon={item}
+              busy={benefitStore.exchanging.busy}
               onExchange={
                 tab.exchanges
                   ? () => benefitStore.changeCoupcon(item.id)
@@ -82,6 +84,7 @@ export const CouponTab = observer(function CouponTabPage({
       {empty && benefitStore.list.loaded ? (
         <EmptyPlaceholder text={tab.emptyText} />
       ) : null}
+      <Toast toast={benefitStore.list.toast} />
       {tab.exchanges ? <ExchangeToast /> : null}
     </View>
   );

@@ -136,7 +136,7 @@ test('the end of a list asks for the next page though none was announced; a pull
   ]);
 });
 
-test('a failed pull keeps the list and its spinner until a load succeeds', async () => {
+test('a failed pull keeps the list, stops its spinner and says why', async () => {
   api.reply('2014', page([coupon(1)]));
   await render(<MyYouHuiPager {...screenProps<'MyYouHuiPager'>().props} />);
   await act(flush);
@@ -148,7 +148,8 @@ test('a failed pull keeps the list and its spinner until a load succeeds', async
   });
   const spinner = () =>
     screen.getByTestId('coupon-list-0').props.refreshControl.props.refreshing;
-  expect(spinner()).toBe(true);
+  expect(spinner()).toBe(false);
+  expect(screen.getByText('网络请求超时')).toBeTruthy();
   expect(screen.getByText('红包1')).toBeTruthy();
 
   api.reply('2014', page([coupon(5)]));
@@ -157,13 +158,15 @@ test('a failed pull keeps the list and its spinner until a load succeeds', async
     await flush();
   });
   expect(spinner()).toBe(false);
+  // Paging goes on after the rows shown.
+  expect(screen.getByText('红包1')).toBeTruthy();
   expect(screen.getByText('红包5')).toBeTruthy();
   expect(
     statuses()
       .filter(args => args.status === '0')
       .at(-1),
   ).toEqual({
-    pageNum: 1,
+    pageNum: 2,
     status: '0',
   });
 });

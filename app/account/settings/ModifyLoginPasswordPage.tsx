@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import {
   AppColors,
   DismissKeyboard,
@@ -25,7 +26,7 @@ const fields: [string, string, Field][] = [
 ];
 
 /** The change of login password; the user stays signed in. */
-export default function ModifyLoginPasswordPage({
+function ModifyLoginPasswordPage({
   navigation,
 }: ScreenProps<'ModifyLoginPasswordPage'>) {
   const [toast] = useState(() => new ToastStore());
@@ -55,7 +56,11 @@ export default function ModifyLoginPasswordPage({
         </View>
       ))}
       <View style={styles.gap} />
-      <WideButton title="确认" onPress={() => store.confirm()} />
+      <WideButton
+        title="确认"
+        onPress={() => store.confirm()}
+        busy={store.confirming.busy}
+      />
       <Toast toast={toast} variant="theme" />
     </DismissKeyboard>
   );
@@ -65,3 +70,6 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: AppColors.fenGeRect },
   gap: { height: du(100) },
 });
+
+// Redraws for the button's in-flight state only: the field texts are plain members.
+export default observer(ModifyLoginPasswordPage);

@@ -2,6 +2,7 @@ import { ApiClient } from '../../core/http/ApiClient';
 import type { ToastStore } from '../../core/kit';
 import { dismissKeyboard } from '../../core/platform';
 import { Validator } from '../../core/validation/Validator';
+import { InFlight } from '../../core/store/InFlight';
 
 export const CLOSE_DELAY_MS = 1000;
 
@@ -10,6 +11,8 @@ export class ModifyLoginPasswordStore {
   nowPasswordText: string | undefined;
   newPasswordText: string | undefined;
   repeatPasswordText: string | undefined;
+  /** "确认" is shut while a change is under way. */
+  readonly confirming = new InFlight();
 
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
@@ -19,7 +22,11 @@ export class ModifyLoginPasswordStore {
     private readonly close: () => void,
   ) {}
 
-  async confirm(): Promise<void> {
+  confirm(): Promise<void> {
+    return this.confirming.run(() => this.change(), undefined);
+  }
+
+  private async change(): Promise<void> {
     dismissKeyboard();
     const pwd = this.nowPasswordText;
     const newPwd = this.newPasswordText;

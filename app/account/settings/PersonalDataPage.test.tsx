@@ -35,6 +35,7 @@ test('a failed "2011" leaves the rows without values', async () => {
   const { props } = screenProps<'PersonalDataPage'>();
   await render(<PersonalDataPage {...props} />);
   await act(flush);
-  expect(screen.getByText('账户名')).toBeTruthy();
-  expect(screen.queryByText('请先登录')).toBeNull();
+  // Every text on the screen is a label: no row has a value, no failure text is shown.
+  const texts = screen.queryAllByText(/./).map(text => text.props.children);
+  expect(texts).toEqual(['头像', '账户名', '手机号', '汇付账户名']);
 });

@@ -126,15 +126,15 @@ test('pull-to-refresh reloads page 1 of the kind in force', async () => {
   expect(screen.queryByText('capital_collect-2')).toBeNull();
 });
 
-test('a failed choice keeps the earlier records and the spinner until a later load succeeds', async () => {
+test('a failed choice keeps the earlier records, stops the spinner and says why', async () => {
   api.reply('2006', byRequest);
   await open();
   api.reply('2006', fail('网络请求超时'));
   await choose('待收利息');
   const list = () => screen.getByTestId('trade-list');
   expect(screen.getByText('all-1')).toBeTruthy();
-  expect(list().props.refreshControl.props.refreshing).toBe(true);
-  expect(screen.queryByText('网络请求超时')).toBeNull();
+  expect(list().props.refreshControl.props.refreshing).toBe(false);
+  expect(screen.getByText('网络请求超时')).toBeTruthy();
 
   api.reply('2006', byRequest);
   await act(async () => list().props.refreshControl.props.onRefresh());

@@ -9,6 +9,7 @@ export function WideButton({
 }: {
   title: string;
   onPress: () => void;
+  busy?: boolean;
   style?: ViewStyle;
 }) {
   return (

@@ -85,17 +85,29 @@ describe('post: how the answer is judged', () => {
     }
   });
 
-  test('success hands over the whole answer', async () => {
-    const answer = {
+  test('a success is handed over as its reader reads it: catalogue fields as sent, nothing else', async () => {
+    const catalogued = {
       fault: true,
-      result: [{ picPath: 'a.png' }],
-      results: { registAgreeUrl: 'u' },
+      result: [{ picPath: 'a.png' }, { picPath: 'b.png' }],
+      results: { registAgreeUrl: 'http://127.0.0.1:4702/agree.html' },
     };
-    answering(answer);
-    expect(await ApiClient.post({ requestType: '1002' })).toEqual({
-      ok: true,
-      answer,
+    answering({
+      ...catalogued,
+      result: [
+        { picPath: 'a.png', sort: 1 },
+        { picPath: 'b.png', href: 'x' },
+      ],
+      results: { ...catalogued.results, version: '9' },
+      token: 'not part of a "1002" answer',
     });
+    const got = await ApiClient.post({ requestType: '1002' });
+    expect(got).toEqual({ ok: true, answer: catalogued });
+    // toEqual overlooks undefined members: the extra ones must be gone, not blanked.
+    expect(got.ok && Object.keys(got.answer).sort()).toEqual([
+      'fault',
+      'result',
+      'results',
+    ]);
   });
 });
 

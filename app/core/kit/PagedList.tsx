@@ -12,12 +12,13 @@ import type { PagedListStore } from '../store/PagedListStore';
 import { EmptyPlaceholder } from './EmptyPlaceholder';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { endTrigger } from './endOfList';
+import { Toast } from './Toast';
 
 export const REFRESH_COLOUR = 'rgb(217, 51, 58)';
 
 export type ListState<Row> = Pick<
   PagedListStore<Row, unknown>,
-  'dataList' | 'flag' | 'isRefreshing' | 'refresh' | 'loadMore'
+  'dataList' | 'flag' | 'isRefreshing' | 'refresh' | 'loadMore' | 'toast'
 >;
 
 type Props<Row> = {
@@ -29,6 +30,8 @@ type Props<Row> = {
   emptyText?: string;
   header?: ReactElement;
   testID?: string;
+  /** The colour of the failure toast (the screen's toast colour). */
+  toastVariant?: 'theme';
 };
 
 /**
@@ -42,13 +45,16 @@ function PagedListView<Row>({
   emptyText = '暂无记录~',
   header,
   testID,
+  toastVariant,
 }: Props<Row>) {
   const atEnd = useMemo(endTrigger, []);
   const { list } = store;
+  const failure = <Toast toast={list.toast} variant={toastVariant} />;
   if (store.isFetching) {
     return (
       <View style={styles.fill} testID={testID && `${testID}-empty`}>
         <EmptyPlaceholder text={emptyText} top={emptyTop} />
+        {failure}
       </View>
     );
   }
@@ -64,26 +70,29 @@ function PagedListView<Row>({
     }
   };
   return (
-    <FlatList
-      testID={testID}
-      style={styles.fill}
-      data={list.dataList}
-      renderItem={({ item, index }) => renderRow(item, index)}
-      keyExtractor={(_, index) => String(index)}
-      initialNumToRender={10}
-      ListHeaderComponent={header}
-      ListFooterComponent={<LoadMoreFooter flag={list.flag} />}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={list.isRefreshing}
-          onRefresh={() => list.refresh()}
-          colors={[REFRESH_COLOUR]}
-          tintColor={REFRESH_COLOUR}
-        />
-      }
-    />
+    <View style={styles.fill}>
+      <FlatList
+        testID={testID}
+        style={styles.fill}
+        data={list.dataList}
+        renderItem={({ item, index }) => renderRow(item, index)}
+        keyExtractor={(_, index) => String(index)}
+        initialNumToRender={10}
+        ListHeaderComponent={header}
+        ListFooterComponent={<LoadMoreFooter flag={list.flag} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.isRefreshing}
+            onRefresh={() => list.refresh()}
+            colors={[REFRESH_COLOUR]}
+            tintColor={REFRESH_COLOUR}
+          />
+        }
+      />
+      {failure}
+    </View>
   );
 }
 

@@ -45,6 +45,7 @@ export function PillButton({
       onPress={onPress}
       style={[
         styles.pill,
+        busy && styles.busy,
         filled
           ? { backgroundColor: color }
           : { borderWidth: 1, borderColor: color },
@@ -60,4 +61,5 @@ export function PillButton({
 
 const styles = StyleSheet.create({
   pill: { alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.6 },
 });

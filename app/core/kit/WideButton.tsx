@@ -43,7 +43,12 @@ export function WideButton({
       disabled={disabled || busy}
       activeOpacity={0.8}
       onPress={onPress}
-      style={[styles.button, !picture && styles.theme, style]}
+      style={[
+        styles.button,
+        !picture && styles.theme,
+        busy && styles.busy,
+        style,
+      ]}
     >
       {picture ? (
         <Image
@@ -65,6 +70,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   theme: { backgroundColor: AppColors.themeColor },
+  busy: { opacity: 0.6 },
   picture: StyleSheet.absoluteFill,
   text: { color: AppColors.whiteColor, fontSize: 17 },
 });

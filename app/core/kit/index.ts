@@ -15,3 +15,4 @@ export { PagedList, type ListState } from './PagedList';
 export { RecordRow } from './RecordRow';
 export { LabelValueRows, type LabelValueLook } from './LabelValueRows';
 export { PillButton } from './PillButton';
+export { LoadFailure } from './LoadFailure';

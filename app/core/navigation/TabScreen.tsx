@@ -1,5 +1,10 @@
 import React from 'react';
-import { Image, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import {
   BottomTabBar,
   createBottomTabNavigator,
@@ -10,6 +15,8 @@ import { TokenHolder } from '../session/TokenHolder';
 import { Validator } from '../validation/Validator';
 import { platform } from '../platform';
 import { AppColors } from '../kit/AppColors';
+import { Toast } from '../kit/Toast';
+import { landingToast } from '../kit/landingToast';
 import type { TabParamList, TabRoute } from './routes';
 import { tabTable } from './screenRegistry';
 import { emptyTab } from './EmptyTab';
@@ -61,6 +68,15 @@ const barHeight = platform.isWeb ? 56 : 49;
 
 /** The three tabs. Each screen is created on first selection and lives with the tab screen. */
 export default function TabScreen() {
+  return (
+    <View style={styles.fill}>
+      <TabBar />
+      <Toast toast={landingToast} />
+    </View>
+  );
+}
+
+function TabBar() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -118,3 +134,5 @@ export default function TabScreen() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

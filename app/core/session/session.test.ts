@@ -1,6 +1,7 @@
 import { clearSession, loadStoredToken, saveLoginToken } from './session';
 import { TokenHolder, appValues } from './TokenHolder';
 import { readToken } from './tokenStorage';
+import { devLog } from '../devLog';
 
 beforeEach(async () => {
   await clearSession();
@@ -13,13 +14,30 @@ test('start-up with nothing stored sets both copies to the empty text', async ()
   expect(appValues.token).toBe('');
 });
 
-test('login stores the token and sets the holder, but not the app-wide copy', async () => {
-  await saveLoginToken('t-1');
-  expect(await readToken()).toBe('t-1');
+test('login sets the holder at once and stores the token, but not the app-wide copy', async () => {
+  const stored = saveLoginToken('t-1');
+  // The login goes on without waiting for the device's storage.
   expect(TokenHolder.token).toBe('t-1');
+  await stored;
+  expect(await readToken()).toBe('t-1');
   expect(appValues.token).toBe('stale');
   await loadStoredToken();
   expect(appValues.token).toBe('t-1');
+});
+
+test('a token that cannot be stored still signs in for this run, and is only logged', async () => {
+  const keychain = jest.requireMock<{
+    setGenericPassword: (...args: unknown[]) => Promise<unknown>;
+  }>('react-native-keychain');
+  const spy = jest
+    .spyOn(keychain, 'setGenericPassword')
+    .mockRejectedValue(new Error('locked'));
+  await expect(saveLoginToken('t-3')).resolves.toBeUndefined();
+  expect(TokenHolder.token).toBe('t-3');
+  expect(jest.mocked(devLog)).toHaveBeenCalledWith(
+    'the token could not be stored',
+  );
+  spy.mockRestore();
 });
 
 test('log-out removes the stored entry and empties both copies', async () => {

@@ -1,3 +1,4 @@
+import { devLog } from '../devLog';
 import { TokenHolder, appValues } from './TokenHolder';
 import { readToken, removeToken, writeToken } from './tokenStorage';
 
@@ -9,13 +10,16 @@ export async function loadStoredToken(): Promise<string> {
   return token;
 }
 
-/** A successful login: storage and holder; the app-wide copy is left as it is. */
-export async function saveLoginToken(token: string): Promise<void> {
-  try {
-    await writeToken(token);
-  } finally {
-    TokenHolder.setToken(token);
-  }
+/**
+ * A successful login: the holder at once, storage in the background (a failed write is only
+ * logged: the session still holds for this run); the app-wide copy is left as it is.
+ */
+export function saveLoginToken(token: string): Promise<void> {
+  const stored = writeToken(token).catch(() =>
+    devLog('the token could not be stored'),
+  );
+  TokenHolder.setToken(token);
+  return stored;
 }
 
 /** Log-out. */

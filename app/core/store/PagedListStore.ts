@@ -6,7 +6,7 @@ import {
   runInAction,
 } from 'mobx';
 import type { PostResult } from '../http/ApiClient';
-import { devLog } from '../devLog';
+import { ToastStore } from '../kit/ToastStore';
 
 export type Page<Row> = { rows: Row[]; hasNext: boolean };
 
@@ -16,10 +16,8 @@ export type PagedListConfig<Row, Answer> = {
   read: (answer: Answer) => Page<Row>;
   /** Companion values of a good answer (a page address, a server time). */
   onAnswer?: (answer: Answer, page: number) => void;
-  /** A failed load; by default it is only logged and the list stays as it was. */
+  /** A failed load, after the list has stopped its spinner and shown the text in `toast`. */
   onFailure?: (message: string, page: number) => void;
-  /** A failed load leaves a pull-to-refresh turning until a later load succeeds. */
-  keepRefreshingOnFailure?: boolean;
 };
 
 /**
@@ -37,6 +35,8 @@ export class PagedListStore<Row, Answer> {
   loaded = false;
   /** The last load failed. */
   failed = false;
+  /** Every failed load says why here; the list's screen draws it. */
+  readonly toast = new ToastStore();
 
   private generation = 0;
   private disposed = false;
@@ -57,6 +57,8 @@ export class PagedListStore<Row, Answer> {
 
   /** Loads `page`, or page 1 when a refresh is under way. */
   async load(): Promise<void> {
+    // A refresh that fails leaves the rows shown, so paging goes on from their page.
+    const shown = this.page;
     if (this.isRefreshing) {
       this.page = 1;
     }
@@ -69,7 +71,7 @@ export class PagedListStore<Row, Answer> {
     if (this.disposed || generation !== this.generation) {
       return;
     }
-    runInAction(() => this.apply(result, page));
+    runInAction(() => this.apply(result, page, shown));
   }
 
   /** Pull-to-refresh, and reloading from the start (a new filter, an event). */
@@ -86,20 +88,21 @@ export class PagedListStore<Row, Answer> {
 
   dispose(): void {
     this.disposed = true;
+    this.toast.dispose();
   }
 
-  private apply(result: PostResult<Answer>, page: number): void {
-    if (result.ok || !this.config.keepRefreshingOnFailure) {
-      this.isRefreshing = false;
-    }
+  private apply(result: PostResult<Answer>, page: number, shown: number): void {
+    // Whatever the outcome, a pull-to-refresh has ended: no list spins on after a failure.
+    const refreshed = this.isRefreshing;
+    this.isRefreshing = false;
     this.loaded = true;
     if (!result.ok) {
-      this.failed = true;
-      if (this.config.onFailure) {
-        this.config.onFailure(result.message, page);
-      } else {
-        devLog('list load failed', page, result.message);
+      if (refreshed && page === 1) {
+        this.page = shown;
       }
+      this.failed = true;
+      this.toast.show(result.message);
+      this.config.onFailure?.(result.message, page);
       return;
     }
     this.failed = false;

@@ -58,7 +58,7 @@ export const screenCases: ScreenCase[] = [
   { route: 'ResetPasswordPage', params: { phone: '13812345678' }, opens: [] },
   { route: 'RegistProtocol', opens: [] },
   // Investing
-  { route: 'Invest', opens: ['4000'], failure: 'nothing' },
+  { route: 'Invest', opens: ['4000'], failure: 'message' },
   {
     route: 'ProductDetailPage',
     params: {
@@ -87,7 +87,7 @@ export const screenCases: ScreenCase[] = [
     route: 'InvestCouponListPage',
     params: { borrowId: '42', amount: '1000', callback: () => {} },
     opens: ['2019'],
-    failure: 'nothing',
+    failure: 'message',
   },
   {
     route: 'InvestResultWebViewPage',
@@ -123,7 +123,7 @@ export const screenCases: ScreenCase[] = [
     route: 'ReachargeConfirmWebViewPage',
     params: { money: '100', callback: () => {} },
     opens: [CUSTODIAN],
-    failure: 'nothing',
+    failure: 'message',
   },
   { route: 'RechargeConfirmPage', opens: [] },
   { route: 'RechargeSuccessPage', params: { state: false }, opens: [] },
@@ -138,7 +138,7 @@ export const screenCases: ScreenCase[] = [
     route: 'WithdrawsCashWebViewPage',
     params: { money: '50', bankNo: '6225880000001234', callback: () => {} },
     opens: [CUSTODIAN],
-    failure: 'nothing',
+    failure: 'message',
   },
   { route: 'WithDrawRecord', opens: ['2021'], failure: 'message' },
   // My account
@@ -150,7 +150,7 @@ export const screenCases: ScreenCase[] = [
     route: 'CertificationWebViewPage',
     params: { realName: '张三', idNo: '110101199003071234' },
     opens: [CUSTODIAN],
-    failure: 'nothing',
+    failure: 'message',
   },
   { route: 'RiskAssessmentPage', opens: [] },
   { route: 'PersonalDataPage', opens: ['2011'], failure: 'nothing' },
@@ -161,17 +161,17 @@ export const screenCases: ScreenCase[] = [
   {
     route: 'MyYouHuiPager',
     opens: ['2014', '2014', '2014'],
-    failure: 'nothing',
+    failure: 'message',
   },
   { route: 'MyYouHuiDetailPage', opens: [] },
-  { route: 'TradeingPager', opens: ['2006'], failure: 'nothing' },
+  { route: 'TradeingPager', opens: ['2006'], failure: 'message' },
   // Portfolio: the figures and the three status tabs load at once.
   {
     route: 'VovUvavoPager',
     opens: ['2008', '2016', '2016', '2016'],
-    failure: 'nothing',
+    failure: 'message',
   },
-  { route: 'AwaitPlanPager', opens: ['2012'], failure: 'nothing' },
+  { route: 'AwaitPlanPager', opens: ['2012'], failure: 'message' },
   {
     route: 'AwaitPlanDetail',
     params: { id: '8' },
@@ -336,7 +336,7 @@ export const commandCases: CommandCase[] = [
     failure: 'message',
   },
   {
-    // The wait starts before the request, and a failure says nothing.
+    // The wait starts only once the code was sent; a failure says why.
     name: 'recovery: the SMS code',
     screen: byKey('ForgetPasswordPage'),
     sends: '7000',
@@ -344,7 +344,7 @@ export const commandCases: CommandCase[] = [
       await type('手机号', '13812345678');
       await press('获取验证码');
     },
-    failure: 'nothing',
+    failure: 'message',
   },
   {
     name: 'recovery: the code check',
