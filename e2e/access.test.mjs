@@ -47,6 +47,15 @@ async function tabOnce(page) {
   });
 }
 
+/** Where each list of zu账户 starts across the window; the chosen one at 0 once it settles. */
+const listLefts = page =>
+  page.evaluate(() =>
+    ['0', '1', '2'].map(key => {
+      const list = document.querySelector(`[data-testid="invest-list-${key}"]`);
+      return list ? Math.round(list.getBoundingClientRect().left) : null;
+    }),
+  );
+
 /** The tab strip's place in the window: it stays put while the keyboard moves. */
 const stripTop = page =>
   page
@@ -74,12 +83,20 @@ test(
     await page.getByText('应还时间').first().waitFor();
     const top = await stripTop(page);
 
-    for (const [name, rowText] of [
-      ['回款中', '应还时间'],
-      ['投标中', '项目进度'],
+    for (const [name, rowText, key] of [
+      ['回款中', '应还时间', 0],
+      ['投标中', '项目进度', 1],
     ]) {
       await tab(page, name).click();
       await page.getByText(rowText).first().waitFor();
+      // The pages slide; the keyboard starts on the settled page.
+      await page.waitForFunction(
+        k =>
+          document
+            .querySelector(`[data-testid="invest-list-${k}"]`)
+            ?.getBoundingClientRect().left === 0,
+        key,
+      );
       const stops = await tabThrough(page, 30);
       const strays = stops.filter(stop => stop.hidden || !stop.onScreen);
       assert.deepEqual(strays, [], `focus left the shown page on ${name}`);
@@ -92,6 +109,11 @@ test(
         'the header takes focus',
       );
       assert.equal(await stripTop(page), top, 'the tab bar stays in view');
+      assert.equal(
+        (await listLefts(page))[key],
+        0,
+        `the ${name} list stays in place`,
+      );
       await screenshot(page, `keyboard-zu-${name}`);
     }
     assert.deepEqual(errors, []);
