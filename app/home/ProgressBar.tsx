@@ -88,6 +88,7 @@ export function ProgressBar({
   return (
     <View
       style={track}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: reached }}
