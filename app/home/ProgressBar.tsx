@@ -91,7 +91,10 @@ export function ProgressBar({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: reached }}
+      // The aria-value form: the browser build reads only this one.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={reached}
     >
       <View
         testID="progress-fill"
