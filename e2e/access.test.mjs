@@ -122,6 +122,27 @@ test(
 );
 
 test(
+  'Tab on Home, after the other tabs were opened, reaches none of their controls',
+  { skip: needsPlatform },
+  async () => {
+    const { page, errors, close } = await app.open();
+    await page.getByTestId('card-on-sale').first().waitFor();
+    // The tabs not chosen stay laid out behind the chosen one.
+    await tab(page, '投资').click();
+    await page.getByText('预期年化').first().waitFor();
+    await tab(page, '我的').click();
+    await page.getByRole('button', { name: '注册', exact: true }).waitFor();
+    await tab(page, '首页').click();
+    const stops = await tabThrough(page, 40);
+    const strays = stops.filter(stop => stop.hidden || !stop.onScreen);
+    assert.deepEqual(strays, [], 'focus went into a tab not chosen');
+    assert.ok(stops.some(stop => stop.name === '活动图片'));
+    assert.deepEqual(errors, []);
+    await close();
+  },
+);
+
+test(
   'a click into a form field keeps the focus there, and Tab goes on to the next field',
   { skip: needsPlatform },
   async () => {

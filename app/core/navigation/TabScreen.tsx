@@ -20,6 +20,7 @@ import { landingToast } from '../kit/landingToast';
 import type { TabParamList, TabRoute } from './routes';
 import { tabTable } from './screenRegistry';
 import { emptyTab } from './EmptyTab';
+import { concealWhenBlurred } from './concealWhenBlurred';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -58,8 +59,10 @@ const tabs: TabSpec[] = [
 const components = Object.fromEntries(
   tabs.map(tab => [
     tab.name,
-    (tabTable[tab.name]?.component ??
-      emptyTab(tab.label)) as React.ComponentType<object>,
+    concealWhenBlurred(
+      (tabTable[tab.name]?.component ??
+        emptyTab(tab.label)) as React.ComponentType<object>,
+    ),
   ]),
 ) as Record<TabRoute, React.ComponentType<object>>;
 
