@@ -15,7 +15,10 @@ async function main(): Promise<void> {
   const [a, b, fresh] = demoUsers;
   const where = memory
     ? ['内存数据库', 'in memory, gone when stopped']
-    : [`数据目录 ${dataDir}`, `data in ${dataDir}, kept until npm start -- --reset`];
+    : [
+        `数据目录 ${dataDir}`,
+        `data in ${dataDir}, kept until npm start -- --reset`,
+      ];
   console.log(`
 Vekora 本地平台已启动 / local platform started (${where[0]}; ${where[1]})
   App 与接口 / app and API        ${o.api}   (POST ${o.api}/app)
