@@ -1,3 +1,7 @@
+// A device outside China: times must read in the platform's zone whatever the device's.
+// `npm run jest` runs the time tests once more in UTC.
+process.env.TZ = process.env.TZ || 'America/New_York';
+
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/jest.setup.js'],

@@ -1,4 +1,5 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const settingNames = require('./scripts/phone/settingNames');
 
 /**
  * Metro configuration
@@ -6,6 +7,11 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
  *
  * @type {import('@react-native/metro-config').MetroConfig}
  */
-const config = {};
+const config = {
+  // The VEK_* settings are written into the transformed files: other values, other cache.
+  cacheVersion: JSON.stringify(
+    settingNames.map(name => process.env[name] ?? ''),
+  ),
+};
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), config);

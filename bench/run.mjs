@@ -17,6 +17,7 @@ import { fillLoans } from './bulkLoans.ts';
 import { launch, phone } from '../e2e/browser.mjs';
 import { measureStart } from './measure.mjs';
 import { measureLongList } from './longList.mjs';
+import { bundleSection } from './bundle.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.VEK_BENCH_RUNS ?? 10);
@@ -248,6 +249,8 @@ try {
     `- Warm: ${jest.warm.seconds.toFixed(1)} s (${jest.warm.ok ? 'passed' : 'FAILED'})`,
     '',
   ];
+  // The phone bundle figures have their own module (bench/bundle.mjs).
+  lines.push(...(await bundleSection()));
   const text = lines.join('\n');
   writeFileSync(path.join(root, 'bench/results.md'), text);
   console.log(text);

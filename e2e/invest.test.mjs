@@ -126,6 +126,11 @@ test(
     await screenshot(page, 'invest-directed-refused');
     await backArrow(page).click();
 
+    // Back on the order, its data is loaded anew and the amount is empty.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="amount"]')?.value === '',
+    );
+    await page.getByTestId('amount').fill('10000');
     await password.fill(env.VEK_E2E_DIRECTED_PASSWORD);
     await page.getByText('下一步').click();
     await projectPage(page).getByText('定向委托-D01').waitFor();

@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import settingNames from '../scripts/phone/settingNames.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const extensions = [
@@ -18,14 +19,6 @@ const extensions = [
 ];
 
 // Settings that a build may fix; the app reads them as process.env.VEK_*.
-const settingNames = [
-  'VEK_API_BASE',
-  'VEK_PAY_HOST',
-  'VEK_H5_HOST',
-  'VEK_WEB_HOST',
-  'VEK_SERVICE_PHONE',
-  'VEK_PLATFORM',
-];
 const envDefines = Object.fromEntries(
   settingNames.map(name => [
     `process.env.${name}`,

@@ -21,7 +21,7 @@ import {
 import { eventBus } from '../core/events/EventBus';
 import { ToastStore } from '../core/kit/ToastStore';
 import { TokenHolder } from '../core/session/TokenHolder';
-import { flush } from '../core/testing/fakeApi';
+import { flush, started } from '../core/testing/fakeApi';
 import { BankLimitStore, BankStore } from './bank/BankStore';
 import { CouponListStore } from './coupons/CouponListStore';
 import { MeStore } from './me/MeStore';
@@ -122,7 +122,7 @@ describeBadAnswers([
     name: 'trading records',
     code: '2006',
     good: bodies['2006'],
-    create: () => new TradeRecordStore(),
+    create: () => started(new TradeRecordStore()),
     send: store => store.filterBy('tender'),
     shows: (store, mark) =>
       store.list.dataList[0]?.name === mark && store.list.flag,
@@ -132,7 +132,7 @@ describeBadAnswers([
     name: 'Me figures',
     code: '2007',
     good: bodies['2007'],
-    create: () => new MeStore(new ToastStore()),
+    create: () => started(new MeStore(new ToastStore())),
     send: store => store.getMyData(),
     shows: (store, mark) =>
       store.figures.totalAssets === mark && store.figures.bound,
@@ -142,7 +142,7 @@ describeBadAnswers([
     name: 'account settings',
     code: '2010',
     good: bodies['2010'],
-    create: () => new AccountStore(),
+    create: () => started(new AccountStore()),
     send: store => store.getSettingData(),
     shows: (store, mark) => store.texts.userName === mark && store.mayCertify,
   }),
@@ -152,7 +152,7 @@ describeBadAnswers([
     good: bodies['2011'],
     create: () => ({ store: undefined as PersonalDataStore | undefined }),
     send: async s => {
-      s.store = new PersonalDataStore();
+      s.store = started(new PersonalDataStore());
       await flush();
     },
     shows: (s, mark) => s.store?.rows[0][1] === mark,
@@ -177,7 +177,7 @@ describeBadAnswers([
     name: 'my coupons',
     code: '2014',
     good: couponPage,
-    create: () => new CouponListStore('0'),
+    create: () => started(new CouponListStore('0')),
     send: store => store.refresh(),
     shows: (store, mark) => store.dataList[0]?.name === mark,
     dispose: store => store.dispose(),
@@ -190,7 +190,7 @@ describeBadAnswers([
     create: () => {
       const heard: string[] = [];
       const off = eventBus.on('change_true', text => heard.push(text));
-      return { store: new CouponListStore('0'), heard, off };
+      return { store: started(new CouponListStore('0')), heard, off };
     },
     send: s => s.store.changeCoupcon(5),
     shows: s => s.heard.at(-1) === '兑换成功' && s.store.dataList.length === 1,
@@ -203,7 +203,7 @@ describeBadAnswers([
     name: 'bank cards',
     code: '6000',
     good: bodies['6000'],
-    create: () => new BankStore(),
+    create: () => started(new BankStore()),
     send: store => store.getBankList(),
     shows: (store, mark) =>
       store.cards?.[0]?.bankName === mark && !store.loadingVisable,
@@ -212,7 +212,7 @@ describeBadAnswers([
     name: 'bank limits',
     code: '6001',
     good: bodies['6001'],
-    create: () => new BankLimitStore(),
+    create: () => started(new BankLimitStore()),
     send: store => store.getData(),
     shows: (store, mark) => store.data[0]?.bankName === mark,
   }),

@@ -43,7 +43,7 @@ function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
     picture: images.close_login,
     backgroundColor: AppColors.navigationLoginColor,
   });
-  useBackPressGuard(route.params, () => {
+  useBackPressGuard(navigation, route.params, () => {
     back();
     return true;
   });

@@ -14,7 +14,7 @@ export default function RegisterSuccess({
 }: ScreenProps<'RegisterSuccess'>) {
   const toLogin = useCallback(() => navigation.push('LoginPage'), [navigation]);
   useHeader(navigation, { title: '注册', back: toLogin });
-  useBackPressGuard(route.params, () => {
+  useBackPressGuard(navigation, route.params, () => {
     toLogin();
     return true;
   });

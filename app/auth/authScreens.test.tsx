@@ -50,6 +50,8 @@ async function show<R extends StackRoute>(
     setOptions: jest.fn(),
     setParams: jest.fn(),
     goBack: jest.fn(),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn(() => () => {}),
     push: jest.fn(),
     navigate: jest.fn(),
     reset: jest.fn(),

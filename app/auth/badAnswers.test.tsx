@@ -97,6 +97,8 @@ const navigation = {
   setOptions: jest.fn(),
   setParams: jest.fn(),
   goBack: jest.fn(),
+  isFocused: jest.fn(() => true),
+  addListener: jest.fn(() => () => {}),
   push: jest.fn(),
   navigate: jest.fn(),
   reset: jest.fn(),

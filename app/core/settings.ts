@@ -2,6 +2,8 @@ import { runtimeOverrides } from './platform/runtimeOverrides';
 
 // Where the platform lives. Defaults point at the local platform server; a build sets
 // VEK_* environment variables, and the web app can be pointed elsewhere at run time.
+// Each setting is read as the literal `process.env.VEK_*`: the web and phone builds replace
+// exactly that text with the build's value (scripts/phone/settingNames.js).
 export type Settings = {
   apiBase: string;
   payHost: string;
@@ -12,16 +14,13 @@ export type Settings = {
   androidMode: boolean;
 };
 
-const env: Record<string, string | undefined> =
-  typeof process !== 'undefined' && process.env ? process.env : {};
-
 const defaults: Settings = {
-  apiBase: env.VEK_API_BASE || 'http://127.0.0.1:4700',
-  payHost: env.VEK_PAY_HOST || 'http://127.0.0.1:4701',
-  h5Host: env.VEK_H5_HOST || 'http://127.0.0.1:4702',
-  webHost: env.VEK_WEB_HOST || 'http://127.0.0.1:4702',
-  servicePhone: env.VEK_SERVICE_PHONE || '400-820-8820',
-  androidMode: env.VEK_PLATFORM === 'android',
+  apiBase: process.env.VEK_API_BASE || 'http://127.0.0.1:4700',
+  payHost: process.env.VEK_PAY_HOST || 'http://127.0.0.1:4701',
+  h5Host: process.env.VEK_H5_HOST || 'http://127.0.0.1:4702',
+  webHost: process.env.VEK_WEB_HOST || 'http://127.0.0.1:4702',
+  servicePhone: process.env.VEK_SERVICE_PHONE || '400-820-8820',
+  androidMode: process.env.VEK_PLATFORM === 'android',
 };
 
 export const settings: Settings = { ...defaults, ...runtimeOverrides() };

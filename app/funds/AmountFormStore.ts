@@ -17,11 +17,17 @@ export class AmountFormStore {
     makeObservable(this, {
       payMoney: observable,
       setPayMoney: action,
+      clearAmount: action,
     });
   }
 
   setPayMoney(text: string): void {
     this.payMoney = text;
+  }
+
+  /** After a finished operation the field starts empty again. */
+  clearAmount(): void {
+    this.payMoney = undefined;
   }
 
   dispose(): void {

@@ -4,6 +4,7 @@ import { useHeader } from '../core/navigation/header';
 import { useStore } from '../core/store/useStore';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
 import { LoadFailure } from '../core/kit/LoadFailure';
+import { useMoneyScreen } from '../core/navigation/focusRefresh';
 import { CustodianPageStore } from './CustodianPageStore';
 
 type Navigation = Parameters<typeof useHeader>[0] & { goBack: () => void };
@@ -32,7 +33,8 @@ export function useCustodianPage(
   useEffect(() => {
     store.load(opened.current.url, opened.current.body);
   }, [store]);
-  // Runs when the screen is gone, whichever way it was closed.
+  // Both run when the screen is gone, whichever way it was closed.
+  useMoneyScreen();
   const latest = useRef(callback);
   latest.current = callback;
   useEffect(() => () => latest.current?.(), []);

@@ -28,6 +28,10 @@ export class MoneyRecordStore {
       isFetching: computed,
       fail: action,
     });
+  }
+
+  /** The first load, once the screen has mounted. */
+  start(): void {
     this.getListData();
   }
 

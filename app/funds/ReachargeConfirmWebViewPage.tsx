@@ -4,9 +4,12 @@ import type { ScreenProps } from '../core/navigation/types';
 import { LoadingOverlay, WebUrls } from '../core/kit';
 import { CustodianPage, useCustodianPage } from './CustodianView';
 
-// Once loaded, the page's body is as tall as the window.
+// Once loaded, the page's body is as tall as the window, and stays so: a frame still being laid
+// out when the page loads reports a window 0 high, and grows with a resize.
 export const bodyHeightScript =
-  "document.body.style.height = window.innerHeight + 'px'; true;";
+  '(function () { var fit = function () {' +
+  " if (window.innerHeight > 0) { document.body.style.height = window.innerHeight + 'px'; } };" +
+  " fit(); window.addEventListener('resize', fit); })(); true;";
 
 /** The custodian's recharge page for the typed amount; leaving it reloads the balance. */
 function ReachargeConfirmWebViewPage({

@@ -31,6 +31,7 @@ function RechargePage({ navigation }: ScreenProps<'RechargePage'>) {
     records: 'RechargeRecordListPage',
     recordsTitle: '充值记录',
     load: () => store.loadBalance(),
+    clear: () => store.clearAmount(),
   });
 
   const next = async () => {
@@ -43,7 +44,6 @@ function RechargePage({ navigation }: ScreenProps<'RechargePage'>) {
         () =>
           navigation.push('ReachargeConfirmWebViewPage', {
             money: step.money,
-            callback: () => store.loadBalance(),
           }),
       );
     }
@@ -57,6 +57,7 @@ function RechargePage({ navigation }: ScreenProps<'RechargePage'>) {
           <AmountInput
             testID="recharge-amount"
             placeholder="请输入充值金额"
+            value={store.payMoney}
             onChangeText={text => store.setPayMoney(text)}
           />
         </FormRow>

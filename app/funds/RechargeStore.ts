@@ -31,7 +31,7 @@ export class RechargeStore extends AmountFormStore {
   async loadBalance(): Promise<void> {
     const current = this.balanceLoads.start();
     const result = await ApiClient.post({ requestType: '2008' });
-    if (this.disposed || !current()) {
+    if (this.disposed || !current(result.ok)) {
       return;
     }
     if (!result.ok) {

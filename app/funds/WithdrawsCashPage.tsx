@@ -28,6 +28,7 @@ function WithdrawsCashPage({ navigation }: ScreenProps<'WithdrawsCashPage'>) {
     records: 'WithDrawRecord',
     recordsTitle: '提现记录',
     load: () => store.loadCards(),
+    clear: () => store.clearAmount(),
   });
 
   const next = async () => {
@@ -40,7 +41,6 @@ function WithdrawsCashPage({ navigation }: ScreenProps<'WithdrawsCashPage'>) {
         navigation.push('WithdrawsCashWebViewPage', {
           money,
           bankNo,
-          callback: () => store.loadCards(),
         }),
       );
     }
@@ -90,6 +90,7 @@ function WithdrawsCashPage({ navigation }: ScreenProps<'WithdrawsCashPage'>) {
           <AmountInput
             testID="withdraw-amount"
             placeholder="请输入提现金额"
+            value={store.payMoney}
             onChangeText={text => store.setPayMoney(text)}
           />
         </FormRow>

@@ -54,7 +54,7 @@ export class WithdrawsCashStore extends AmountFormStore {
   async loadCards(): Promise<void> {
     const current = this.cardLoads.start();
     const result = await ApiClient.post({ requestType: '6000' });
-    if (this.disposed || !current()) {
+    if (this.disposed || !current(result.ok)) {
       return;
     }
     if (!result.ok) {

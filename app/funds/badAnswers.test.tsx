@@ -1,3 +1,4 @@
+import { started } from '../core/testing/fakeApi';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { describeBadAnswers, driver } from '../core/testing/badAnswers';
 import { describeBadScreens } from '../core/testing/badScreens';
@@ -54,7 +55,7 @@ const records = (code: '2020' | '2021', name: string) =>
     name,
     code,
     good: recordPage,
-    create: () => new MoneyRecordStore(code),
+    create: () => started(new MoneyRecordStore(code)),
     send: store => store.list.refresh(),
     shows: (store, mark) => store.list.dataList[0]?.addTime === mark,
     dispose: store => store.dispose(),

@@ -2,11 +2,13 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import type { StackNavigation } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { useAppEvent } from '../core/events/useAppEvent';
+import { useFocusRefresh } from '../core/navigation/focusRefresh';
 import { HeaderTextButton } from './widgets';
 
 /**
  * The recharge and withdrawal forms: header with the back arrow and the records button, the
- * figures loaded on opening and again on every "back" the host emits after its custodian page.
+ * figures loaded on opening, again on every "back" the host emits after its custodian page, and
+ * when the form is shown again after a custodian page closed (the amount then emptied).
  */
 export function useAmountForm(
   navigation: StackNavigation,
@@ -15,6 +17,8 @@ export function useAmountForm(
     records: 'RechargeRecordListPage' | 'WithDrawRecord';
     recordsTitle: string;
     load: () => unknown;
+    /** Empties the amount field. */
+    clear: () => void;
   },
 ): void {
   const { records, recordsTitle, load } = options;
@@ -39,4 +43,11 @@ export function useAmountForm(
     latest.current();
   }, []);
   useAppEvent('back', () => latest.current());
+  // Back from the custodian's page: the figures anew, the amount field empty.
+  const clear = useRef(options.clear);
+  clear.current = options.clear;
+  useFocusRefresh(navigation, () => {
+    clear.current();
+    latest.current();
+  });
 }

@@ -32,10 +32,13 @@ export function FormRow({
 /** The amount field: numeric keyboard, right-aligned, at most 15 characters. */
 export function AmountInput({
   placeholder,
+  value,
   onChangeText,
   testID,
 }: {
   placeholder: string;
+  /** The amount held by the form's store; none until first typed in. */
+  value?: string;
   onChangeText: (text: string) => void;
   testID?: string;
 }) {
@@ -46,6 +49,7 @@ export function AmountInput({
       placeholder={placeholder}
       keyboardType="numeric"
       maxLength={15}
+      value={value ?? ''}
       onChangeText={onChangeText}
     />
   );

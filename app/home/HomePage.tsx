@@ -16,7 +16,7 @@ import { host } from '../core/host/host';
 import { onHardwareBack, platform } from '../core/platform';
 import { AppColors } from '../core/kit/AppColors';
 import type { FeaturedProject, HomeStore, Notice } from './HomeStore';
-import { takeHomeStore } from './firstHome';
+import { homeMounted, takeHomeStore } from './firstHome';
 import { BannerCarousel } from './BannerCarousel';
 import { NoticeStrip } from './NoticeStrip';
 import { FeatureBadges } from './FeatureBadges';
@@ -35,7 +35,7 @@ function HomePage({ navigation }: Props) {
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    homeStore.start();
+    homeMounted(homeStore);
     if (!platform.isAndroid) {
       return;
     }

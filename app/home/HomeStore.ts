@@ -16,6 +16,7 @@ import type {
   RequestBody,
 } from '../core/http/catalogue';
 import { devLog } from '../core/devLog';
+import { NewestRequest } from '../core/store/newestRequest';
 import { host } from '../core/host/host';
 import { platform } from '../core/platform';
 import { appValues } from '../core/session/TokenHolder';
@@ -43,11 +44,11 @@ export class HomeStore {
 
   private disposed = false;
   private started: Promise<void> | undefined;
-  // Answers arrive in any order; only the latest request of each kind may replace its field.
-  private latest: Record<HomeCode, number> = {
-    '1001': 0,
-    '1002': 0,
-    '1003': 0,
+  // Answers arrive in any order: an older answer never replaces a newer one's field.
+  private readonly newest: Record<HomeCode, NewestRequest> = {
+    '1001': new NewestRequest(),
+    '1002': new NewestRequest(),
+    '1003': new NewestRequest(),
   };
 
   constructor() {
@@ -186,10 +187,10 @@ export class HomeStore {
     code: C,
     apply: (answer: AnswerOf<C>) => void,
   ): Promise<void> {
-    const ticket = ++this.latest[code];
+    const current = this.newest[code].start();
     const body = { requestType: code } as RequestBody<C>;
     const result = await ApiClient.post(body);
-    if (this.disposed || ticket !== this.latest[code]) {
+    if (this.disposed || !current(result.ok)) {
       return;
     }
     if (!result.ok) {

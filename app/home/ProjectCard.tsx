@@ -75,7 +75,9 @@ function Card({
         <View style={styles.termBlock}>
           <Text style={[styles.term, muted && styles.mutedText]}>
             {String(project.timeLimit ?? '')}
-            <Text style={styles.termUnit}>个月</Text>
+            <Text style={styles.termUnit}>
+              {termUnit(project.borrowTimeType)}
+            </Text>
           </Text>
           <Text style={styles.label}>
             {String(project.lowestAccount ?? '') + minimumUnit}
@@ -86,6 +88,12 @@ function Card({
       {stamp}
     </TouchableOpacity>
   );
+}
+
+/** The term's unit: months for "0" and when the row carries no unit, days for any other. */
+export function termUnit(borrowTimeType: unknown): string {
+  const type = borrowTimeType === undefined ? '' : String(borrowTimeType);
+  return type === '' || type === '0' ? '个月' : '天';
 }
 
 export function OnSaleCard({ project, onOpen }: CardProps) {

@@ -12,9 +12,17 @@ export function prepareFirstHome(): void {
   prepared.start();
 }
 
-/** The store of a new Home screen: the one begun at start the first time, else a new one. */
+/**
+ * The store of a new Home screen: the one begun at start until a Home has mounted with it, else
+ * a new one. Render attempts that React throws away may ask too, so asking takes nothing.
+ */
 export function takeHomeStore(): HomeStore {
-  const store = prepared ?? new HomeStore();
-  prepared = undefined;
-  return store;
+  return prepared ?? new HomeStore();
+}
+
+/** A Home screen has mounted with `store`: the prepared store is now that screen's. */
+export function homeMounted(store: HomeStore): void {
+  if (prepared === store) {
+    prepared = undefined;
+  }
 }

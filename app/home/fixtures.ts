@@ -22,6 +22,7 @@ export function project(fields: Partial<FeaturedProject>): FeaturedProject {
     apr: 8,
     addApr: 0,
     timeLimit: 12,
+    borrowTimeType: '0',
     lowestAccount: 100,
     accountWait: 50000,
     scales: 40,

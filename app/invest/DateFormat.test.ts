@@ -1,9 +1,9 @@
 import { DateFormat } from './DateFormat';
 
-// Local time, so the expectations hold in every time zone.
+// China time (UTC+8): the platform's zone, whatever the device's.
 const at = (
   ...parts: [number, number, number, number, number, number, number]
-) => new Date(...parts).getTime();
+) => Date.UTC(...parts) - 8 * 60 * 60 * 1000;
 
 test.each([
   {
@@ -33,7 +33,19 @@ test.each([
   expect(DateFormat.formatDate(String(time), pattern)).toBe(text);
 });
 
-test('a value that is not a time gives the empty text', () => {
-  expect(DateFormat.formatDate('', 'yyyy')).toBe('');
-  expect(DateFormat.formatDate(undefined)).toBe('');
+// Jest runs in America/New_York (jest.config.js) and again in UTC (`npm run jest`): the device's
+// zone must not show through.
+test('the same record reads the same on devices in any zone', () => {
+  expect(new Date(0).getTimezoneOffset()).not.toBe(-480);
+  // 2025-03-01 01:27:21 UTC is 09:27:21 in China.
+  expect(
+    DateFormat.formatDate(
+      Date.UTC(2025, 2, 1, 1, 27, 21),
+      'yyyy-MM-dd hh:mm:ss',
+    ),
+  ).toBe('2025-03-01 09:27:21');
+  // Late evening UTC is already the next day, and quarter, in China.
+  expect(
+    DateFormat.formatDate(Date.UTC(2024, 11, 31, 20, 0, 0), 'yyyy-MM-dd q'),
+  ).toBe('2025-01-01 1');
 });

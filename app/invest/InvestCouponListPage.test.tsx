@@ -1,7 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AnswerOf, OrderCouponRow } from '../core/http/catalogue';
-import { fail, flush, installFakeApi, ok } from '../core/testing/fakeApi';
+import {
+  fail,
+  flush,
+  installFakeApi,
+  ok,
+  started,
+} from '../core/testing/fakeApi';
 import InvestCouponListPage from './InvestCouponListPage';
 import { InvestCouponListStore } from './InvestCouponListStore';
 import { fakeNavigation, stackProps } from './testing/fakeNavigation';
@@ -37,7 +43,7 @@ describe('the coupon store', () => {
 
   test('asks for the coupons of the loan and amount as received', async () => {
     api.reply('2019', couponPage([coupon(1)]));
-    store = new InvestCouponListStore('42', '200.50');
+    store = started(new InvestCouponListStore('42', '200.50'));
     await flush();
     expect(api.sent).toEqual([
       {
@@ -58,7 +64,7 @@ describe('the coupon store', () => {
   ])(
     'without a loan and an amount it loads nothing ($borrowId, "$amount")',
     async ({ borrowId, amount }) => {
-      store = new InvestCouponListStore(borrowId, amount);
+      store = started(new InvestCouponListStore(borrowId, amount));
       await flush();
       expect(api.sent).toEqual([]);
     },
@@ -75,7 +81,7 @@ describe('the coupon store', () => {
             : [],
       );
     });
-    store = new InvestCouponListStore('42', '200');
+    store = started(new InvestCouponListStore('42', '200'));
     await flush();
     await store.endReached();
     expect(store.flag).toBe(false);
@@ -92,7 +98,7 @@ describe('the coupon store', () => {
 
   test('a failed refresh keeps the rows, stops turning and says why', async () => {
     api.reply('2019', couponPage([coupon(1)]));
-    store = new InvestCouponListStore('42', '200');
+    store = started(new InvestCouponListStore('42', '200'));
     await flush();
     api.reply('2019', fail('网络请求超时'));
     await store.refresh();
@@ -132,7 +138,7 @@ describe('the coupon store', () => {
       '2019',
       couponPage([coupon(1), coupon(2), coupon(3, { isEnable: false })]),
     );
-    store = new InvestCouponListStore('42', '200');
+    store = started(new InvestCouponListStore('42', '200'));
     await flush();
     taps.forEach(i => store.choose(i));
     expect(store.dataList.map(c => !!c.isSelected)).toEqual(marks);

@@ -21,14 +21,17 @@ export class InvestCouponListStore {
 
   private readonly list: PagedListStore<OrderCoupon, CouponAnswer>;
 
-  constructor(borrowId?: string, amount?: string) {
+  constructor(
+    private readonly borrowId?: string,
+    private readonly amount?: string,
+  ) {
     this.list = new PagedListStore<OrderCoupon, CouponAnswer>({
       fetchPage: pageNum =>
         ApiClient.post({
           requestType: '2019',
           arguments: {
-            borrowId: borrowId ?? '',
-            amount: amount ?? '',
+            borrowId: this.borrowId ?? '',
+            amount: this.amount ?? '',
             pageNum,
             pageSize: 10,
           },
@@ -47,7 +50,11 @@ export class InvestCouponListStore {
       setChoice: action,
       choose: action,
     });
-    if (!Validator.isEmpty(borrowId) && !Validator.isEmpty(amount)) {
+  }
+
+  /** The first load, once the screen has mounted: only for an order with an amount. */
+  start(): void {
+    if (!Validator.isEmpty(this.borrowId) && !Validator.isEmpty(this.amount)) {
       this.getDataList();
     }
   }

@@ -6,6 +6,7 @@ import InvestDetailPayPage from './InvestDetailPayPage';
 import type { OrderDetail } from './InvestDetailPayStore';
 import { fakeNavigation, stackProps } from './testing/fakeNavigation';
 import { order } from './testing/fixtures';
+import { moneyScreenClosed } from '../core/navigation/focusRefresh';
 
 const RISK = 'http://127.0.0.1:4702/riskConfirm.html';
 const withBalance = (over: Partial<OrderDetail> = {}) =>
@@ -88,13 +89,13 @@ test('"全投" fills the field; a refused fill shows its toast', async () => {
   expect(screen.getByText('已售罄')).toBeTruthy();
 });
 
-test('"下一步" opens the payment; coming back through it reloads the order', async () => {
+test('"下一步" opens the payment; shown again after it closed, the order reloads and the amount is empty', async () => {
   const fake = await openOrder(withBalance());
   await fireEvent.changeText(amountField(), '200');
   await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
   const [route, params] = fake.lastPush() as [
     string,
-    { info: object; pwd: string; callback: () => void },
+    { info: object; pwd: string },
   ];
   expect(route).toBe('InvestResultWebViewPage');
   expect(params).toMatchObject({
@@ -114,13 +115,23 @@ test('"下一步" opens the payment; coming back through it reloads the order', 
       results: { riskConfirmationUrl: RISK },
     }),
   );
+  // The payment screen covers the order, then closes (whichever way).
   await act(async () => {
-    params.callback();
+    fake.setFocused(false);
+    moneyScreenClosed();
+    fake.setFocused(true);
     await flush();
   });
   expect(api.codes().filter(code => code === '4004')).toHaveLength(2);
   expect(screen.getByText('700')).toBeTruthy();
-  expect(amountField().props.value).toBe('200');
+  expect(amountField().props.value).toBe('');
+  // Shown again with nothing closed meanwhile: nothing is reloaded.
+  await act(async () => {
+    fake.setFocused(false);
+    fake.setFocused(true);
+    await flush();
+  });
+  expect(api.codes().filter(code => code === '4004')).toHaveLength(2);
 });
 
 test('a refused "下一步" opens nothing and shows why', async () => {

@@ -10,6 +10,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
+import { useFocusRefresh } from '../core/navigation/focusRefresh';
 import { AppColors, DismissKeyboard, Toast, ToastStore, du } from '../core/kit';
 import { useStore } from '../core/store/useStore';
 import { dismissKeyboard } from '../core/platform';
@@ -30,6 +31,8 @@ function InvestDetailPayPage({
   useEffect(() => {
     store.load();
   }, [store]);
+  // Back from the payment: the old order data and its token are spent.
+  useFocusRefresh(navigation, () => store.reopen());
 
   const { data } = store;
   const loaded = data !== '';
@@ -38,10 +41,7 @@ function InvestDetailPayPage({
     dismissKeyboard();
     const step = store.submit();
     if (step) {
-      navigation.push('InvestResultWebViewPage', {
-        ...step,
-        callback: () => store.load(),
-      });
+      navigation.push('InvestResultWebViewPage', step);
     }
   };
 

@@ -71,6 +71,7 @@ export class InvestDetailPayStore {
       remainingText: computed,
       changeAmount: action,
       clearAmount: action,
+      reopen: action,
       changePassword: action,
       fillAll: action,
       estimateIncome: action,
@@ -120,6 +121,13 @@ export class InvestDetailPayStore {
     this.payNumber = '';
     this.moneyHide = true;
     this.profitText = '0';
+  }
+
+  /** Shown again after the payment: the amount and coupon cleared, the order data anew. */
+  reopen(): Promise<void> {
+    this.clearAmount();
+    this.coupon.setChoice('', '');
+    return this.load();
   }
 
   changePassword(text: string): void {

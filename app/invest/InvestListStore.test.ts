@@ -1,4 +1,10 @@
-import { deferred, fail, flush, installFakeApi } from '../core/testing/fakeApi';
+import {
+  deferred,
+  fail,
+  flush,
+  installFakeApi,
+  started,
+} from '../core/testing/fakeApi';
 import type { PostResult } from '../core/http/ApiClient';
 import type { AnswerOf } from '../core/http/catalogue';
 import { InvestListStore } from './InvestListStore';
@@ -36,7 +42,7 @@ describe('paging by the page count', () => {
       1: projectPage(projects(1, 10), 3),
       2: projectPage(projects(11, 20), 3),
     });
-    store = new InvestListStore();
+    store = started(new InvestListStore());
     await flush();
     expect(api.sent[0]).toEqual({
       requestType: '4000',
@@ -55,7 +61,7 @@ describe('paging by the page count', () => {
   ])('the end of the list asks for nothing $name', async ({ pages }) => {
     const answer = deferred<ListResult>();
     api.reply('4000', () => answer.promise);
-    store = new InvestListStore();
+    store = started(new InvestListStore());
     if (pages !== undefined) {
       answer.release(projectPage(projects(1, 3), pages));
       await flush();
@@ -70,7 +76,7 @@ describe('paging by the page count', () => {
       1: projectPage(projects(1, 10), 2),
       2: projectPage(projects(11, 12), 2),
     });
-    store = new InvestListStore();
+    store = started(new InvestListStore());
     await flush();
     await store.endReached();
     expect(store.isNoMore).toBe(true);
@@ -82,7 +88,7 @@ describe('paging by the page count', () => {
 describe('failures', () => {
   test('an empty list after a failure stops waiting and keeps the text', async () => {
     api.reply('4000', fail('网络请求超时'));
-    store = new InvestListStore();
+    store = started(new InvestListStore());
     expect(store.isFetching).toBe(true);
     await flush();
     expect(store.isFetching).toBe(false);
@@ -91,7 +97,7 @@ describe('failures', () => {
 
   test('a failed pull-to-refresh stops turning, says why and keeps the rows', async () => {
     serve({ 1: projectPage(projects(1, 10), 3) });
-    store = new InvestListStore();
+    store = started(new InvestListStore());
     await flush();
     api.reply('4000', fail('网络请求超时'));
     await store.refresh();
@@ -106,7 +112,7 @@ describe('failures', () => {
 
   test('a failed later page is not asked for again', async () => {
     serve({ 1: projectPage(projects(1, 10), 5) });
-    store = new InvestListStore();
+    store = started(new InvestListStore());
     await flush();
     api.reply('4000', fail('网络请求超时'));
     await store.endReached();
@@ -126,7 +132,7 @@ describe('the "invest" reload', () => {
       2: projectPage(projects(11, 20), 5),
       3: projectPage(projects(21, 30), 5),
     });
-    store = new InvestListStore();
+    store = started(new InvestListStore());
     await flush();
     await store.endReached();
     await store.endReached();
@@ -148,7 +154,7 @@ describe('the "invest" reload', () => {
     },
   ])('drops $name', async ({ superseded }) => {
     serve({ 1: projectPage(projects(1, 10), 5) });
-    store = new InvestListStore();
+    store = started(new InvestListStore());
     await flush();
     const stale = deferred<ListResult>();
     api.reply('4000', () => stale.promise);

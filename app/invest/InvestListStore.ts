@@ -45,6 +45,10 @@ export class InvestListStore {
       detailUrl: observable,
       isFetching: computed,
     });
+  }
+
+  /** The first load, once the screen has mounted. */
+  start(): void {
     this.getDataList();
   }
 

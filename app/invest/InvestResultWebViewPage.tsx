@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
+import { useMoneyScreen } from '../core/navigation/focusRefresh';
 import {
   AppColors,
   EmptyPlaceholder,
@@ -23,6 +24,8 @@ function InvestResultWebViewPage({
 }: ScreenProps<'InvestResultWebViewPage'>) {
   const { info, pwd, callback } = route.params;
   const store = useStore(() => new InvestResultStore());
+  // However it closes, the screens below reload their figures when shown again.
+  useMoneyScreen();
   useHeader(navigation, {
     title: '投资',
     back: () => {

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
-import { onHardwareBack } from '../core/platform';
+import { useBackPressGuard } from '../core/navigation/useBackPressGuard';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
 import type { EmbeddedWebViewHandle } from '../core/web/types';
 import { createProductDetailBridge } from './productDetailBridge';
@@ -38,18 +38,14 @@ export default function ProductDetailPage({
   };
   useHeader(navigation, { title, back });
 
-  // The key steps back in the page only while this screen is on top; otherwise the stack has it.
-  useEffect(
-    () =>
-      onHardwareBack(() => {
-        if (navigation.isFocused() && canGoBack.current) {
-          page.current?.goBack();
-          return true;
-        }
-        return false;
-      }),
-    [navigation],
-  );
+  // While this screen is on top the key steps back in the page, as long as it has history.
+  useBackPressGuard(navigation, route.params, () => {
+    if (canGoBack.current) {
+      page.current?.goBack();
+      return true;
+    }
+    return false;
+  });
 
   return (
     <View style={styles.body}>

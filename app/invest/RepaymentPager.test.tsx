@@ -2,12 +2,19 @@ import React from 'react';
 import { act, render, screen, within } from '@testing-library/react-native';
 import type { AnswerOf, RepaymentRow } from '../core/http/catalogue';
 import { eventBus } from '../core/events/EventBus';
-import { fail, flush, installFakeApi, ok } from '../core/testing/fakeApi';
+import {
+  fail,
+  flush,
+  installFakeApi,
+  ok,
+  started,
+} from '../core/testing/fakeApi';
 import RepaymentPager from './RepaymentPager';
 import { RepaymentPlanStore } from './RepaymentPlanStore';
 import { fakeNavigation, stackProps } from './testing/fakeNavigation';
 
-const localTime = new Date(2018, 2, 14, 8, 5, 9).getTime();
+// 2018-03-14 08:05:09 in China, the platform's zone.
+const localTime = Date.UTC(2018, 2, 14, 0, 5, 9);
 
 const period = (n: number, over: Partial<RepaymentRow> = {}): RepaymentRow => ({
   status: '0',
@@ -96,7 +103,7 @@ test('the end of the list keeps asking after the last page', async () => {
     const { pageNum } = body.arguments as { pageNum: number };
     return planPage(pageNum === 1 ? [period(1), period(2)] : [], false);
   });
-  const store = new RepaymentPlanStore('t-9');
+  const store = started(new RepaymentPlanStore('t-9'));
   await flush();
   await store.endReached();
   await store.endReached();

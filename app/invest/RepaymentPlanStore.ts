@@ -28,6 +28,10 @@ export class RepaymentPlanStore {
       },
       onFailure: message => eventBus.emit('change_false', message),
     });
+  }
+
+  /** The first load, once the screen has mounted. */
+  start(): void {
     this.getListData();
   }
 

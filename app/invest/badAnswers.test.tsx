@@ -11,7 +11,7 @@ import InvestResultWebViewPage from './InvestResultWebViewPage';
 import RepaymentPager, { RePayMent } from './RepaymentPager';
 import type { ScreenProps } from '../core/navigation/types';
 import { fakeNavigation, stackProps, tabProps } from './testing/fakeNavigation';
-import { flush } from '../core/testing/fakeApi';
+import { flush, started } from '../core/testing/fakeApi';
 import { ToastStore } from '../core/kit/ToastStore';
 import { InvestCouponListStore } from './InvestCouponListStore';
 import { InvestDetailPayStore } from './InvestDetailPayStore';
@@ -109,7 +109,7 @@ describeBadAnswers([
     name: 'project list',
     code: '4000',
     good: bodies['4000'],
-    create: () => new InvestListStore(),
+    create: () => started(new InvestListStore()),
     send: store => store.refresh(),
     shows: (store, mark) => store.dataList[0]?.name === mark && !store.isNoMore,
     dispose: store => store.dispose(),
@@ -144,7 +144,7 @@ describeBadAnswers([
     name: 'order coupons',
     code: '2019',
     good: bodies['2019'],
-    create: () => new InvestCouponListStore('7', '100'),
+    create: () => started(new InvestCouponListStore('7', '100')),
     send: store => store.refresh(),
     shows: (store, mark) => {
       store.choose(0);
@@ -179,7 +179,7 @@ describeBadAnswers([
     name: 'repayment plan',
     code: '2009',
     good: bodies['2009'],
-    create: () => new RepaymentPlanStore('t-1'),
+    create: () => started(new RepaymentPlanStore('t-1')),
     send: store => store.refresh(),
     shows: (store, mark) => store.styleMsg === mark && store.flag,
     dispose: store => store.dispose(),

@@ -26,6 +26,6 @@ export const screens: ScreenTable = {
 export const tabs: TabTable = {
   Invest: {
     component: lazyScreen(() => import('./InvestListPage')),
-    headerTitle: '投资',
+    headerTitle: 'zu投资',
   },
 };

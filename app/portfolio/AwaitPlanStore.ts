@@ -23,6 +23,10 @@ export class AwaitPlanStore extends PagedRecords<
     super(0, (pageNum, type) =>
       ApiClient.post({ requestType: '2012', arguments: { pageNum, type } }),
     );
+  }
+
+  /** The first load, once the screen has mounted. */
+  start(): void {
     this.getListData();
   }
 

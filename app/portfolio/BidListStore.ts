@@ -13,6 +13,10 @@ export class BidListStore extends InvestRecords {
   constructor() {
     super('1');
     makeObservable(this, { url: observable });
+  }
+
+  /** The first load, once the screen has mounted. */
+  start(): void {
     this.getBidData();
   }
 

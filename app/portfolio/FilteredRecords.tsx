@@ -1,7 +1,6 @@
 import React, {
   useCallback,
   useRef,
-  useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -11,6 +10,7 @@ import { PagedList, du, type ListState } from '../core/kit';
 import { FilterPanel } from './FilterPanel';
 import { useHeader } from '../core/navigation/header';
 import { SelectStore } from './SelectStore';
+import { useStore } from '../core/store/useStore';
 
 type Filter<T> = { label: string; type: T };
 
@@ -84,7 +84,7 @@ export function usePanelHeader(
   navigation: Parameters<typeof useHeader>[0] & { goBack: () => void },
   { title, ...button }: PanelHeader,
 ): SelectStore {
-  const [selectStore] = useState(() => new SelectStore());
+  const selectStore = useStore(() => new SelectStore());
   const latest = useRef(button);
   latest.current = button;
   const right = useCallback(

@@ -4,6 +4,10 @@ import { InvestRecords, type InvestStatus } from './InvestRecords';
 export class RepaidListStore extends InvestRecords {
   constructor() {
     super('2');
+  }
+
+  /** The first load, once the screen has mounted. */
+  start(): void {
     this.getHasPaymentData();
   }
 

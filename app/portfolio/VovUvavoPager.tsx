@@ -1,10 +1,11 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { InvestmentRow } from '../core/http/catalogue';
 import type { ScreenProps } from '../core/navigation/types';
 import { useAppEvent } from '../core/events/useAppEvent';
+import { useFocusRefresh } from '../core/navigation/focusRefresh';
 import {
   AppColors,
   LoadingOverlay,
@@ -31,7 +32,7 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
   const cStore = useStore(() => new VovUvavoStore());
   const bidStore = useStore(() => new BidListStore());
   const repaidStore = useStore(() => new RepaidListStore());
-  const [cards] = useState(() => new CardCheckStore(toast));
+  const cards = useStore(() => new CardCheckStore(toast));
 
   // The screen draws its own top area; its back action goes into its params all the same.
   useLayoutEffect(() => {
@@ -42,6 +43,12 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
     cStore.getHeadData();
   }, [cStore]);
   useAppEvent('back', () => cStore.getHeadData());
+  useFocusRefresh(navigation, () => {
+    cStore.getHeadData();
+    cStore.list.refresh();
+    bidStore.list.refresh();
+    repaidStore.list.refresh();
+  });
 
   const head = cStore.head;
   const recharge = () =>

@@ -20,6 +20,10 @@ export class VovUvavoStore extends InvestRecords {
     runInAction(() => {
       this.list.flag = true;
     });
+  }
+
+  /** The first load, once the screen has mounted. */
+  start(): void {
     this.getRePaymentData();
   }
 
@@ -32,7 +36,7 @@ export class VovUvavoStore extends InvestRecords {
   async getHeadData(): Promise<void> {
     const current = this.headLoads.start();
     const result = await ApiClient.post({ requestType: '2008' });
-    if (!current()) {
+    if (!current(result.ok)) {
       return;
     }
     if (!result.ok) {

@@ -1,3 +1,4 @@
+import { started } from '../core/testing/fakeApi';
 import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -104,14 +105,16 @@ const bodies = {
 };
 
 describeBadAnswers([
-  investmentList('investments being repaid', () => new VovUvavoStore()),
-  investmentList('investments in bidding', () => new BidListStore()),
-  investmentList('investments repaid', () => new RepaidListStore()),
+  investmentList('investments being repaid', () =>
+    started(new VovUvavoStore()),
+  ),
+  investmentList('investments in bidding', () => started(new BidListStore())),
+  investmentList('investments repaid', () => started(new RepaidListStore())),
   driver({
     name: 'bidding page address',
     code: '2016',
     good: mark => ({ ...investments('x'), results: { url: mark } }),
-    create: () => new BidListStore(),
+    create: () => started(new BidListStore()),
     send: store => store.getBidData(),
     shows: (store, mark) => store.url === mark,
     dispose: store => store.dispose(),
@@ -121,7 +124,7 @@ describeBadAnswers([
     code: '2008',
     good: bodies['2008'],
     others: { '2016': investments('x') },
-    create: () => new VovUvavoStore(),
+    create: () => started(new VovUvavoStore()),
     send: store => store.getHeadData(),
     shows: (store, mark) =>
       store.head.accountBalance === mark && store.head.interest === 12,
@@ -131,7 +134,7 @@ describeBadAnswers([
     name: 'pending collections',
     code: '2012',
     good: bodies['2012'],
-    create: () => new AwaitPlanStore(),
+    create: () => started(new AwaitPlanStore()),
     send: store => store.filterBy(7),
     shows: (store, mark) => store.list.dataList[0]?.borrowName === mark,
     dispose: store => store.dispose(),
@@ -216,6 +219,8 @@ const navigation = {
   setOptions: jest.fn(),
   setParams: jest.fn(),
   goBack: jest.fn(),
+  isFocused: jest.fn(() => true),
+  addListener: jest.fn(() => () => {}),
 };
 
 describeBadScreens([

@@ -1,12 +1,14 @@
 // Money operations started all at once against the real server on 127.0.0.1: recharges,
 // investments, coupon exchanges, withdrawals and reads, as the app and the custodian pages send
 // them. Every one must succeed, and afterwards the balances, the money records and the trading
-// records must agree to the cent with what the operations reported.
+// records must agree to the cent with what the operations reported. Then: how one user's reads
+// fare while others log in (see hashing.ts).
 //
 //   npm run test:load
 import assert from 'node:assert/strict';
 import { startServer, type ServerHandle } from '../src/main.ts';
 import { yuan } from '../src/money.ts';
+import { hashingLoad } from './hashing.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -83,8 +85,12 @@ function books(s: ServerHandle) {
   return {
     balance: one('SELECT SUM(balance) AS v FROM users'),
     frozen: one('SELECT SUM(frozen) AS v FROM users'),
-    recharges: one('SELECT SUM(amount) AS v FROM recharges'),
-    withdrawals: one('SELECT SUM(amount) AS v FROM withdrawals'),
+    recharges: one(
+      "SELECT SUM(amount) AS v FROM recharges WHERE status = '成功'",
+    ),
+    withdrawals: one(
+      "SELECT SUM(amount) AS v FROM withdrawals WHERE status = '成功'",
+    ),
     tenders: one('SELECT SUM(money) AS v FROM tenders'),
     exchanged: one(
       "SELECT SUM(money) AS v FROM trades WHERE type = 'red_exchange'",
@@ -270,6 +276,7 @@ async function main(): Promise<void> {
     );
     assert.ok(seconds < 60, 'under a minute');
     log('the books agree to the cent');
+    await hashingLoad(s, users[0].token, log);
   } finally {
     console.log = log;
     await s.close();

@@ -1,5 +1,6 @@
 import type { Clock } from './clock.ts';
 import type { Db } from './db/open.ts';
+import type { Faults } from './http/faults.ts';
 import type { RequestLog } from './http/requestLog.ts';
 import type { Origins } from './ports.ts';
 
@@ -12,6 +13,8 @@ export type Ctx = {
   secret: string;
   // The codes "/app" has received (GET /dev/requests).
   requests: RequestLog;
+  // Faults switched on per request code (GET /dev/faults).
+  faults: Faults;
 };
 
 // A refusal with the Chinese text that the client shows.

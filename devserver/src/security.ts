@@ -2,30 +2,59 @@ import {
   createHash,
   createHmac,
   randomBytes,
+  randomInt,
+  scrypt,
   scryptSync,
   timingSafeEqual,
 } from 'node:crypto';
 
 const SCRYPT = { N: 16384, r: 8, p: 1 };
+const KEY_BYTES = 32;
 
-// "scrypt$<salt>$<hash>", salt and hash in base64url.
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32, SCRYPT);
-  return `scrypt$${salt.toString('base64url')}$${hash.toString('base64url')}`;
+// How many hashes were computed; lets tests see that a refusal did not hash.
+export const hashing = { count: 0 };
+
+// On the libuv pool, so that hashing never holds up the event loop.
+function scryptAsync(password: string, salt: Buffer, bytes: number) {
+  hashing.count++;
+  return new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, bytes, SCRYPT, (err, key) =>
+      err ? reject(err) : resolve(key),
+    ),
+  );
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
-  const [kind, salt, hash] = stored.split('$');
+const format = (salt: Buffer, hash: Buffer) =>
+  `scrypt$${salt.toString('base64url')}$${hash.toString('base64url')}`;
+
+// "scrypt$<salt>$<hash>", salt and hash in base64url; every hash gets a salt of its own.
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return format(salt, await scryptAsync(password, salt, KEY_BYTES));
+}
+
+// For seeding at start-up only, before any request is served.
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  hashing.count++;
+  return format(salt, scryptSync(password, salt, KEY_BYTES, SCRYPT));
+}
+
+export async function verifyPassword(
+  password: string,
+  stored: string | null | undefined,
+): Promise<boolean> {
+  const [kind, salt, hash] = (stored ?? '').split('$');
   if (kind !== 'scrypt' || !salt || !hash) {
+    // Same cost as a real check, so that a missing hash is not told apart by timing.
+    await scryptAsync(password, Buffer.alloc(16), KEY_BYTES);
     return false;
   }
   const expected = Buffer.from(hash, 'base64url');
-  const actual = scryptSync(
+  const actual = await scryptAsync(
     password,
     Buffer.from(salt, 'base64url'),
     expected.length,
-    SCRYPT,
   );
   return timingSafeEqual(expected, actual);
 }
@@ -49,7 +78,7 @@ export function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+// Uniform digits (a byte modulo 10 would favour 0-5).
 export function randomDigits(n: number): string {
-  const bytes = randomBytes(n);
-  return Array.from(bytes, b => String(b % 10)).join('');
+  return Array.from({ length: n }, () => String(randomInt(10))).join('');
 }

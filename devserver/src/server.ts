@@ -4,8 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { Clock } from './clock.ts';
 import type { Ctx } from './context.ts';
 import { getMeta, openDb, setMeta, type Db } from './db/open.ts';
-import { schema } from './db/schema.ts';
+import { schema, transientSchema } from './db/schema.ts';
 import { apiApp } from './http/api.ts';
+import { Faults } from './http/faults.ts';
 import { RequestLog } from './http/requestLog.ts';
 import { h5App } from './http/h5.ts';
 import { payApp } from './http/pay.ts';
@@ -18,6 +19,7 @@ import {
 } from './ports.ts';
 import { newSecret } from './security.ts';
 import { seed } from './seed/seed.ts';
+import { settings } from './settings.ts';
 
 export type Platform = {
   ctx: Ctx;
@@ -40,6 +42,7 @@ export function createPlatform(opts: {
     origins: opts.origins,
     secret: '',
     requests: new RequestLog(),
+    faults: new Faults(),
   };
   const prepare = () => {
     if (getMeta(db, 'seeded') !== '1') {
@@ -77,6 +80,7 @@ function wipe(db: Db): void {
   }
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  db.exec(transientSchema);
 }
 
 export type ServerHandle = {
@@ -86,11 +90,35 @@ export type ServerHandle = {
   close: () => Promise<void>;
 };
 
+// A page of another site that gets its own name resolved to 127.0.0.1 (DNS rebinding) sends
+// its name as Host: only the names this server is really reached by are answered.
+export function hostAllowed(hostHeader: string | undefined, port: number) {
+  const names = ['127.0.0.1', 'localhost', ...settings.extraHosts];
+  return (
+    hostHeader !== undefined &&
+    names.some(n => hostHeader.toLowerCase() === `${n}:${port}`)
+  );
+}
+
 function listen(app: () => Hono, port: number): Promise<ServerType> {
   return new Promise((resolve, reject) => {
+    let bound = port;
     const server = serve(
-      { fetch: (req, env) => app().fetch(req, env), port, hostname: host },
-      () => resolve(server),
+      {
+        fetch: (req, env) =>
+          hostAllowed(env.incoming.headers.host, bound)
+            ? app().fetch(req, env)
+            : new Response('Misdirected Request', {
+                status: 421,
+                headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+              }),
+        port,
+        hostname: host,
+      },
+      () => {
+        bound = (server.address() as AddressInfo).port;
+        resolve(server);
+      },
     );
     server.once('error', reject);
   });

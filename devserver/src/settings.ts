@@ -18,6 +18,11 @@ export const settings = {
     .split(',')
     .map(s => s.trim())
     .filter(Boolean),
+  // Further host names the server answers to besides 127.0.0.1 and localhost (comma separated).
+  extraHosts: (env.VEK_HOSTS ?? '')
+    .split(',')
+    .map(s => s.trim().toLowerCase())
+    .filter(Boolean),
 };
 
 export const limits = {
@@ -31,4 +36,24 @@ export const limits = {
   ticketAttempts: 5,
   repeatTokenMs: 30 * 60 * 1000,
   pageSize: 10,
+  // How often expired sessions, codes, grants, tickets and tokens are deleted.
+  purgeMs: 60 * 1000,
 };
+
+// Guessing limits: so many wrong passwords within `windowMs` lock the account or the address
+// out for `lockMs`; during the lock-out even the right password is refused, without hashing.
+export type GuessRule = { max: number; windowMs: number; lockMs: number };
+const MIN = 60 * 1000;
+export const guessRules = {
+  // Wrong login passwords (also the current password of "2004"), per phone and per address.
+  loginAccount: { max: 5, windowMs: 15 * MIN, lockMs: 15 * MIN },
+  loginAddress: { max: 30, windowMs: 15 * MIN, lockMs: 15 * MIN },
+  // Wrong directed-loan passwords, per user and loan and per address.
+  directedLoan: { max: 5, windowMs: 15 * MIN, lockMs: 15 * MIN },
+  directedAddress: { max: 20, windowMs: 15 * MIN, lockMs: 15 * MIN },
+  // Wrong custodian trade passwords, per user over all his tickets and per address.
+  tradeUser: { max: 5, windowMs: 60 * MIN, lockMs: 60 * MIN },
+  tradeAddress: { max: 20, windowMs: 60 * MIN, lockMs: 60 * MIN },
+  // "2003" calls without a grant of their own, per address.
+  resetAddress: { max: 10, windowMs: 10 * MIN, lockMs: 10 * MIN },
+} satisfies Record<string, GuessRule>;

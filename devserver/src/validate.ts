@@ -13,12 +13,9 @@ export const isIdCard = (s: string) => id18.test(s) || id15.test(s);
 
 export const isTradePassword = (s: string) => /^\d{6}$/.test(s);
 
-// A legal name: 2 to 20 characters, no control characters, not only blanks.
+// A legal name: letters of any script (with their marks), spaces and the name dots "·" ".".
 export const isRealName = (s: string) =>
-  s.trim().length >= 2 &&
-  s.length <= 20 &&
-  !/[<>]/.test(s) &&
-  [...s].every(ch => ch.charCodeAt(0) >= 32);
+  s.trim().length >= 2 && s.length <= 20 && /^[\p{L}\p{M} ·.]+$/u.test(s);
 
 // "1.2.10" style comparison; missing parts count as 0. NaN when either is not a version.
 export function compareVersions(a: string, b: string): number {

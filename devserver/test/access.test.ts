@@ -300,7 +300,12 @@ describe('custodian tickets', () => {
         idNo,
       });
     const first = await open('王小明', '110101199003071234');
-    const second = await open('王大明', '110101199003075678');
+    // Asking for the page certified the identity: another one is refused at once.
+    assert.match(
+      (await open('王大明', '110101199003075678')).html,
+      /失败原因：与您已实名认证的姓名或身份证号不一致/,
+    );
+    const second = await open('王小明', '110101199003071234');
     const confirm = (html: string, pwd: string) =>
       submitForm(p, html, { tradePwd: pwd, tradePwd2: pwd, agree: '1' });
     assert.match(await confirm(first.html, '112233'), /开户成功/);
@@ -317,6 +322,6 @@ describe('custodian tickets', () => {
       [user.real_name, user.id_no],
       ['王小明', '110101199003071234'],
     );
-    assert.ok(verifyPassword('112233', user.trade_pwd_hash));
+    assert.ok(await verifyPassword('112233', user.trade_pwd_hash));
   });
 });

@@ -40,6 +40,8 @@ describe('hostile texts', () => {
   it('in every text argument of every code: a showable answer and no change', async t => {
     for (const target of targets.filter(x => textArgs(x).length > 0)) {
       await t.test(target.code, async () => {
+        // Hostile passwords of the codes before locked the account out: start unlocked.
+        p.ctx.db.exec('DELETE FROM guesses');
         const works = await tried(p, () =>
           call(p, target.code, target.args, target.token),
         );
@@ -93,6 +95,17 @@ describe('hostile texts', () => {
       }
     };
     const untouched = snapshot(p);
+    const lastIds = ['recharges', 'withdrawals', 'trades'].map(
+      table =>
+        [
+          table,
+          (
+            p.ctx.db.prepare(`SELECT MAX(id) AS n FROM ${table}`).get() as {
+              n: number;
+            }
+          ).n,
+        ] as const,
+    );
     for (const [i, [path, , body]] of starts.entries()) {
       for (const name of Object.keys(body)) {
         for (const value of hostileTexts) {
@@ -102,20 +115,31 @@ describe('hostile texts', () => {
       }
     }
     for (const [i, fields] of forms) {
+      // Hostile trade passwords of the form before locked the user out: start unlocked.
+      p.ctx.db.exec('DELETE FROM guesses');
       const good = await tried(p, async () =>
         submitForm(p, (await page(i, starts[i][2])).html, fields),
       );
       assert.match(good, /成功/, starts[i][0]);
       for (const name of ['ticket', ...Object.keys(fields)]) {
         for (const value of hostileTexts) {
-          const html = await submitForm(p, (await page(i, starts[i][2])).html, {
-            ...fields,
-            [name]: value,
-          });
+          // Asking for the account-opening page certifies the fresh user: each try is undone.
+          const send = async () =>
+            submitForm(p, (await page(i, starts[i][2])).html, {
+              ...fields,
+              [name]: value,
+            });
+          const html = await (i === 0 ? tried(p, send) : send());
           safe(html, 200, `${starts[i][0]} ${name}=${show(value)}`);
           assert.doesNotMatch(html, /操作成功/, name);
         }
       }
+    }
+    // A refused confirmation is written down as a failed attempt; beyond that nothing changed.
+    for (const [table, last] of lastIds) {
+      p.ctx.db
+        .prepare(`DELETE FROM ${table} WHERE status <> '成功' AND id > ?`)
+        .run(last);
     }
     assert.equal(snapshot(p), untouched);
   });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { grantReset } from '../src/domain/auth.ts';
+import { clientHash, inProcess } from '../src/http/client.ts';
 import type { Platform } from '../src/server.ts';
 import { call, login, type Json, smsCode } from './helpers.ts';
 
@@ -57,7 +58,7 @@ export async function appTargets(p: Platform, fx: Fixture): Promise<Target[]> {
   const newPhone = '13900000002';
   await call(p, '7000', { phone: newPhone });
   await call(p, '7000', { phone: '13800000002', type: '2' });
-  grantReset(p.ctx, '13800000002');
+  grantReset(p.ctx, '13800000002', clientHash(inProcess));
   const { a } = fx;
   const order = { borrowId: fx.directed.id, amount: '10000' };
   return [

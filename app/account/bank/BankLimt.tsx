@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import React from 'react';
+import { useStore } from '../../core/store/useStore';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useHeader } from '../../core/navigation/header';
@@ -9,7 +10,7 @@ import { BankLimitStore } from './BankStore';
 /** The limits of every supported bank; no paging, no refresh. */
 function BankLimt({ navigation }: ScreenProps<'BankLimt'>) {
   // Nothing to release: a late answer only fills a store nobody draws.
-  const [store] = useState(() => new BankLimitStore());
+  const store = useStore(() => new BankLimitStore());
   useHeader(navigation, {
     title: '银行卡限额',
     back: () => navigation.goBack(),

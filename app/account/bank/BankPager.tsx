@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import React from 'react';
+import { useStore } from '../../core/store/useStore';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import {
@@ -15,7 +16,7 @@ import { BankStore } from './BankStore';
 /** The cards bound to the custodial account, read-only (a card is bound by a recharge). */
 function BankPager({ navigation }: ScreenProps<'BankPager'>) {
   // Nothing to release: a late answer only fills a store nobody draws.
-  const [store] = useState(() => new BankStore());
+  const store = useStore(() => new BankStore());
   useHeader(navigation, { title: '银行卡', back: () => navigation.goBack() });
   const cards = store.cards;
   return (

@@ -9,6 +9,10 @@ export class BankStore {
 
   constructor() {
     makeObservable(this, { loadingVisable: observable, setLoading: action });
+  }
+
+  /** The first load, once the screen has mounted. */
+  start(): void {
     this.getBankList();
   }
 
@@ -41,7 +45,8 @@ export class BankStore {
 export class BankLimitStore {
   private readonly latest = new LatestAnswer('6001');
 
-  constructor() {
+  /** The first load, once the screen has mounted. */
+  start(): void {
     this.getData();
   }
 

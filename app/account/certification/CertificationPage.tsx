@@ -20,7 +20,7 @@ export default function CertificationPage({
   navigation,
   route,
 }: ScreenProps<'CertificationPage'>) {
-  const [toast] = useState(() => new ToastStore());
+  const toast = useStore(() => new ToastStore());
   const store = useStore(() => new CertificationStore(toast));
   const [number, setNumber] = useState('');
   const numberField = useRef<TextInput>(null);

@@ -26,6 +26,10 @@ export class CertificationWebViewStore {
       done: action,
       begin: action,
     });
+  }
+
+  /** Posts once the screen has mounted. */
+  start(): void {
     this.load();
   }
 
@@ -37,10 +41,8 @@ export class CertificationWebViewStore {
   private async load(): Promise<void> {
     this.begin();
     // The token header comes from the holder; an error status still has a page to show.
-    const answer = await postForHtml(WebUrls.RealNameUrl, {
-      realName: this.realName,
-      idNo: this.idNo,
-    });
+    const { realName, idNo } = this;
+    const answer = await postForHtml(WebUrls.RealNameUrl, { realName, idNo });
     if (this.disposed) {
       return;
     }

@@ -27,6 +27,10 @@ export class CouponListStore {
       read: commonPage,
     });
     makeObservable(this, { isFetching: computed });
+  }
+
+  /** The first load, once the screen has mounted. */
+  start(): void {
     this.getCouponList();
   }
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import {
   Image,
   ImageBackground,
@@ -11,6 +11,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppEvent } from '../../core/events/useAppEvent';
+import { useFocusRefresh } from '../../core/navigation/focusRefresh';
 import { AppColors, PillButton, Toast, ToastStore, du } from '../../core/kit';
 import type {
   StackNavigation,
@@ -28,11 +29,12 @@ export const MASK = '*****';
 
 /** The Me tab: the user's figures and accounts, or the way in for a signed-out user. */
 function MeScreen({ navigation }: TabScreenProps<'Me'>) {
-  const [toast] = useState(() => new ToastStore());
+  const toast = useStore(() => new ToastStore());
   const store = useStore(() => new MeStore(toast));
   const insets = useSafeAreaInsets();
   useAppEvent('login_success', () => store.getMyData());
   useAppEvent('back', () => store.getMyData());
+  useFocusRefresh(navigation, () => store.start());
 
   // The stack above the tab screen holds every other screen.
   const stack = navigation.getParent<StackNavigation>();

@@ -13,7 +13,10 @@ const WECHAT = 'weixin://';
 export class MeStore {
   private readonly latest = new LatestAnswer('2007');
 
-  constructor(private readonly toast: ToastStore) {
+  constructor(private readonly toast: ToastStore) {}
+
+  /** The first load, once the screen has mounted: only with a session. */
+  start(): void {
     if (isSignedIn()) {
       this.getMyData();
     }

@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import React from 'react';
+import { useStore } from '../../core/store/useStore';
 import {
   Image,
   ScrollView,
@@ -18,7 +19,7 @@ import { AccountStore, exit } from './AccountStore';
 /** Account settings: personal data, certification, risk test, cards, password, about, log-out. */
 function AccountPager({ navigation }: ScreenProps<'AccountPager'>) {
   // Nothing to release: a late answer only fills a store nobody draws.
-  const [store] = useState(() => new AccountStore());
+  const store = useStore(() => new AccountStore());
   useHeader(navigation, { title: '账户设置', back: () => navigation.goBack() });
   const texts = store.texts;
 

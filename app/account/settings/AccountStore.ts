@@ -7,7 +7,10 @@ import { resultOf, shown } from '../widgets/figures';
 export class AccountStore {
   private readonly latest = new LatestAnswer('2010');
 
-  constructor() {
+  constructor() {}
+
+  /** The first load, once the screen has mounted. */
+  start(): void {
     this.getSettingData();
   }
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import {
@@ -29,7 +29,7 @@ const fields: [string, string, Field][] = [
 function ModifyLoginPasswordPage({
   navigation,
 }: ScreenProps<'ModifyLoginPasswordPage'>) {
-  const [toast] = useState(() => new ToastStore());
+  const toast = useStore(() => new ToastStore());
   const store = useStore(
     () => new ModifyLoginPasswordStore(toast, () => navigation.goBack()),
   );

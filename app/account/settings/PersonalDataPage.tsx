@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import React from 'react';
+import { useStore } from '../../core/store/useStore';
 import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../core/kit';
@@ -11,7 +12,7 @@ import { PersonalDataStore } from './PersonalDataStore';
 /** The user's account name, phone number and custodian account; nothing can be edited. */
 function PersonalDataPage({ navigation }: ScreenProps<'PersonalDataPage'>) {
   // Nothing to release: a late answer only fills a store nobody draws.
-  const [store] = useState(() => new PersonalDataStore());
+  const store = useStore(() => new PersonalDataStore());
   useHeader(navigation, {
     title: '个人资料',
     back: () => navigation.goBack(),

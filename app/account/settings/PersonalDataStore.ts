@@ -5,7 +5,8 @@ import { resultOf, shown } from '../widgets/figures';
 export class PersonalDataStore {
   private readonly latest = new LatestAnswer('2011');
 
-  constructor() {
+  /** The first load, once the screen has mounted. */
+  start(): void {
     this.latest.load();
   }
 

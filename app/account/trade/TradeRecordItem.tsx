@@ -20,7 +20,7 @@ export function signOf(paymentsType: unknown): { sign: string; color: string } {
 export function TradeRecordItem({ row }: { row: TradeRow }) {
   const { sign, color } = signOf(row.paymentsType);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="trade-row">
       <View style={styles.left}>
         <Text style={styles.name} numberOfLines={1}>
           {shown(row.name)}

@@ -28,6 +28,10 @@ export class TradeRecordStore extends PagedRecords<
     super(null, (pageNum, type) =>
       ApiClient.post({ requestType: '2006', arguments: { pageNum, type } }),
     );
+  }
+
+  /** The first load, once the screen has mounted. */
+  start(): void {
     this.getListData();
   }
 

@@ -34,7 +34,7 @@ export class LatestAnswer<C extends PlainCode> {
     const body = { requestType: this.code } as RequestBody<C>;
     const current = this.newest.start();
     const result = await ApiClient.post(body);
-    if (!current()) {
+    if (!current(result.ok)) {
       return false;
     }
     if (!result.ok) {

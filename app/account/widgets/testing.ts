@@ -15,6 +15,8 @@ export function fakeNavigation() {
     setOptions: jest.fn(),
     setParams: jest.fn(),
     getParent: () => nav,
+    isFocused: () => true,
+    addListener: jest.fn(() => () => {}),
     /** Runs the back action the screen put into its params, as the header button does. */
     pressBack() {
       const calls = nav.setParams.mock.calls as [Params][];

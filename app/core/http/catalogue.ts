@@ -40,7 +40,11 @@ const projectFields = {
   scales: figure,
   issueTime: figure,
 };
-const featuredProject = record({ ...projectFields, accountWait: figure });
+const featuredProject = record({
+  ...projectFields,
+  accountWait: figure,
+  borrowTimeType: figure,
+});
 const projectRow = record({
   ...projectFields,
   borrowTimeType: figure,

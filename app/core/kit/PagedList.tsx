@@ -1,17 +1,18 @@
-import React, { useMemo, type ReactElement } from 'react';
+import React, { useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
   StyleSheet,
   View,
   type NativeScrollEvent,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { PagedListStore } from '../store/PagedListStore';
 import { EmptyPlaceholder } from './EmptyPlaceholder';
 import { LoadMoreFooter } from './LoadMoreFooter';
-import { endTrigger } from './endOfList';
+import { endTrigger, fillTrigger } from './endOfList';
 import { Toast } from './Toast';
 
 export const REFRESH_COLOUR = 'rgb(217, 51, 58)';
@@ -48,6 +49,8 @@ function PagedListView<Row>({
   toastVariant,
 }: Props<Row>) {
   const atEnd = useMemo(endTrigger, []);
+  const unfilled = useMemo(fillTrigger, []);
+  const size = useRef({ visible: 0, content: 0 });
   const { list } = store;
   const failure = <Toast toast={list.toast} variant={toastVariant} />;
   if (store.isFetching) {
@@ -69,10 +72,27 @@ function PagedListView<Row>({
       list.loadMore();
     }
   };
+  // Rows too few to fill the list: nothing scrolls, so the next page is asked for here.
+  const fill = () => {
+    const rows = list.dataList;
+    if (unfilled({ ...size.current, hasNext: list.flag, rows })) {
+      list.loadMore();
+    }
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    size.current.visible = event.nativeEvent.layout.height;
+    fill();
+  };
+  const onContentSizeChange = (_: number, height: number) => {
+    size.current.content = height;
+    fill();
+  };
   return (
     <View style={styles.fill}>
       <FlatList
         testID={testID}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         style={styles.fill}
         data={list.dataList}
         renderItem={({ item, index }) => renderRow(item, index)}

@@ -1,4 +1,4 @@
-import { endTrigger, type ScrollMetrics } from './endOfList';
+import { endTrigger, fillTrigger, type ScrollMetrics } from './endOfList';
 
 // Each step is a scroll: where the list is and how tall its content is.
 const at = (offset: number, content = 1000, visible = 600): ScrollMetrics => ({
@@ -34,4 +34,34 @@ test.each<[string, ScrollMetrics[], boolean[]]>([
 ])('%s', (_name, steps, expected) => {
   const reached = endTrigger();
   expect(steps.map(reached)).toEqual(expected);
+});
+
+describe('fillTrigger', () => {
+  const rowsA = ['a'];
+  const rowsB = ['a', 'b'];
+  const m = (content: number, rows: unknown, hasNext = true) => ({
+    visible: 800,
+    content,
+    rows,
+    hasNext,
+  });
+  test.each([
+    ['asks when the rows do not fill the list', [m(500, rowsA)], [true]],
+    ['not when they fill it', [m(900, rowsA)], [false]],
+    ['not without a further page', [m(500, rowsA, false)], [false]],
+    ['not before the content is measured', [m(0, rowsA)], [false]],
+    [
+      'once per set of rows: a failed page asks no more',
+      [m(500, rowsA), m(500, rowsA), m(520, rowsA)],
+      [true, false, false],
+    ],
+    [
+      'new rows ask again once measured',
+      [m(500, rowsA), m(500, rowsB), m(700, rowsB)],
+      [true, false, true],
+    ],
+  ])('%s', (_, steps, expected) => {
+    const unfilled = fillTrigger();
+    expect(steps.map(step => unfilled(step))).toEqual(expected);
+  });
 });

@@ -29,3 +29,40 @@ export function endTrigger() {
     return true;
   };
 }
+
+export type FillMetrics = {
+  /** The list's own height. */
+  visible: number;
+  /** The height of its content (rows, header and footer). */
+  content: number;
+  /** A further page is announced. */
+  hasNext: boolean;
+  /** The rows shown: a new array for every answered page. */
+  rows: unknown;
+};
+
+/**
+ * A list whose rows do not fill it cannot be scrolled to its end, so the scroll never asks for
+ * the next page: this asks instead, once per set of rows and its measured height (a failed page
+ * adds none, so no loop).
+ */
+export function fillTrigger() {
+  let askedFor: unknown;
+  let askedAt = -1;
+  return (m: FillMetrics): boolean => {
+    if (
+      !m.hasNext ||
+      m.visible <= 0 ||
+      m.content <= 0 ||
+      m.content >= m.visible ||
+      m.rows === askedFor ||
+      // New rows not measured yet: their height decides.
+      m.content === askedAt
+    ) {
+      return false;
+    }
+    askedFor = m.rows;
+    askedAt = m.content;
+    return true;
+  };
+}

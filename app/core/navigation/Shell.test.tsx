@@ -57,3 +57,12 @@ test('the three tabs, Home first; every tap emits, also on the tab already shown
   off();
   await act(async () => TokenHolder.setToken(''));
 });
+
+test('the Invest tab is headed "zu投资"; its tab keeps the label 投资', async () => {
+  TokenHolder.setToken('');
+  await tabs();
+  await fireEvent.press(tab('投资'));
+  await act(async () => {});
+  expect(screen.getByText('zu投资')).toBeTruthy();
+  expect(tab('投资')).toBeTruthy();
+});

@@ -12,7 +12,7 @@ export default function TestPage({ navigation }: ScreenProps<'Test'>) {
     title: '测试222',
     back,
     picture: images.ic_arrow_back_white_36pt,
-    right: () => <Text style={styles.save}>Save</Text>,
+    right: saveButton,
   });
   return (
     <View style={styles.body}>
@@ -23,6 +23,9 @@ export default function TestPage({ navigation }: ScreenProps<'Test'>) {
     </View>
   );
 }
+
+// One function for the life of the app: a new one each render would set the header again.
+const saveButton = () => <Text style={styles.save}>Save</Text>;
 
 const styles = StyleSheet.create({
   body: {

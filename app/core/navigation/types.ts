@@ -30,3 +30,9 @@ export type TabEntry<T extends TabRoute> = {
   prepare?: () => void;
 };
 export type TabTable = { [T in TabRoute]?: TabEntry<T> };
+
+/** What a screen's focus-bound mechanism needs of its navigation (stack or tab). */
+export type FocusSource = {
+  isFocused: () => boolean;
+  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
+};

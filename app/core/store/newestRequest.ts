@@ -1,13 +1,26 @@
 /**
- * Answers arrive in any order. Each request takes a ticket as it goes out; its answer may be
- * applied only while no newer request of the same kind has gone out since.
+ * Answers of one kind of request arrive in any order. Each request takes a ticket as it goes
+ * out; a good answer is applied unless a newer request's good answer has been already, so a
+ * late older answer never replaces newer figures, and a failure never undoes a success.
  */
 export class NewestRequest {
-  private count = 0;
+  private sent = 0;
+  private applied = 0;
 
-  /** A request goes out: the check stays true until a newer one goes out. */
-  start(): () => boolean {
-    const ticket = ++this.count;
-    return () => ticket === this.count;
+  /**
+   * A request goes out. Call the check once with whether its answer is good: true when the
+   * answer may be applied (a success) or reported (a failure).
+   */
+  start(): (succeeded: boolean) => boolean {
+    const ticket = ++this.sent;
+    return succeeded => {
+      if (ticket < this.applied) {
+        return false;
+      }
+      if (succeeded) {
+        this.applied = ticket;
+      }
+      return true;
+    };
   }
 }

@@ -69,3 +69,9 @@ export async function flush(): Promise<void> {
     await Promise.resolve();
   }
 }
+
+/** A store as its screen has it once mounted: its first loads begun. */
+export function started<S extends { start(): unknown }>(store: S): S {
+  store.start();
+  return store;
+}

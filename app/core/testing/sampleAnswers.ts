@@ -32,6 +32,7 @@ const samples: Samples = {
         apr: 8,
         addApr: 0,
         timeLimit: 3,
+        borrowTimeType: 0,
         lowestAccount: 100,
         accountWait: 5000,
         scales: 50,

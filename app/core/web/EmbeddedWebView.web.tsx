@@ -1,9 +1,16 @@
 /// <reference lib="dom" />
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { EmbeddedWebViewProps } from './types';
 import { originOf } from './origin';
 import { PageLoading } from './PageLoading';
+import { frameHistory } from './frameHistory';
 
 // Pages keep their own origin; HTML bodies get an opaque one, so they can reach nothing of ours.
 const PAGE_SANDBOX =
@@ -24,9 +31,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(true);
-  // Frame navigations join the window's history; we count them to know when back is possible.
-  const depth = useRef(-1);
-  const goingBack = useRef(false);
+  // Frame navigations join the window's history: back is possible while the frame has its own.
+  const history = useMemo(frameHistory, []);
   const latestCanGoBack = useRef(onCanGoBackChange);
   latestCanGoBack.current = onCanGoBackChange;
 
@@ -34,13 +40,12 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     ref,
     () => ({
       goBack: () => {
-        if (depth.current > 0) {
-          goingBack.current = true;
+        if (history.back()) {
           window.history.back();
         }
       },
     }),
-    [],
+    [history],
   );
 
   useEffect(() => {
@@ -67,15 +72,12 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
 
   const onLoad = () => {
     setLoading(false);
-    depth.current += goingBack.current ? -1 : 1;
-    goingBack.current = false;
-    latestCanGoBack.current?.(depth.current > 0);
+    latestCanGoBack.current?.(history.loaded(window.history.length));
   };
 
   const isHtml = 'html' in source;
   const html = isHtml
-    ? source.html +
-      (injectedJavaScript ? `<script>${injectedJavaScript}</script>` : '')
+    ? source.html + (injectedJavaScript ? afterLoad(injectedJavaScript) : '')
     : undefined;
 
   return (
@@ -91,6 +93,19 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       />
       {loading && showLoading ? <PageLoading /> : null}
     </View>
+  );
+}
+
+/**
+ * The script runs once the page has loaded, as on the phones: earlier, the frame may not be laid
+ * out yet (its window 0 high).
+ */
+function afterLoad(script: string): string {
+  const run = `function(){${script}\n}`;
+  return (
+    `<script>(function(){var run=${run};` +
+    "if(document.readyState==='complete'){run();}" +
+    "else{window.addEventListener('load',run,{once:true});}})();</script>"
   );
 }
 

@@ -12,6 +12,7 @@ import type {
 export function fakeNavigation() {
   let focused = true;
   let back: (() => void) | undefined;
+  const listeners = new Set<{ event: string; listener: () => void }>();
   const nav = {
     push: jest.fn(),
     navigate: jest.fn(),
@@ -22,7 +23,11 @@ export function fakeNavigation() {
     }),
     isFocused: () => focused,
     getParent: () => nav,
-    addListener: jest.fn(() => () => {}),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      const entry = { event, listener };
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    }),
   };
   return {
     nav,
@@ -33,8 +38,11 @@ export function fakeNavigation() {
       }
       back();
     },
+    /** Covers or shows the screen again, telling its listeners as the stack does. */
     setFocused: (value: boolean) => {
       focused = value;
+      const event = value ? 'focus' : 'blur';
+      [...listeners].forEach(l => l.event === event && l.listener());
     },
     /** The last screen pushed: its route and params. */
     lastPush: () => nav.push.mock.calls.at(-1) as [StackRoute, unknown],

@@ -8,7 +8,10 @@ import {
   userByPhone,
   spendSmsCode,
 } from '../domain/auth.ts';
+import { type Counter, countMiss, guarded, isLocked } from '../domain/guard.ts';
+import { type Client, clientHash } from '../http/client.ts';
 import { hashPassword, verifyPassword } from '../security.ts';
+import { guessRules } from '../settings.ts';
 import { isPassword, isPhone } from '../validate.ts';
 import {
   type Args,
@@ -21,6 +24,22 @@ import {
 } from './kit.ts';
 
 const PASSWORD_RULE = '密码须为8-16位数字和字母的组合';
+const TOO_OFTEN = '操作过于频繁,请稍后再试';
+
+// Login guesses count per phone (cleared by a right password) and per client address.
+const loginCounters = (phone: string, client: Client): Counter[] => [
+  {
+    scope: 'login',
+    key: phone,
+    rule: guessRules.loginAccount,
+    forgive: true,
+  },
+  {
+    scope: 'login-address',
+    key: client.address,
+    rule: guessRules.loginAddress,
+  },
+];
 
 function phoneArg(args: Args, name: string): string {
   const phone = text(args, name, 20);
@@ -58,7 +77,7 @@ export const authCodes: Record<string, Code> = {
     return ok({ message: '验证码已发送' });
   }),
 
-  '2000': publicCode(({ ctx, args, now }) => {
+  '2000': publicCode(async ({ ctx, args, now }) => {
     const phone = phoneArg(args, 'mobilePhone');
     const pwd = text(args, 'pwd', 32);
     const code = text(args, 'validCode', 11);
@@ -76,25 +95,31 @@ export const authCodes: Record<string, Code> = {
       refuse('请输入短信验证码');
     }
     spendSmsCode(ctx, phone, 'register', code);
+    const hash = await hashPassword(pwd);
+    // The phone may have been registered by another request while the hash was made.
+    if (userByPhone(ctx, phone)) {
+      refuse('该手机号已注册');
+    }
     ctx.db
       .prepare(
         'INSERT INTO users (phone, pwd_hash, user_name, inviter, add_time) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(
-        phone,
-        hashPassword(pwd),
-        `vek${phone.slice(-8)}`,
-        inviter || null,
-        now,
-      );
+      .run(phone, hash, `vek${phone.slice(-8)}`, inviter || null, now);
     return ok({ message: '注册成功' });
   }),
 
-  '2001': publicCode(({ ctx, args }) => {
+  '2001': publicCode(async ({ ctx, args, client }) => {
     const phone = text(args, 'mobilePhone', 20);
     const pwd = text(args, 'pwd', 32);
-    const user = isPhone(phone) ? userByPhone(ctx, phone) : undefined;
-    if (!user || !verifyPassword(pwd, user.pwd_hash)) {
+    if (!isPhone(phone)) {
+      refuse('手机号或密码错误');
+    }
+    const user = userByPhone(ctx, phone);
+    // An unknown phone is hashed too, so that timing does not tell which phones exist.
+    const right = await guarded(ctx, loginCounters(phone, client), () =>
+      verifyPassword(pwd, user?.pwd_hash),
+    );
+    if (!user || !right) {
       refuse('手机号或密码错误');
     }
     const token = createSession(ctx, user.id);
@@ -105,7 +130,7 @@ export const authCodes: Record<string, Code> = {
     });
   }),
 
-  '2002': publicCode(({ ctx, args }) => {
+  '2002': publicCode(({ ctx, args, client }) => {
     const phone = phoneArg(args, 'mobilePhone');
     const code = optText(args, 'validCode', 11);
     if (!code) {
@@ -115,34 +140,53 @@ export const authCodes: Record<string, Code> = {
       refuse('该手机号尚未注册');
     }
     spendSmsCode(ctx, phone, 'reset', code);
-    grantReset(ctx, phone);
+    grantReset(ctx, phone, clientHash(client));
     return ok();
   }),
 
-  '2003': publicCode(({ ctx, args }) => {
+  '2003': publicCode(async ({ ctx, args, client }) => {
     const phone = phoneArg(args, 'mobilePhone');
     const pwd = newPassword(args, 'pwd', 'confirmPwd');
+    // Only the client that has just proven the phone with its recovery code may set a
+    // password; calls of other clients neither use nor use up its grant, and are limited per
+    // address (never per phone, which would let a stranger lock the owner out).
+    const counters: Counter[] = [
+      {
+        scope: 'reset-address',
+        key: client.address,
+        rule: guessRules.resetAddress,
+      },
+    ];
     const user = userByPhone(ctx, phone);
-    // Only a phone that has just proven itself with its recovery code may set a password.
-    if (!user || !takeResetGrant(ctx, phone)) {
+    if (!user || !takeResetGrant(ctx, phone, clientHash(client))) {
+      if (isLocked(ctx, counters)) {
+        refuse(TOO_OFTEN);
+      }
+      countMiss(ctx, counters);
       refuse('请先验证手机号');
     }
+    const hash = await hashPassword(pwd);
     ctx.db
       .prepare('UPDATE users SET pwd_hash = ? WHERE id = ?')
-      .run(hashPassword(pwd), user.id);
+      .run(hash, user.id);
     endOtherSessions(ctx, user.id);
     return ok({ message: '密码修改成功' });
   }),
 
-  '2004': userCode(({ ctx, args, user, token }) => {
+  '2004': userCode(async ({ ctx, args, user, token, client }) => {
     const current = text(args, 'pwd', 32);
     const pwd = newPassword(args, 'newPwd', 'newConfirmPwd');
-    if (!verifyPassword(current, user.pwd_hash)) {
+    // A stolen session must not walk the login password either: the login's counters apply.
+    const right = await guarded(ctx, loginCounters(user.phone, client), () =>
+      verifyPassword(current, user.pwd_hash),
+    );
+    if (!right) {
       refuse('当前登录密码错误');
     }
+    const hash = await hashPassword(pwd);
     ctx.db
       .prepare('UPDATE users SET pwd_hash = ? WHERE id = ?')
-      .run(hashPassword(pwd), user.id);
+      .run(hash, user.id);
     endOtherSessions(ctx, user.id, token);
     return ok({ message: '密码修改成功' });
   }),

@@ -1,6 +1,8 @@
 import type { Ctx } from '../context.ts';
+import { type Client, inProcess } from '../http/client.ts';
 import { Refusal } from '../context.ts';
 import { LOGIN_FIRST, userOfToken } from '../domain/auth.ts';
+import { purgeExpired } from '../domain/purge.ts';
 import { settle } from '../domain/settle.ts';
 import { accountCodes } from './account.ts';
 import { authCodes } from './auth.ts';
@@ -29,7 +31,12 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // Answers one request envelope. Never throws: every failure is a Chinese `message`.
-export function answer(ctx: Ctx, body: unknown, token: string): Answer {
+export async function answer(
+  ctx: Ctx,
+  body: unknown,
+  token: string,
+  client: Client = inProcess,
+): Promise<Answer> {
   if (!isObject(body)) {
     return fail('请求格式错误');
   }
@@ -48,14 +55,15 @@ export function answer(ctx: Ctx, body: unknown, token: string): Answer {
   try {
     const now = ctx.clock.now();
     settle(ctx, now);
+    purgeExpired(ctx);
     if (!code.auth) {
-      return code.run({ ctx, args, now });
+      return await code.run({ ctx, args, now, client });
     }
     const user = userOfToken(ctx, token);
     if (!user) {
       return fail(LOGIN_FIRST);
     }
-    return code.run({ ctx, args, now, user, token });
+    return await code.run({ ctx, args, now, client, user, token });
   } catch (e) {
     if (e instanceof Refusal) {
       return fail(e.message);

@@ -1,9 +1,12 @@
 import { refuse } from '../context.ts';
+import { userById } from '../domain/auth.ts';
 import { loanByUuid } from '../domain/loans.ts';
 import { couponOf, issueRepeatToken } from '../domain/order.ts';
 import { parseAmount, rateText, yuan, yuanShort } from '../money.ts';
 import { investPage } from '../pay/invest.ts';
+import { guarded } from '../domain/guard.ts';
 import { verifyPassword } from '../security.ts';
+import { guessRules } from '../settings.ts';
 import { h5Url, paths } from '../urls.ts';
 import { type Code, id, ok, text, userCode } from './kit.ts';
 import { loanOf } from './projects.ts';
@@ -38,7 +41,7 @@ export const investCodes: Record<string, Code> = {
     });
   }),
 
-  '4005': userCode(({ ctx, args, user, now }) => {
+  '4005': userCode(async ({ ctx, args, user, now, client }) => {
     const loan =
       loanByUuid(ctx, text(args, 'uuid', 64)) ?? refuse('项目不存在');
     const pwd = text(args, 'pwd', 32);
@@ -52,13 +55,43 @@ export const investCodes: Record<string, Code> = {
       if (pwd === '') {
         refuse('请输入定向密码');
       }
-      if (!verifyPassword(pwd, loan.directed_pwd_hash)) {
+      const hash = loan.directed_pwd_hash;
+      const right = await guarded(
+        ctx,
+        [
+          {
+            scope: 'directed',
+            key: `${user.id}:${loan.id}`,
+            rule: guessRules.directedLoan,
+            forgive: true,
+          },
+          {
+            scope: 'directed-address',
+            key: client.address,
+            rule: guessRules.directedAddress,
+          },
+        ],
+        () => verifyPassword(pwd, hash),
+      );
+      if (!right) {
         refuse('定向密码错误');
       }
     }
+    // The hash ran on the thread pool: the order is judged on the books as they are now.
+    const current = userById(ctx, user.id) ?? refuse('账户不存在');
+    const fresh = loanByUuid(ctx, loan.uuid) ?? refuse('项目不存在');
+    const couponNow = coupon && couponOf(ctx, user.id, String(coupon.id));
     return ok({
       result: {
-        data: investPage(ctx, user, loan, money, coupon, repeatToken, now),
+        data: investPage(
+          ctx,
+          current,
+          fresh,
+          money,
+          couponNow,
+          repeatToken,
+          now,
+        ),
       },
     });
   }),

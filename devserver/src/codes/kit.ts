@@ -1,23 +1,27 @@
 import type { Ctx } from '../context.ts';
 import { refuse } from '../context.ts';
 import type { UserRow } from '../domain/rows.ts';
+import type { Client } from '../http/client.ts';
 import { limits } from '../settings.ts';
 
 export type Args = Record<string, unknown>;
 export type Answer = Record<string, unknown>;
 
-export type Call = { ctx: Ctx; args: Args; now: number };
+export type Call = { ctx: Ctx; args: Args; now: number; client: Client };
 export type UserCall = Call & { user: UserRow; token: string };
 
-export type Code =
-  | { auth: false; run: (call: Call) => Answer }
-  | { auth: true; run: (call: UserCall) => Answer };
+// Codes that hash a password answer later (the hash runs on the thread pool).
+type Result = Answer | Promise<Answer>;
 
-export const publicCode = (run: (call: Call) => Answer): Code => ({
+export type Code =
+  | { auth: false; run: (call: Call) => Result }
+  | { auth: true; run: (call: UserCall) => Result };
+
+export const publicCode = (run: (call: Call) => Result): Code => ({
   auth: false,
   run,
 });
-export const userCode = (run: (call: UserCall) => Answer): Code => ({
+export const userCode = (run: (call: UserCall) => Result): Code => ({
   auth: true,
   run,
 });

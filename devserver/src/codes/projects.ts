@@ -41,7 +41,9 @@ export function projectRow(loan: LoanRow, now: number) {
 export const projectCodes: Record<string, Code> = {
   '1003': publicCode(({ ctx, now }) => {
     const loans = ctx.db
-      .prepare(`SELECT * FROM loans WHERE featured = 1 ${loanOrder}`)
+      .prepare(
+        `SELECT * FROM loans WHERE featured = 1 AND failed_time IS NULL ${loanOrder}`,
+      )
       .all({ now }) as LoanRow[];
     return ok({
       result: loans.map(l => projectRow(l, now)),
@@ -54,7 +56,7 @@ export const projectCodes: Record<string, Code> = {
     const page = int(args, 'page', 1);
     const p = paged<LoanRow>(
       ctx,
-      `SELECT * FROM loans ${loanOrder}`,
+      `SELECT * FROM loans WHERE failed_time IS NULL ${loanOrder}`,
       { now },
       page,
       rows,

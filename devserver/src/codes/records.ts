@@ -1,7 +1,7 @@
 import type { Ctx } from '../context.ts';
 import { refuse } from '../context.ts';
 import { lateInterestOf } from '../domain/invest.ts';
-import { tradeNames } from '../domain/ledger.ts';
+import { tradeName, tradeNames } from '../domain/ledger.ts';
 import { styleNames } from '../domain/loans.ts';
 import type { CollectionRow } from '../domain/rows.ts';
 import { rateText, yuan } from '../money.ts';
@@ -68,6 +68,7 @@ export const recordCodes: Record<string, Code> = {
       money: number;
       sign: number;
       add_time: number;
+      status: string;
     }>(
       ctx,
       `SELECT * FROM trades WHERE user_id = @user ${filter} ORDER BY add_time DESC, id DESC`,
@@ -75,7 +76,7 @@ export const recordCodes: Record<string, Code> = {
       page,
     );
     const rows = p.rows.map(t => ({
-      name: tradeNames[t.type],
+      name: tradeName(t.type, t.status),
       type: t.type,
       addTime: dateTimeText(t.add_time),
       money: yuan(t.money),

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { schema } from './schema.ts';
+import { schema, transientSchema } from './schema.ts';
 
 export type Db = Database.Database;
 
@@ -16,6 +16,7 @@ export function openDb(opts: { memory?: boolean; reset?: boolean }): {
   if (opts.memory) {
     const db = new Database(':memory:');
     db.exec(schema);
+    db.exec(transientSchema);
     db.pragma('foreign_keys = ON');
     return { db, fresh: true };
   }
@@ -35,6 +36,8 @@ export function openDb(opts: { memory?: boolean; reset?: boolean }): {
   }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  upgrade(db);
+  db.exec(transientSchema);
   return { db, fresh: !getMeta(db, 'seeded') };
 }
 
@@ -48,6 +51,23 @@ export function setMeta(db: Db, key: string, value: string): void {
   db.prepare(
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
+}
+
+// Brings a database file of an earlier version up to the current tables.
+function upgrade(db: Db): void {
+  const has = (table: string, column: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[])
+      .map(c => c.name)
+      .includes(column);
+  const added: [string, string, string][] = [
+    ['trades', 'status', "TEXT NOT NULL DEFAULT '成功'"],
+    ['loans', 'failed_time', 'INTEGER'],
+  ];
+  for (const [table, column, type] of added) {
+    if (has(table, 'id') && !has(table, column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+  }
 }
 
 function isSeeded(db: Db): boolean {

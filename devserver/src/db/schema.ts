@@ -44,11 +44,6 @@ CREATE INDEX sms_codes_phone ON sms_codes(phone, purpose);
 -- The simulated phones' inbox: what an SMS gateway would have delivered.
 CREATE TABLE sms_outbox (id INTEGER PRIMARY KEY, phone TEXT NOT NULL, text TEXT NOT NULL, sent INTEGER NOT NULL);
 
-CREATE TABLE reset_grants (
-  grant_hash TEXT PRIMARY KEY,
-  phone TEXT NOT NULL,
-  expires INTEGER NOT NULL
-);
 
 CREATE TABLE banks (
   code TEXT PRIMARY KEY,
@@ -88,6 +83,8 @@ CREATE TABLE loans (
   issue_time INTEGER NOT NULL,
   end_time INTEGER NOT NULL,
   review_time INTEGER,
+  -- Set when the sale was called off (流标): every bid was unfrozen and given back.
+  failed_time INTEGER,
   delay_days INTEGER NOT NULL DEFAULT 0,
   featured INTEGER NOT NULL DEFAULT 0,
   sort INTEGER NOT NULL,
@@ -162,7 +159,8 @@ CREATE TABLE trades (
   money INTEGER NOT NULL,
   sign INTEGER NOT NULL,
   add_time INTEGER NOT NULL,
-  remark TEXT NOT NULL DEFAULT ''
+  remark TEXT NOT NULL DEFAULT '',
+  status TEXT NOT NULL DEFAULT '成功'
 );
 CREATE INDEX trades_user ON trades(user_id, add_time);
 
@@ -193,5 +191,26 @@ CREATE TABLE notices (
   title TEXT NOT NULL,
   body TEXT NOT NULL,
   add_time INTEGER NOT NULL
+);
+`;
+
+// Short-lived state, made again at every start: a restart ends recovery grants and lock-outs.
+export const transientSchema = `
+DROP TABLE IF EXISTS reset_grants;
+CREATE TABLE reset_grants (
+  phone TEXT NOT NULL,
+  client_hash TEXT NOT NULL,
+  expires INTEGER NOT NULL,
+  PRIMARY KEY (phone, client_hash)
+);
+
+DROP TABLE IF EXISTS guesses;
+CREATE TABLE guesses (
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  since INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (scope, key)
 );
 `;

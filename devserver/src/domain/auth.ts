@@ -148,27 +148,30 @@ export function spendSmsCode(
   db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
 }
 
-// After a recovery code was checked, the phone may set a new password for a few minutes.
-export function grantReset(ctx: Ctx, phone: string): void {
+// After a recovery code was checked, the client that sent it (and only that client) may set a
+// new password for a few minutes.
+export function grantReset(ctx: Ctx, phone: string, client: string): void {
   ctx.db.prepare('DELETE FROM reset_grants WHERE phone = ?').run(phone);
   ctx.db
     .prepare(
-      'INSERT INTO reset_grants (grant_hash, phone, expires) VALUES (?, ?, ?)',
+      'INSERT INTO reset_grants (phone, client_hash, expires) VALUES (?, ?, ?)',
     )
-    .run(digest(newSecret()), phone, Date.now() + limits.resetGrantMs);
+    .run(phone, client, Date.now() + limits.resetGrantMs);
 }
 
-export function takeResetGrant(ctx: Ctx, phone: string): boolean {
-  const row = ctx.db
-    .prepare(
-      'SELECT grant_hash FROM reset_grants WHERE phone = ? AND expires > ?',
-    )
-    .get(phone, Date.now()) as { grant_hash: string } | undefined;
-  if (!row) {
-    return false;
-  }
-  ctx.db.prepare('DELETE FROM reset_grants WHERE phone = ?').run(phone);
-  return true;
+// Uses up the grant of this phone for this client; another client's call leaves it alone.
+export function takeResetGrant(
+  ctx: Ctx,
+  phone: string,
+  client: string,
+): boolean {
+  return (
+    ctx.db
+      .prepare(
+        'DELETE FROM reset_grants WHERE phone = ? AND client_hash = ? AND expires > ?',
+      )
+      .run(phone, client, Date.now()).changes > 0
+  );
 }
 
 // One-use tickets that authenticate the confirm forms of the custodian's pages.

@@ -1,5 +1,5 @@
 import type { Db } from '../db/open.ts';
-import { addTrade, IN, moveBalance, OUT } from './ledger.ts';
+import { addTrade, IN, moveBalance, NOTE, OUT } from './ledger.ts';
 import type { CardRow } from './rows.ts';
 
 // A recharge that the custodian completed: the balance rises and both records are written.
@@ -57,4 +57,38 @@ export function cardsOf(db: Db, userId: number) {
        WHERE c.user_id = ? ORDER BY c.card_type DESC, c.id`,
     )
     .all(userId) as (CardRow & { bank_name: string })[];
+}
+
+// A recharge that failed or was cancelled at the custodian: no money moves, both records say so.
+export function bookUnfinishedRecharge(
+  db: Db,
+  r: {
+    userId: number;
+    money: number;
+    method: 'quick' | 'net';
+    bankCode: string;
+    status: string;
+    time: number;
+  },
+): void {
+  db.prepare(
+    'INSERT INTO recharges (user_id, amount, method, bank_code, card_id, status, add_time) VALUES (?, ?, ?, ?, NULL, ?, ?)',
+  ).run(r.userId, r.money, r.method, r.bankCode, r.status, r.time);
+  addTrade(db, r.userId, 'online_recharge', r.money, NOTE, r.time, r.status);
+}
+
+export function bookUnfinishedWithdrawal(
+  db: Db,
+  w: {
+    userId: number;
+    money: number;
+    cardId: number;
+    status: string;
+    time: number;
+  },
+): void {
+  db.prepare(
+    'INSERT INTO withdrawals (user_id, amount, card_id, status, add_time) VALUES (?, ?, ?, ?, ?)',
+  ).run(w.userId, w.money, w.cardId, w.status, w.time);
+  addTrade(db, w.userId, 'cash_success', w.money, NOTE, w.time, w.status);
 }

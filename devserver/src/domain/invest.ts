@@ -126,6 +126,29 @@ export function reviewLoan(ctx: Ctx, loan: LoanRow, time: number): void {
   }
 }
 
+// The sale is called off (流标): every bid's frozen money goes back to the balance with a
+// "解冻资金" row, the bid leaves the lists (status "3") with its plan, and a rate coupon may be
+// used again. A voucher's reward was paid out at the bid and stays with the investor.
+export function failLoan(ctx: Ctx, loan: LoanRow, time: number): number {
+  const db = ctx.db;
+  const tenders = db
+    .prepare("SELECT * FROM tenders WHERE loan_id = ? AND status = '1'")
+    .all(loan.id) as TenderRow[];
+  for (const t of tenders) {
+    moveBalance(db, t.user_id, t.money, -t.money);
+    addTrade(db, t.user_id, 'unfreeze', t.money, IN, time);
+    db.prepare('DELETE FROM collections WHERE tender_id = ?').run(t.id);
+    db.prepare("UPDATE tenders SET status = '3' WHERE id = ?").run(t.id);
+    db.prepare(
+      'UPDATE coupons SET status = 0, use_time = NULL WHERE id = ? AND type = 3',
+    ).run(t.coupon_id);
+  }
+  db.prepare(
+    'UPDATE loans SET failed_time = ?, account_yes = 0 WHERE id = ?',
+  ).run(time, loan.id);
+  return tenders.length;
+}
+
 // Late repayments earn 0.05 % a day on what was due.
 export function lateInterestOf(due: number, days: number): number {
   return divRound(due * days * 5, 10000);

@@ -20,6 +20,18 @@ export const IN = 1;
 export const OUT = 2;
 export const NOTE = 0;
 
+// What an attempt that did not go through is called in the trading records.
+const attemptNames: Record<string, string> = {
+  online_recharge: '充值',
+  cash_success: '提现',
+  tender: '产品购买',
+};
+
+export const tradeName = (type: string, status: string) =>
+  status === '成功'
+    ? tradeNames[type]
+    : `${attemptNames[type] ?? tradeNames[type]}${status}`;
+
 export function addTrade(
   db: Db,
   userId: number,
@@ -27,10 +39,11 @@ export function addTrade(
   money: number,
   sign: number,
   time: number,
+  status = '成功',
 ): void {
   db.prepare(
-    'INSERT INTO trades (user_id, type, money, sign, add_time) VALUES (?, ?, ?, ?, ?)',
-  ).run(userId, type, money, sign, time);
+    'INSERT INTO trades (user_id, type, money, sign, add_time, status) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(userId, type, money, sign, time, status);
 }
 
 export function moveBalance(

@@ -3,7 +3,7 @@ import { addMonths, DAY_MS } from '../time.ts';
 import type { LoanRow } from './rows.ts';
 
 export type LoanState =
-  'presale' | 'selling' | 'full' | 'closed' | 'repaying' | 'repaid';
+  'presale' | 'selling' | 'full' | 'closed' | 'repaying' | 'repaid' | 'failed';
 
 export const styleNames: Record<string, string> = {
   month: '按月付息，到期还本',
@@ -17,6 +17,9 @@ export function loanEnd(loan: LoanRow, start: number): number {
 }
 
 export function loanState(loan: LoanRow, now: number): LoanState {
+  if (loan.failed_time !== null) {
+    return 'failed';
+  }
   if (loan.review_time !== null) {
     return now >= loanEnd(loan, loan.review_time) ? 'repaid' : 'repaying';
   }
@@ -36,6 +39,7 @@ export const stateNames: Record<LoanState, string> = {
   closed: '已截止',
   repaying: '还款中',
   repaid: '已还完',
+  failed: '已流标',
 };
 
 export function loanById(ctx: Ctx, id: number): LoanRow | undefined {

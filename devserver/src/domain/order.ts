@@ -27,6 +27,9 @@ export function checkOrder(
   if (state === 'presale') {
     refuse('该项目尚未开售');
   }
+  if (state === 'failed') {
+    refuse('该项目已流标');
+  }
   if (state === 'closed') {
     refuse('该项目已截止投资');
   }

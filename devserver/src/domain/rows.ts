@@ -39,6 +39,7 @@ export type LoanRow = {
   issue_time: number;
   end_time: number;
   review_time: number | null;
+  failed_time: number | null;
   delay_days: number;
   featured: number;
   sort: number;

@@ -14,7 +14,7 @@ export function settle(ctx: Ctx, now: number): number {
   return db.transaction(() => {
     const ended = db
       .prepare(
-        'SELECT * FROM loans WHERE review_time IS NULL AND end_time <= ? ORDER BY end_time',
+        'SELECT * FROM loans WHERE review_time IS NULL AND failed_time IS NULL AND end_time <= ? ORDER BY end_time',
       )
       .all(now) as LoanRow[];
     for (const loan of ended) {

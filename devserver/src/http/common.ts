@@ -24,14 +24,29 @@ export function appCors(ctx: Ctx): MiddlewareHandler {
   });
 }
 
+// A body over the limit is not read to its end, so what is left of it would be taken for the
+// next request on the connection: the answer closes the connection instead.
 export const capBody = (onTooBig: (c: Context) => Response) =>
-  bodyLimit({ maxSize: limits.bodyBytes, onError: onTooBig });
+  bodyLimit({
+    maxSize: limits.bodyBytes,
+    onError: c => {
+      const res = onTooBig(c);
+      res.headers.set('Connection', 'close');
+      return res;
+    },
+  });
 
-// Reads a JSON body; undefined when it is not JSON.
+// Whether the request says its body is JSON; anything else a browser would send cross-site
+// without asking first (a "simple" request), so it is refused.
+export const saysJson = (c: Context) =>
+  /^application\/json\s*(;|$)/i.test(c.req.header('content-type') ?? '');
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+// Reads a JSON body; undefined when it is not JSON or not UTF-8.
 export async function jsonBody(c: Context): Promise<unknown> {
-  const raw = await c.req.text();
   try {
-    return JSON.parse(raw);
+    return JSON.parse(utf8.decode(await c.req.arrayBuffer()));
   } catch {
     return undefined;
   }
@@ -57,6 +72,44 @@ export function pageHeaders(ctx: Ctx, self: string): Record<string, string> {
     'Cache-Control': 'no-store',
   };
 }
+
+// The built web app: framed by nobody. Frames that show a custodian page from its HTML
+// (srcdoc) inherit this policy, so it must allow what those pages do: their script and form
+// posts on the custodian origin, and the inline scripts the app adds to them (so inline
+// scripts are allowed here; the page itself shows no outside HTML).
+export function appPageHeaders(ctx: Ctx): Record<string, string> {
+  const { pay, h5 } = ctx.origins;
+  return {
+    'Content-Security-Policy': [
+      "default-src 'self'",
+      `script-src 'self' 'unsafe-inline' ${pay}`,
+      "style-src 'self' 'unsafe-inline'",
+      `img-src 'self' data: blob: ${h5} ${pay}`,
+      "font-src 'self' data:",
+      `connect-src 'self' ${pay} ${h5}`,
+      // Frames follow their pages' links wherever they lead; what they may do there is the
+      // frame sandbox's business.
+      'frame-src http: https:',
+      `form-action ${pay}`,
+      "object-src 'none'",
+      "base-uri 'none'",
+      "frame-ancestors 'none'",
+    ].join('; '),
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Cache-Control': 'no-cache',
+  };
+}
+
+// The dev pages: same origin only, never framed.
+export const devPageHeaders: Record<string, string> = {
+  'Content-Security-Policy':
+    "default-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'; form-action 'self'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Cache-Control': 'no-store',
+};
 
 export const JS = 'application/javascript; charset=utf-8';
 export const SVG = 'image/svg+xml';

@@ -2,11 +2,15 @@ import { Hono } from 'hono';
 import { fail } from '../codes/index.ts';
 import { versions } from '../codes/home.ts';
 import type { Ctx } from '../context.ts';
+import { failLoan } from '../domain/invest.ts';
+import { loanByUuid } from '../domain/loans.ts';
 import { settle } from '../domain/settle.ts';
+import { percentText } from '../money.ts';
 import { esc, pageShell } from '../html.ts';
 import { dateTimeText } from '../time.ts';
 import { compareVersions } from '../validate.ts';
-import { capBody, JS, jsonBody } from './common.ts';
+import { faultRoutes } from './devFaults.ts';
+import { capBody, devPageHeaders, JS, jsonBody, saysJson } from './common.ts';
 
 export type Reseed = () => void;
 
@@ -19,21 +23,25 @@ export function devRoutes(ctx: Ctx, reseed: Reseed): Hono {
     nowText: dateTimeText(ctx.clock.now()),
     offsetDays: ctx.clock.offsetDays(),
   });
-  const isJson = (ct: string | undefined) =>
-    (ct ?? '').startsWith('application/json');
 
   app.use(
     '*',
     capBody(c => c.json(fail('请求内容过大'))),
   );
   app.use('*', async (c, next) => {
-    if (c.req.method === 'POST' && !isJson(c.req.header('content-type'))) {
+    if (c.req.method === 'POST' && !saysJson(c)) {
       return c.json(fail('请使用 application/json 请求'), 415);
     }
     await next();
+    if (c.res.headers.get('content-type')?.startsWith('text/html')) {
+      for (const [k, v] of Object.entries(devPageHeaders)) {
+        c.res.headers.set(k, v);
+      }
+    }
   });
 
   app.get('/', c => c.html(devPage(ctx, clockState().nowText)));
+  app.route('/faults', faultRoutes(ctx));
   app.get('/dev.js', c => c.body(devScript, 200, { 'Content-Type': JS }));
 
   app.get('/clock', c => c.json({ fault: true, result: clockState() }));
@@ -104,6 +112,22 @@ export function devRoutes(ctx: Ctx, reseed: Reseed): Hono {
     return c.json({ fault: true, message: '', result: { ...versions } });
   });
 
+  // Calls off the sale of a loan still in bidding (流标): its bids are unfrozen.
+  app.post('/loan/fail', async c => {
+    const body = (await jsonBody(c)) as { uuid?: unknown } | undefined;
+    const uuid = body?.uuid;
+    const loan = typeof uuid === 'string' ? loanByUuid(ctx, uuid) : undefined;
+    if (!loan) {
+      return c.json(fail('uuid 须为项目的 uuid'));
+    }
+    if (loan.review_time !== null || loan.failed_time !== null) {
+      return c.json(fail('该项目已复审或已流标'));
+    }
+    const now = ctx.clock.now();
+    const bids = ctx.db.transaction(() => failLoan(ctx, loan, now))();
+    return c.json({ fault: true, message: '', result: { uuid, bids } });
+  });
+
   app.post('/reset', c => {
     reseed();
     return c.json({ fault: true, message: '', result: clockState() });
@@ -125,6 +149,25 @@ export function smsRows(ctx: Ctx) {
   }));
 }
 
+function biddingLoans(ctx: Ctx): string {
+  const loans = ctx.db
+    .prepare(
+      'SELECT uuid, name, account_yes, account FROM loans WHERE review_time IS NULL AND failed_time IS NULL ORDER BY sort',
+    )
+    .all() as {
+    uuid: string;
+    name: string;
+    account_yes: number;
+    account: number;
+  }[];
+  return loans
+    .map(
+      l =>
+        `<div class="row"><span>${esc(l.name)} <small class="muted">${esc(percentText(l.account_yes, l.account))}%</small></span><button data-fail="${esc(l.uuid)}" type="button">流标</button></div>`,
+    )
+    .join('');
+}
+
 function devPage(ctx: Ctx, now: string): string {
   return pageShell({
     title: '本地平台开发工具',
@@ -133,7 +176,9 @@ function devPage(ctx: Ctx, now: string): string {
 <p>平台时间：<b id="now">${esc(now)}</b></p>
 <p><button data-days="1">前进1天</button><button data-days="7">前进7天</button><button data-days="30">前进30天</button><button data-days="365">前进365天</button></p>
 <p id="out" class="muted"></p>
-<p><a href="/dev/sms">短信记录</a></p>
+<p><a href="/dev/sms">短信记录</a> · <a href="/dev/faults">故障开关</a></p>
+</div><div class="card"><h1>募集中的项目</h1><p class="muted">流标：取消募集，投资人冻结的资金解冻退回（交易记录“解冻资金”）。</p>
+${biddingLoans(ctx)}
 <p class="muted">API：${esc(ctx.origins.api)}/app · 存管：${esc(ctx.origins.pay)} · H5：${esc(ctx.origins.h5)}</p></div>`,
     scripts: ['/dev/dev.js'],
   });
@@ -151,6 +196,20 @@ const devScript = `document.querySelectorAll('button[data-days]').forEach(functi
         if (!j.fault) { document.getElementById('out').textContent = j.message; return; }
         document.getElementById('now').textContent = j.result.nowText;
         document.getElementById('out').textContent = '已到期还款 ' + j.result.paidPeriods + ' 期';
+      });
+  });
+});
+document.querySelectorAll('button[data-fail]').forEach(function (b) {
+  b.addEventListener('click', function () {
+    fetch('/dev/loan/fail', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ uuid: b.dataset.fail }),
+    })
+      .then(function (r) { return r.json(); })
+      .then(function (j) {
+        if (!j.fault) { document.getElementById('out').textContent = j.message; return; }
+        location.reload();
       });
   });
 });`;

@@ -4,6 +4,7 @@ import { Refusal } from '../context.ts';
 import { LOGIN_FIRST, userOfToken } from '../domain/auth.ts';
 import type { UserRow } from '../domain/rows.ts';
 import {
+  cancelFlow,
   confirmFlow,
   type Fields,
   type Flow,
@@ -18,6 +19,7 @@ import {
   startRecharge,
 } from '../pay/flows.ts';
 import { invest } from '../pay/invest.ts';
+import { clientOf } from './client.ts';
 import { payScript, resultPage } from '../pay/page.ts';
 import {
   appCors,
@@ -25,6 +27,7 @@ import {
   JS,
   jsonBody,
   pageHeaders,
+  saysJson,
   tokenOf,
 } from './common.ts';
 
@@ -53,7 +56,7 @@ export function payApp(ctx: Ctx): Hono {
           401,
         );
       }
-      const body = await jsonBody(c);
+      const body = saysJson(c) ? await jsonBody(c) : undefined;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         return page(
           c,
@@ -78,21 +81,31 @@ export function payApp(ctx: Ctx): Hono {
   start('/chinapnr/recharge/netSave.html', startRecharge);
   start('/chinapnr/cash/doCash.html', startCash);
 
-  const confirm = (path: string, flow: Flow) =>
-    app.post(path, async c => {
-      const form = await c.req.parseBody().catch(() => ({}));
-      const fields: Fields = {};
-      for (const [k, v] of Object.entries(form)) {
-        if (typeof v === 'string') {
-          fields[k] = v;
-        }
+  const formFields = async (c: Context): Promise<Fields> => {
+    const form = await c.req.parseBody().catch(() => ({}));
+    const fields: Fields = {};
+    for (const [k, v] of Object.entries(form)) {
+      if (typeof v === 'string') {
+        fields[k] = v;
       }
-      return page(c, confirmFlow(ctx, flow, fields));
-    });
-  confirm('/chinapnr/reqOpenFund/confirm', openFund);
-  confirm('/chinapnr/recharge/confirm', recharge);
-  confirm('/chinapnr/cash/confirm', cash);
-  confirm('/chinapnr/invest/confirm', invest);
+    }
+    return fields;
+  };
+  // Each flow's confirm form, and its cancel button beside it.
+  const flows: [string, Flow][] = [
+    ['/chinapnr/reqOpenFund', openFund],
+    ['/chinapnr/recharge', recharge],
+    ['/chinapnr/cash', cash],
+    ['/chinapnr/invest', invest],
+  ];
+  for (const [base, flow] of flows) {
+    app.post(`${base}/confirm`, async c =>
+      page(c, await confirmFlow(ctx, flow, await formFields(c), clientOf(c))),
+    );
+    app.post(`${base}/cancel`, async c =>
+      page(c, cancelFlow(ctx, flow, await formFields(c))),
+    );
+  }
 
   app.get('/chinapnr/js/pay.js', c =>
     c.body(payScript, 200, { 'Content-Type': JS }),

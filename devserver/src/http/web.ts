@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Ctx } from '../context.ts';
 import { esc, pageShell } from '../html.ts';
 import { settings } from '../settings.ts';
+import { appPageHeaders, devPageHeaders } from './common.ts';
 
 export const webRoot = path.resolve(__dirname, '../../../dist/web');
 
@@ -28,7 +29,7 @@ const types: Record<string, string> = {
 };
 
 // The settings the web build reads at start, so that it follows the ports this server uses.
-export function settingsScript(ctx: Ctx): string {
+export function settingsCode(ctx: Ctx): string {
   const values = {
     apiBase: ctx.origins.api,
     payHost: ctx.origins.pay,
@@ -36,7 +37,7 @@ export function settingsScript(ctx: Ctx): string {
     webHost: ctx.origins.h5,
     servicePhone: settings.servicePhone,
   };
-  return `<script>window.VEK_SETTINGS=${JSON.stringify(values).replace(/</g, '\\u003c')}</script>`;
+  return `window.VEK_SETTINGS=${JSON.stringify(values).replace(/</g, '\\u003c')}`;
 }
 
 export function injectSettings(html: string, script: string): string {
@@ -73,6 +74,11 @@ export function webApp(ctx: Ctx, root = webRoot): Hono {
   app.get('*', c => {
     const index = path.join(root, 'index.html');
     if (!existsSync(index)) {
+      c.header('X-Frame-Options', 'DENY');
+      c.header(
+        'Content-Security-Policy',
+        devPageHeaders['Content-Security-Policy'],
+      );
       return c.html(
         pageShell({
           title: 'Vekora',
@@ -98,11 +104,12 @@ export function webApp(ctx: Ctx, root = webRoot): Hono {
       return c.text('Not Found', 404);
     }
     // Any other address is a route of the single-page app.
+    const code = settingsCode(ctx);
     const html = injectSettings(
       readFileSync(index, 'utf8'),
-      settingsScript(ctx),
+      `<script>${code}</script>`,
     );
-    return c.html(html, 200, { 'Cache-Control': 'no-cache' });
+    return c.html(html, 200, appPageHeaders(ctx));
   });
   return app;
 }

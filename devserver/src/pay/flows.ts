@@ -5,13 +5,15 @@ import { figuresOf } from '../domain/figures.ts';
 import {
   bindCard,
   bookRecharge,
+  bookUnfinishedRecharge,
+  bookUnfinishedWithdrawal,
   bookWithdrawal,
   cardsOf,
 } from '../domain/funds.ts';
 import type { BankRow, UserRow } from '../domain/rows.ts';
 import { esc } from '../html.ts';
 import { parseAmount, yuan } from '../money.ts';
-import { hashPassword } from '../security.ts';
+import { hashPassword, hashPasswordSync } from '../security.ts';
 import { startOfDay } from '../time.ts';
 import {
   isIdCard,
@@ -43,7 +45,8 @@ const needAccount = (user: UserRow) =>
     ? undefined
     : refuse('请先完成实名认证并开通汇付存管账户');
 
-// Opening the custodial account: the legal name and identity number, and a trade password.
+// Opening the custodial account, the second of two steps: the identity was certified when the
+// page was asked for; the user now chooses his trade password and agrees to the terms.
 export const openFund: Flow = {
   kind: 'openFund',
   form: (ctx, user, p, ticket, error) =>
@@ -56,15 +59,14 @@ export const openFund: Flow = {
       summary: [
         ['真实姓名', String(p.realName)],
         ['身份证号', maskId(String(p.idNo))],
+        ['实名认证', '已通过'],
         ['手机号', maskPhone(user.phone)],
       ],
       fields: `${tradePasswordField('设置交易密码')}
 <label>确认交易密码</label><input type="password" name="tradePwd2" inputmode="numeric" maxlength="6" pattern="\\d{6}" required autocomplete="off">
-<label style="display:flex;gap:6px;align-items:center"><input type="checkbox" name="agree" value="1" required style="width:auto">我已阅读并同意《汇付存管账户服务协议》</label>`,
+<label style="display:flex;gap:6px;align-items:center"><input type="checkbox" name="agree" value="1" required style="width:auto">我已阅读并同意《存管账户服务协议》</label>`,
     }),
-  confirm: (ctx, user, p, f) => {
-    // A second page opened before the first was confirmed must not replace the identity.
-    alreadyOpen(user);
+  prepare: async (_user, f) => {
     const pwd = f.tradePwd ?? '';
     if (!isTradePassword(pwd)) {
       throw new Retry('交易密码须为6位数字');
@@ -75,10 +77,15 @@ export const openFund: Flow = {
     if (f.agree !== '1') {
       throw new Retry('请阅读并同意服务协议');
     }
-    certify(ctx, user, String(p.realName), String(p.idNo), pwd);
+    return { tradePwdHash: await hashPassword(pwd) };
+  },
+  confirm: (ctx, user, p, f) => {
+    // A second page opened before the first was confirmed must not open the account twice.
+    alreadyOpen(user);
+    openAccount(ctx, user, f.tradePwdHash);
     return {
       title: '开户成功',
-      detail: '实名认证已通过，汇付存管账户已开通。',
+      detail: '实名认证已通过，存管账户已开通。',
       lines: [
         ['存管账户', `vek_${user.phone}`],
         ['真实姓名', String(p.realName)],
@@ -87,6 +94,8 @@ export const openFund: Flow = {
   },
 };
 
+// The first step: the name and identity number are checked and recorded at once, so a user
+// who leaves before choosing a trade password is certified without a custodial account.
 export function startOpenFund(ctx: Ctx, user: UserRow, body: Payload): string {
   const realName = need(body.realName, '请输入真实姓名');
   const idNo = need(body.idNo, '请输入身份证号');
@@ -97,7 +106,13 @@ export function startOpenFund(ctx: Ctx, user: UserRow, body: Payload): string {
     refuse('身份证号格式不正确');
   }
   alreadyOpen(user);
-  idFree(ctx, user, idNo);
+  if (user.real_name_status === 1) {
+    if (user.real_name !== realName || user.id_no !== idNo) {
+      refuse('与您已实名认证的姓名或身份证号不一致');
+    }
+  } else {
+    certifyIdentity(ctx, user, realName, idNo);
+  }
   const payload = { realName, idNo };
   return openFund.form(
     ctx,
@@ -122,6 +137,29 @@ function idFree(ctx: Ctx, user: UserRow, idNo: string): void {
   }
 }
 
+export function certifyIdentity(
+  ctx: Ctx,
+  user: UserRow,
+  realName: string,
+  idNo: string,
+): void {
+  idFree(ctx, user, idNo);
+  ctx.db
+    .prepare(
+      'UPDATE users SET real_name = ?, id_no = ?, real_name_status = 1 WHERE id = ?',
+    )
+    .run(realName, idNo, user.id);
+}
+
+export function openAccount(ctx: Ctx, user: UserRow, tradePwdHash: string) {
+  ctx.db
+    .prepare(
+      'UPDATE users SET tpp_status = 1, tpp_user_id = ?, trade_pwd_hash = ? WHERE id = ?',
+    )
+    .run(`vek_${user.phone}`, tradePwdHash, user.id);
+}
+
+// Both steps at once, for the seed.
 export function certify(
   ctx: Ctx,
   user: UserRow,
@@ -129,13 +167,8 @@ export function certify(
   idNo: string,
   tradePwd: string,
 ) {
-  idFree(ctx, user, idNo);
-  ctx.db
-    .prepare(
-      `UPDATE users SET real_name = ?, id_no = ?, real_name_status = 1, tpp_status = 1,
-       tpp_user_id = ?, trade_pwd_hash = ? WHERE id = ?`,
-    )
-    .run(realName, idNo, `vek_${user.phone}`, hashPassword(tradePwd), user.id);
+  certifyIdentity(ctx, user, realName, idNo);
+  openAccount(ctx, user, hashPasswordSync(tradePwd));
 }
 
 function amountOf(body: Payload, name = 'money'): number {
@@ -171,8 +204,8 @@ export const recharge: Flow = {
 ${tradePasswordField()}`,
     });
   },
+  prepare: checkTradePassword,
   confirm: (ctx, user, p, f, now) => {
-    checkTradePassword(user, f);
     const money = Number(p.money);
     const { bank, cardId } = rechargeSource(ctx, user, f, now);
     checkQuota(ctx, user, bank, money, now);
@@ -194,7 +227,32 @@ ${tradePasswordField()}`,
       ],
     };
   },
+  unfinished: unfinishedRecharge,
 };
+
+function unfinishedRecharge(
+  ctx: Ctx,
+  user: UserRow,
+  p: Payload,
+  f: Fields,
+  status: string,
+  now: number,
+): void {
+  const net = f.method === 'net';
+  const quick = cardsOf(ctx.db, user.id).find(c => c.card_type === 2);
+  const chosen = net ? f.netBank : (quick?.bank_code ?? f.bank);
+  const known =
+    chosen !== undefined &&
+    ctx.db.prepare('SELECT 1 FROM banks WHERE code = ?').get(chosen);
+  bookUnfinishedRecharge(ctx.db, {
+    userId: user.id,
+    money: Number(p.money),
+    method: net ? 'net' : 'quick',
+    bankCode: known ? (chosen as string) : '',
+    status,
+    time: now,
+  });
+}
 
 function rechargeSource(ctx: Ctx, user: UserRow, f: Fields, now: number) {
   const find = (code: string | undefined) =>
@@ -278,8 +336,8 @@ export const cash: Flow = {
       fields: tradePasswordField(),
     });
   },
+  prepare: checkTradePassword,
   confirm: (ctx, user, p, f, now) => {
-    checkTradePassword(user, f);
     const money = Number(p.money);
     const card =
       cardsOf(ctx.db, user.id).find(c => c.id === p.cardId) ??
@@ -302,6 +360,14 @@ export const cash: Flow = {
       ],
     };
   },
+  unfinished: (ctx, user, p, _f, status, now) =>
+    bookUnfinishedWithdrawal(ctx.db, {
+      userId: user.id,
+      money: Number(p.money),
+      cardId: Number(p.cardId),
+      status,
+      time: now,
+    }),
 };
 
 export function startCash(ctx: Ctx, user: UserRow, body: Payload): string {

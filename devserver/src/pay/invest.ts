@@ -2,6 +2,7 @@ import type { Ctx } from '../context.ts';
 import { refuse } from '../context.ts';
 import { issueTicket } from '../domain/auth.ts';
 import { incomeOf, placeTender } from '../domain/invest.ts';
+import { addTrade, NOTE } from '../domain/ledger.ts';
 import { loanById } from '../domain/loans.ts';
 import {
   checkOrder,
@@ -61,9 +62,9 @@ export const invest: Flow = {
       fields: tradePasswordField(),
     });
   },
-  confirm: (ctx, user, p, f, now) => {
+  prepare: checkTradePassword,
+  confirm: (ctx, user, p, _f, now) => {
     const o = p as Order;
-    checkTradePassword(user, f);
     const loan = loanById(ctx, o.loanId) ?? refuse('项目不存在');
     const coupon = couponById(ctx, o.couponId);
     spendRepeatToken(ctx, o.repeat);
@@ -80,6 +81,9 @@ export const invest: Flow = {
       ],
     };
   },
+  // No money moved; the trading records still show the attempt.
+  unfinished: (ctx, user, p, _f, status, now) =>
+    addTrade(ctx.db, user.id, 'tender', (p as Order).money, NOTE, now, status),
 };
 
 // The page that "4005" answers, after the order passed every rule.

@@ -3,7 +3,9 @@ import { esc, pageShell } from '../html.ts';
 
 // The custodian's pages are shown in frames without an origin of their own, so every address
 // in them is absolute on the custodian's origin.
-const css = `header{background:#c8102e;color:#fff;padding:12px 14px}header small{opacity:.85;display:block;font-size:12px}
+const css = `.sim{background:#fff3cd;color:#7a4b00;border-bottom:1px solid #e0c36a;padding:6px 14px;font-size:13px;text-align:center;font-weight:bold}
+header{background:#c8102e;color:#fff;padding:12px 14px}header small{opacity:.85;display:block;font-size:12px}
+.btn.plain{background:#fff;color:#666;border:1px solid #ccc}
 .btn{background:#c8102e}.result{text-align:center;padding:28px 14px}.result .mark{font-size:44px;line-height:1}
 .result h1{margin:10px 0}`;
 
@@ -11,7 +13,8 @@ export function custodianPage(ctx: Ctx, title: string, body: string): string {
   return pageShell({
     title,
     css,
-    body: `<header><h1>${esc(title)}</h1><small>汇付天下 · 资金存管系统</small></header>${body}`,
+    // Says plainly on every page that this is not a real payment company's page.
+    body: `<div class="sim" role="note">本地模拟存管页面 · 不涉及真实资金</div><header><h1>${esc(title)}</h1><small>Vekora 本地平台 · 模拟资金存管</small></header>${body}`,
     scripts: [`${ctx.origins.pay}/chinapnr/js/pay.js`],
   });
 }
@@ -59,17 +62,30 @@ export function confirmForm(
   const body = `${error}<div class="card">${lines(opts.summary)}</div>
 <form method="post" action="${esc(`${ctx.origins.pay}${opts.action}`)}" class="card" data-once>
 <input type="hidden" name="ticket" value="${esc(opts.ticket)}">${opts.fields}
-<button class="btn" type="submit" style="width:100%;margin:16px 0 0">${esc(opts.button)}</button></form>`;
+<button class="btn" type="submit" style="width:100%;margin:16px 0 0">${esc(opts.button)}</button></form>
+<form method="post" action="${esc(`${ctx.origins.pay}${cancelPath(opts.action)}`)}" class="card" data-once>
+<input type="hidden" name="ticket" value="${esc(opts.ticket)}">
+<input class="btn plain" type="submit" value="取消" style="width:100%"></form>`;
   return custodianPage(ctx, opts.title, body);
 }
+
+// Where the cancel button of a confirm form posts: ".../confirm" becomes ".../cancel".
+export const cancelPath = (action: string) =>
+  action.replace(/\/confirm$/, '/cancel');
 
 export const tradePasswordField = (label = '交易密码') =>
   `<label>${esc(label)}</label><input type="password" name="tradePwd" inputmode="numeric" maxlength="6" pattern="\\d{6}" required autocomplete="off" placeholder="请输入6位数字交易密码">`;
 
-// Keeps a form from being sent twice by a double tap.
+// Keeps a page from being sent twice by a double tap: once one of its forms (confirm or
+// cancel) is sent, every button of the page is off.
 export const payScript = `document.querySelectorAll('form[data-once]').forEach(function (f) {
   f.addEventListener('submit', function () {
-    var b = f.querySelector('button[type=submit]');
-    if (b) { setTimeout(function () { b.disabled = true; b.textContent = '处理中...'; }, 0); }
+    setTimeout(function () {
+      document.querySelectorAll('button[type=submit], input[type=submit]').forEach(function (b) {
+        b.disabled = true;
+      });
+      var b = f.querySelector('button[type=submit]');
+      if (b) { b.textContent = '处理中...'; }
+    }, 0);
   });
 });`;

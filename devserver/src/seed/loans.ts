@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/open.ts';
-import { hashPassword } from '../security.ts';
+import { hashPasswordSync } from '../security.ts';
 import { settings } from '../settings.ts';
 import { DAY_MS } from '../time.ts';
 
@@ -307,6 +307,19 @@ export const loanSeeds: LoanSeed[] = [
     purpose: '家庭装修。',
   },
   {
+    // Its sale was called off (流标) and the bids were unfrozen (users.ts).
+    key: 'ufail',
+    name: '车贷宝-C2024008',
+    apr: 9,
+    limit: 3,
+    account: 400000,
+    issueIn: -75,
+    endIn: -68,
+    sold: 0.2,
+    borrower: '谢**，个体工商户，东莞',
+    purpose: '以车辆抵押，用于经营周转。',
+  },
+  {
     key: 'u3m',
     name: '稳盈宝-3月C',
     apr: 8.5,
@@ -383,7 +396,6 @@ export function seedLoans(db: Db, now: number): Map<string, number> {
      VALUES (@uuid, @name, @kind, @apr, @addApr, @limit, @timeType, @style, @account, @accountYes,
      @lowest, @most, @base, @pwd, @issue, @end, @delay, @featured, @sort, @borrower, @purpose)`,
   );
-  const directedHash = hashPassword(settings.directedPassword);
   loanSeeds.forEach((l, i) => {
     const account = cents(l.account);
     const base = cents(l.base ?? 100);
@@ -404,7 +416,8 @@ export function seedLoans(db: Db, now: number): Map<string, number> {
       lowest: cents(l.lowest ?? 100),
       most: cents(l.most ?? 200000),
       base,
-      pwd: l.directed ? directedHash : null,
+      // Each directed loan has a salt of its own, though the seed gives them one password.
+      pwd: l.directed ? hashPasswordSync(settings.directedPassword) : null,
       issue: Math.round(now + l.issueIn * DAY_MS),
       end: Math.round(now + l.endIn * DAY_MS),
       delay: l.delayDays ?? 0,

@@ -2,15 +2,17 @@ import type { Ctx } from '../context.ts';
 import {
   bindCard,
   bookRecharge,
+  bookUnfinishedRecharge,
+  bookUnfinishedWithdrawal,
   bookWithdrawal,
   cardsOf,
 } from '../domain/funds.ts';
-import { placeTender, reviewLoan } from '../domain/invest.ts';
+import { failLoan, placeTender, reviewLoan } from '../domain/invest.ts';
 import { loanById } from '../domain/loans.ts';
 import type { LoanRow, UserRow } from '../domain/rows.ts';
 import { userById } from '../domain/auth.ts';
-import { certify } from '../pay/flows.ts';
-import { hashPassword } from '../security.ts';
+import { certify, certifyIdentity } from '../pay/flows.ts';
+import { hashPasswordSync } from '../security.ts';
 import { settings } from '../settings.ts';
 import { DAY_MS } from '../time.ts';
 
@@ -33,6 +35,14 @@ export const demoUsers = [
     idNo: '',
     password: () => settings.freshPassword,
   },
+  {
+    // Certified, but left the custodian's page before opening the account (tppStatus 0).
+    phone: '13800000004',
+    name: '王芳',
+    idNo: '440106199208083421',
+    password: () => settings.demoPassword,
+    noAccount: true,
+  },
 ];
 
 const Y = (yuan: number) => yuan * 100;
@@ -49,6 +59,15 @@ type Plan = {
   bought: [loan: string, yuan: number][];
   bids: [loan: string, yuan: number][];
   withdrawals: [daysAgo: number, yuan: number][];
+  // Bids on loans whose sale was then called off: their money was unfrozen.
+  failedBids?: [loan: string, yuan: number][];
+  // Attempts at the custodian that did not go through.
+  unfinished?: [
+    kind: 'recharge' | 'withdrawal',
+    daysAgo: number,
+    yuan: number,
+    status: string,
+  ][];
 };
 
 const plans: Record<string, Plan> = {
@@ -75,6 +94,7 @@ const plans: Record<string, Plan> = {
       [100, 5000],
       [30, 2000],
     ],
+    failedBids: [['ufail', 6000]],
   },
   '13800000002': {
     recharges: [[300, 80000, 'quick', 'CMB']],
@@ -85,6 +105,11 @@ const plans: Record<string, Plan> = {
     ],
     bids: [['house1', 20000]],
     withdrawals: [[50, 3000]],
+    unfinished: [
+      ['recharge', 45, 3000, '失败'],
+      ['recharge', 12, 1000, '已取消'],
+      ['withdrawal', 8, 1500, '已取消'],
+    ],
   },
 };
 
@@ -103,13 +128,15 @@ export function seedUsers(
     const id = Number(
       insert.run(
         u.phone,
-        hashPassword(u.password()),
+        hashPasswordSync(u.password()),
         `vek${u.phone.slice(-8)}`,
         now - since * DAY_MS,
       ).lastInsertRowid,
     );
     userIds.set(u.phone, id);
-    if (u.name) {
+    if (u.name && u.noAccount) {
+      certifyIdentity(ctx, userById(ctx, id) as UserRow, u.name, u.idNo);
+    } else if (u.name) {
       certify(
         ctx,
         userById(ctx, id) as UserRow,
@@ -171,6 +198,15 @@ export function seedUsers(
         time: loan.issue_time + HOUR * (user === first ? 1 : 2),
       });
     }
+    for (const [key, yuan] of plan.failedBids ?? []) {
+      const loan = loanById(ctx, loans.get(key) as number) as LoanRow;
+      purchases.push({
+        user,
+        loan,
+        money: Y(yuan),
+        time: loan.issue_time + HOUR,
+      });
+    }
     for (const [key, yuan] of plan.bids) {
       purchases.push({
         user,
@@ -201,6 +237,12 @@ export function seedUsers(
     );
     reviewLoan(ctx, loan, loan.issue_time + DAY_MS);
   }
+  for (const key of new Set(
+    Object.values(plans).flatMap(p => (p.failedBids ?? []).map(([k]) => k)),
+  )) {
+    const loan = loanById(ctx, loans.get(key) as number) as LoanRow;
+    failLoan(ctx, loan, loan.end_time);
+  }
   for (const [phone, plan] of Object.entries(plans)) {
     const user = userIds.get(phone) as number;
     const card = cardsOf(db, user)[0];
@@ -211,6 +253,31 @@ export function seedUsers(
         cardId: card.id,
         time: now - daysAgo * DAY_MS,
       });
+    }
+  }
+  for (const [phone, plan] of Object.entries(plans)) {
+    const user = userIds.get(phone) as number;
+    const card = cardsOf(db, user)[0];
+    for (const [kind, daysAgo, yuan, status] of plan.unfinished ?? []) {
+      const time = now - daysAgo * DAY_MS;
+      if (kind === 'recharge') {
+        bookUnfinishedRecharge(db, {
+          userId: user,
+          money: Y(yuan),
+          method: 'quick',
+          bankCode: card.bank_code,
+          status,
+          time,
+        });
+      } else {
+        bookUnfinishedWithdrawal(db, {
+          userId: user,
+          money: Y(yuan),
+          cardId: card.id,
+          status,
+          time,
+        });
+      }
     }
   }
   seedCoupons(ctx, first, second, now);

@@ -1,0 +1,39 @@
+/**
+ * Where a browser frame stands in its own history. Frame navigations join the window's session
+ * history: a new entry (a link, a form) makes `history.length` base + index after pruning the
+ * entries ahead, while a reload, `location.replace` or a link to the page's own address replaces
+ * the entry and leaves the length as it was. Read after each load of the frame.
+ */
+export function frameHistory() {
+  let base = -1;
+  let index = 0;
+  let length = 0;
+  let goingBack = false;
+  return {
+    /** The app asks the frame to step back: the next load is that step. */
+    back(): boolean {
+      if (index <= 0) {
+        return false;
+      }
+      goingBack = true;
+      return true;
+    },
+    /** The frame has loaded with the window's history `historyLength` long; true: can go back. */
+    loaded(historyLength: number): boolean {
+      if (base < 0) {
+        base = historyLength;
+      } else if (goingBack) {
+        index = Math.max(0, index - 1);
+      } else if (historyLength !== length) {
+        // A new entry: whatever was ahead of it is gone.
+        index = Math.max(0, historyLength - base);
+      }
+      // An unchanged length is a replacement. (With exactly one entry ahead after a step back,
+      // a new entry would look the same: counting it as a replacement errs on the safe side,
+      // the back arrow then closes the screen rather than leave the app.)
+      goingBack = false;
+      length = historyLength;
+      return index > 0;
+    },
+  };
+}
