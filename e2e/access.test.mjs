@@ -189,7 +189,7 @@ test(
 
     await page.waitForFunction(() => document.title === '首页 - Vekora');
     await tab(page, '投资').click();
-    await page.waitForFunction(() => document.title === '投资 - Vekora');
+    await page.waitForFunction(() => document.title === 'zu投资 - Vekora');
     await tab(page, '我的').click();
     await page.getByText('登录', { exact: true }).first().click();
     await page.waitForFunction(() => document.title === '登录 - Vekora');
