@@ -3,6 +3,7 @@
 import { before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, phone } from './browser.mjs';
+import { watchA11y } from './axe.mjs';
 
 const env = process.env;
 export const base = env.VEK_E2E_URL;
@@ -22,7 +23,8 @@ export const fresh = {
 
 /**
  * One Chromium for the journeys of a file, left unlaunched when they are all skipped. `open`
- * gives a page of its own, which collects the page's errors and the request codes it posts.
+ * gives a page of its own, which collects the page's errors and the request codes it posts and
+ * checks every screen it shows with axe (e2e/axe.mjs); `close` fails on a finding.
  */
 export function journeys(skip = false) {
   let browser;
@@ -48,8 +50,18 @@ export function journeys(skip = false) {
           codes.push(JSON.parse(request.postData() ?? '{}').requestType);
         }
       });
+      // Each screen shown is checked with axe; closing fails on a finding.
+      const a11y = watchA11y(page, process.argv[1]);
+      await a11y.ready;
       await page.goto(`${base}/${query}`);
-      return { page, errors, codes, close: () => context.close() };
+      const close = async () => {
+        try {
+          await a11y.finish();
+        } finally {
+          await context.close();
+        }
+      };
+      return { page, errors, codes, close };
     },
   };
 }

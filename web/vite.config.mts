@@ -86,6 +86,10 @@ export function webConfig(appRoot: string, outDir: string) {
       // Pictures stay files: as data addresses they would all sit in the start chunk, since the
       // picture table imports every one.
       assetsInlineLimit: 0,
+      // The start chunk is React, react-dom, react-native-web, the navigators and the shell
+      // (about 640 kB, 200 kB gzipped): one file the first screen needs whole. Splitting it only
+      // adds round trips before the first card; every screen past Home already loads on demand.
+      chunkSizeWarningLimit: 800,
       rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
     },
     server: {

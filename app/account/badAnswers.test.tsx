@@ -289,7 +289,7 @@ describeBadScreens([
       )) {
         await fireEvent.changeText(field, 'abcdefg2');
       }
-      await fireEvent.press(screen.getByText('确认'));
+      await fireEvent.press(screen.getByRole('button', { name: '确认' }));
     },
     worked: () => {
       expect(screen.getByText('密码修改成功')).toBeTruthy();

@@ -53,11 +53,16 @@ export function ClearButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
+      // With nothing to clear it shows nothing: readers and the keyboard pass it by.
+      aria-hidden={!visible}
+      focusable={visible}
       onPress={onPress}
       hitSlop={8}
       style={styles.side}
     >
-      {visible ? <Image source={images.delete} style={styles.clear} /> : null}
+      {visible ? (
+        <Image source={images.delete} style={styles.clear} accessible={false} />
+      ) : null}
     </TouchableOpacity>
   );
 }

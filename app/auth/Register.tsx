@@ -171,5 +171,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   agreementText: { fontSize: 13, color: AppColors.textGrey },
-  agreementLink: { color: AppColors.themeColor },
+  // Underlined: in a line of text a link must show itself by more than its colour.
+  agreementLink: {
+    color: AppColors.themeColor,
+    textDecorationLine: 'underline',
+  },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -34,15 +34,25 @@ export function startApp(): void {
   }
 }
 
+// In the browser the page's title names the screen shown.
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} - Vekora` : 'Vekora',
+};
+
 /** The root component the host starts as "vekProject". */
 export function vekApp() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <AppNavigator />
-      </NavigationContainer>
-      <HostLayer />
-      <SystemAlertLayer />
+      <View role="main" style={styles.fill}>
+        <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+          <AppNavigator />
+        </NavigationContainer>
+        <HostLayer />
+        <SystemAlertLayer />
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

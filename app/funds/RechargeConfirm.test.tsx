@@ -37,7 +37,7 @@ describe('the code countdown', () => {
 
   test('the screen disables the button and shows the countdown while it runs', async () => {
     await renderStack({ RechargeConfirmPage }, 'RechargeConfirmPage');
-    await fireEvent.press(screen.getByText('获取验证码'));
+    await fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
     await act(async () => jest.advanceTimersByTime(1000));
     const button = screen.getByRole('button', { name: '重新获取(59)s' });
     expect(button).toBeDisabled();
@@ -49,7 +49,7 @@ test('"确认" opens the result screen with a failed recharge', async () => {
     { RechargeConfirmPage, RechargeSuccessPage },
     'RechargeConfirmPage',
   );
-  await fireEvent.press(screen.getByText('确认'));
+  await fireEvent.press(screen.getByRole('button', { name: '确认' }));
   expect(stack.top()).toMatchObject({
     name: 'RechargeSuccessPage',
     params: { state: false },
@@ -75,6 +75,6 @@ test('"重新充值" returns to the recharge screen', async () => {
       state: false,
     },
   );
-  await fireEvent.press(screen.getByText('重新充值'));
+  await fireEvent.press(screen.getByRole('button', { name: '重新充值' }));
   expect(stack.top()?.name).toBe('RechargePage');
 });

@@ -40,18 +40,18 @@ function RechargeConfirmPage({
       <DismissKeyboard style={fundsStyles.screen}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={fundsStyles.band} />
-          <FormRow label="支付金额（元）">
+          <FormRow label="支付金额（元）" spoken="支付金额 10.00元">
             <Text style={styles.money}>10.00</Text>
           </FormRow>
           <Separator />
-          <FormRow label="支付银行">
+          <FormRow label="支付银行" spoken="支付银行 建设银行 尾号4500">
             <View style={styles.bankIcon}>
               <Text style={styles.bankIconText}>建</Text>
             </View>
             <Text style={styles.value}>建设银行 尾号4500</Text>
           </FormRow>
           <View style={fundsStyles.band} />
-          <FormRow label="银行预留手机号">
+          <FormRow label="银行预留手机号" spoken="银行预留手机号 138****5678">
             <Text style={styles.value}>138****5678</Text>
           </FormRow>
           <Separator />

@@ -37,7 +37,7 @@ async function typeAndGo(amount?: string) {
   if (amount !== undefined) {
     await fireEvent.changeText(screen.getByTestId('recharge-amount'), amount);
   }
-  await fireEvent.press(screen.getByText('下一步'));
+  await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
 }
 
 test('opened without params it loads and shows the balance; a "back" event reloads it', async () => {

@@ -62,7 +62,10 @@ function RechargePage({ navigation }: ScreenProps<'RechargePage'>) {
           />
         </FormRow>
         <Separator />
-        <FormRow label="账户余额（元）">
+        <FormRow
+          label="账户余额（元）"
+          spoken={`账户余额 ${String(store.accountBalance)}元`}
+        >
           <Text style={styles.balance} testID="account-balance">
             {String(store.accountBalance)}
           </Text>

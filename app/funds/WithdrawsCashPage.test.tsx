@@ -128,6 +128,6 @@ test('on Android the host gets the withdrawal page and the first card; its "back
 
 test('"提现记录" opens the withdrawal records', async () => {
   const stack = await renderStack(screens, 'WithdrawsCashPage');
-  await fireEvent.press(screen.getByText('提现记录'));
+  await fireEvent.press(screen.getByRole('button', { name: '提现记录' }));
   expect(stack.top()?.name).toBe('WithDrawRecord');
 });

@@ -52,7 +52,14 @@ function WithdrawsCashPage({ navigation }: ScreenProps<'WithdrawsCashPage'>) {
     <DismissKeyboard style={fundsStyles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={fundsStyles.band} />
-        <FormRow label="提现银行">
+        <FormRow
+          label="提现银行"
+          spoken={
+            card
+              ? `提现银行 ${card.bankName ?? ''} ${card.bankTailNo ?? ''}`
+              : undefined
+          }
+        >
           {card ? (
             <>
               {card.picPathUrl ? (
@@ -69,7 +76,10 @@ function WithdrawsCashPage({ navigation }: ScreenProps<'WithdrawsCashPage'>) {
           ) : null}
         </FormRow>
         <Separator />
-        <FormRow label="可提金额">
+        <FormRow
+          label="可提金额"
+          spoken={`可提金额 ${useAmount === undefined ? '' : String(useAmount)}元`}
+        >
           <Text style={styles.amount} testID="use-amount">
             {useAmount === undefined ? '' : String(useAmount)}
           </Text>

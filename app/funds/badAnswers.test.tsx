@@ -143,7 +143,7 @@ describeBadScreens([
       await backTo('RechargePage');
       await act(async () => eventBus.emit('back'));
       await fireEvent.changeText(screen.getByTestId('recharge-amount'), '100');
-      await fireEvent.press(screen.getByText('下一步'));
+      await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
     },
     worked: () => {
       expect(screen.getByTestId('account-balance', hidden)).toHaveTextContent(

@@ -6,17 +6,23 @@ import {
   WideButton as KitWideButton,
   du,
 } from '../core/kit';
+import { readAsOne } from '../core/platform';
 
-/** A white form row: the label at the left, a value or a field at the right. */
+/**
+ * A white form row: the label at the left, a value or a field at the right. A row of texts
+ * given `spoken` is read as one ("账户余额 100.00元"); never give it to a row with a field.
+ */
 export function FormRow({
   label,
+  spoken,
   children,
 }: {
   label: string;
+  spoken?: string;
   children?: ReactNode;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} {...(spoken ? readAsOne(spoken) : null)}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.value}>{children}</View>
     </View>

@@ -37,6 +37,7 @@ export function BannerCarousel({ banners }: { banners: Banner[] | undefined }) {
           source={images.banner}
           style={{ width, height }}
           resizeMode="stretch"
+          accessible={false}
         />
       )}
     </View>
@@ -72,6 +73,20 @@ function Pictures({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
+        // One stop for readers and the keyboard: swiping up or down turns the pictures.
+        focusable
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel="活动图片"
+        aria-valuemin={1}
+        aria-valuemax={banners.length}
+        aria-valuenow={index + 1}
+        aria-valuetext={`第${index + 1}张,共${banners.length}张`}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={event => {
+          const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+          show((index + step + banners.length) % banners.length);
+        }}
       >
         {banners.map((banner, i) => (
           <Image
@@ -80,6 +95,7 @@ function Pictures({
             source={{ uri: banner.picPath }}
             style={{ width, height }}
             resizeMode="stretch"
+            accessible={false}
           />
         ))}
       </ScrollView>

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { timerProps } from '../core/platform/a11yProps';
 import {
   countdownLine,
   countdownTexts,
@@ -87,8 +88,10 @@ export function Countdown({
     return () => clearInterval(timer);
   }, [target]);
 
+  // Readers hear the time left in words, not its digits and colons one by one.
+  const spoken = `${texts.days}${texts.hours}小时${texts.minutes}分${texts.seconds}秒`;
   return (
-    <Text style={style} numberOfLines={1}>
+    <Text style={style} numberOfLines={1} {...timerProps(spoken)}>
       {texts.days ? <Text style={daysStyle}>{texts.days}</Text> : null}
       <Text style={hoursStyle}>{texts.hours}</Text>
       <Text style={firstColonStyle}>:</Text>

@@ -29,6 +29,8 @@ export type ProgressBarProps = {
   onProgress?: (percent: number) => void;
   /** Drawn inside the track after the filled part; it takes the percentage text's place. */
   children?: ReactNode;
+  /** What a screen reader calls the bar. */
+  label?: string;
 };
 
 const asNumber = (value: number | string) => {
@@ -47,6 +49,7 @@ export function ProgressBar({
   hideProgressText = false,
   onProgress,
   children,
+  label = '投资进度',
 }: ProgressBarProps) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -71,6 +74,11 @@ export function ProgressBar({
   if (!(total > 0)) {
     return null;
   }
+  // Readers hear where the bar is going, not the empty first frame of its fill.
+  const reached = filledPercent(
+    filledWidth(asNumber(progress), total, width),
+    width,
+  );
   const track = StyleSheet.flatten([
     styles.track,
     { width, height, borderColor: color },
@@ -80,8 +88,13 @@ export function ProgressBar({
   return (
     <View
       style={track}
+      accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      accessibilityLabel={label}
+      // The aria-value form: the browser build reads only this one.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={reached}
     >
       <View
         testID="progress-fill"

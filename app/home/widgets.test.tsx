@@ -57,6 +57,15 @@ describe('Countdown', () => {
     expect(intervals.count()).toBe(0);
   });
 
+  test('a screen reader hears a timer with the time left in words, each second anew', async () => {
+    const date = START + (86400 + 3600 * 2 + 60 * 3 + 4) * 1000;
+    await render(<Countdown date={date} />);
+    const timer = () => screen.getByRole('timer');
+    expect(timer()).toHaveAccessibilityValue({ text: '01天02小时03分04秒' });
+    await tick(1000);
+    expect(timer()).toHaveAccessibilityValue({ text: '01天02小时03分03秒' });
+  });
+
   test('a tick redraws the countdown only, not the list that holds it', async () => {
     let listRenders = 0;
     function List() {
@@ -111,6 +120,12 @@ describe('ProgressBar', () => {
     expect(widthOf()).toBe(200);
     expect(screen.getByText('100%')).toBeTruthy();
     expect(onProgress.mock.calls).toEqual([[40], [100]]);
+  });
+
+  test('is named, and tells readers where it is going from the first frame', async () => {
+    await render(<ProgressBar progress={40} size={100} width={200} />);
+    const bar = screen.getByRole('progressbar', { name: '投资进度' });
+    expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now: 40 });
   });
 
   test.each([

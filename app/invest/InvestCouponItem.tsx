@@ -41,6 +41,7 @@ export const InvestCouponItem = memo(function InvestCouponItemView({
       <TouchableOpacity
         testID={`coupon-mark-${index}`}
         accessibilityRole="checkbox"
+        accessibilityLabel={`使用${coupon.name}`}
         accessibilityState={{ checked: selected, disabled: !usable }}
         disabled={!usable}
         onPress={() => onChoose(index)}

@@ -79,20 +79,20 @@ test('typing estimates the income; the delete mark clears field and income', asy
 
 test('"全投" fills the field; a refused fill shows its toast', async () => {
   await openOrder(withBalance());
-  await fireEvent.press(screen.getByText('全投'));
+  await fireEvent.press(screen.getByRole('button', { name: '全投' }));
   await act(flush);
   expect(amountField().props.value).toBe('300');
   expect(screen.getByText('300的收益')).toBeTruthy();
 
   await openOrder(withBalance({ accountYes: 1000, useMoney: 0 }));
-  await fireEvent.press(screen.getByText('全投'));
+  await fireEvent.press(screen.getByRole('button', { name: '全投' }));
   expect(screen.getByText('已售罄')).toBeTruthy();
 });
 
 test('"下一步" opens the payment; shown again after it closed, the order reloads and the amount is empty', async () => {
   const fake = await openOrder(withBalance());
   await fireEvent.changeText(amountField(), '200');
-  await fireEvent.press(screen.getByText('下一步'));
+  await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
   const [route, params] = fake.lastPush() as [
     string,
     { info: object; pwd: string },
@@ -137,15 +137,17 @@ test('"下一步" opens the payment; shown again after it closed, the order relo
 test('a refused "下一步" opens nothing and shows why', async () => {
   const fake = await openOrder(withBalance());
   await fireEvent.changeText(amountField(), '50');
-  await fireEvent.press(screen.getByText('下一步'));
+  await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
   expect(fake.nav.push).not.toHaveBeenCalled();
   expect(screen.getByText('不能低于最低投资金额100')).toBeTruthy();
 });
 
 test('"充值" and the risk link open their screens', async () => {
   const fake = await openOrder(withBalance());
-  await fireEvent.press(screen.getByText('充值'));
+  await fireEvent.press(screen.getByRole('button', { name: '充值' }));
   expect(fake.lastPush()).toEqual(['RechargePage', { accountMoney: '300.00' }]);
-  await fireEvent.press(screen.getByText('《投资风险确认书》'));
+  await fireEvent.press(
+    screen.getByRole('link', { name: '《投资风险确认书》' }),
+  );
   expect(fake.lastPush()).toEqual(['InvestRiskWebViewPage', { url: RISK }]);
 });

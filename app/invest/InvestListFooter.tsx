@@ -12,6 +12,8 @@ export function InvestListFooter({ isNoMore }: { isNoMore: boolean }) {
             testID="load-more-indicator"
             size="small"
             color={AppColors.textGrey}
+            // The text beside it says the same.
+            aria-hidden
           />
         )}
         <Text style={styles.text}>

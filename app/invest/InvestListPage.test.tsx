@@ -99,7 +99,9 @@ test('more pages announced: the footer says more is coming', async () => {
   api.reply('4000', projectPage(projects(1, 3), 2));
   await openList();
   expect(screen.getByText('正在加载更多的数据...')).toBeTruthy();
-  expect(screen.getByTestId('load-more-indicator')).toBeTruthy();
+  expect(
+    screen.getByTestId('load-more-indicator', { includeHiddenElements: true }),
+  ).toBeTruthy();
 });
 
 test('a tap opens the project with the detail address of the answer', async () => {

@@ -25,7 +25,7 @@ test('the payment password goes to the payment page, without a callback', async 
     autoFocus: true,
   });
   await fireEvent.changeText(field, 'pay-pass');
-  await fireEvent.press(screen.getByText('投资'));
+  await fireEvent.press(screen.getByRole('button', { name: '投资' }));
   expect(fake.lastPush()).toEqual([
     'InvestResultWebViewPage',
     { info, pwd: 'pay-pass' },
@@ -38,10 +38,10 @@ test('the success screen leads on to the projects and to a record', async () => 
     <InvestSuccessPage {...stackProps(fake, 'InvestSuccessPage', undefined)} />,
   );
   expect(screen.getByText('投资成功')).toBeTruthy();
-  await fireEvent.press(screen.getByText('继续投资'));
+  await fireEvent.press(screen.getByRole('button', { name: '继续投资' }));
   expect(fake.nav.navigate).toHaveBeenCalledWith('tabNavigatorScreen', {
     screen: 'Invest',
   });
-  await fireEvent.press(screen.getByText('查看投资记录'));
+  await fireEvent.press(screen.getByRole('link', { name: '查看投资记录' }));
   expect(fake.lastPush()).toEqual(['InvestRecordDetailPage']);
 });

@@ -135,9 +135,9 @@ test.each([
 
 test('the rows open the repayment plan and the agreement', async () => {
   const fake = await openRecord(record({}));
-  await fireEvent.press(screen.getByText('还款计划'));
+  await fireEvent.press(screen.getByRole('button', { name: '还款计划' }));
   expect(fake.lastPush()).toEqual(['RepaymentPager', { tenderId: 't-9' }]);
-  await fireEvent.press(screen.getByText('投资协议'));
+  await fireEvent.press(screen.getByRole('button', { name: '投资协议' }));
   expect(fake.lastPush()).toEqual([
     'InvestRecordProtocolPage',
     { invertAgreeUrl: 'http://127.0.0.1:4702/agreement.html?id=9' },

@@ -224,7 +224,7 @@ describeBadScreens([
     ),
     use: async () => {
       await fireEvent.changeText(screen.getByTestId('amount'), '100');
-      await fireEvent.press(screen.getByText('下一步'));
+      await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
     },
     worked: () => {
       expect(screen.getByText('GOOD')).toBeTruthy();
@@ -275,7 +275,7 @@ describeBadScreens([
       />
     ),
     use: async () => {
-      await fireEvent.press(screen.getByText('还款计划'));
+      await fireEvent.press(screen.getByRole('button', { name: '还款计划' }));
     },
     worked: () => {
       expect(nav.lastPush()).toEqual(['RepaymentPager', { tenderId: 't-1' }]);

@@ -36,7 +36,7 @@ const panelGone = () =>
   waitFor(() => expect(screen.queryByText('条件筛选')).toBeNull());
 
 async function choose(label: string) {
-  await fireEvent.press(screen.getByText('筛选'));
+  await fireEvent.press(screen.getByRole('button', { name: '筛选' }));
   await fireEvent.press(screen.getByRole('button', { name: label }));
   await act(flush);
   await panelGone();
@@ -77,7 +77,7 @@ test.each([
     await open();
     await choose(label);
     expect(sent2012().at(-1)).toEqual({ pageNum: 1, type });
-    await fireEvent.press(screen.getByText('筛选'));
+    await fireEvent.press(screen.getByRole('button', { name: '筛选' }));
     expect(
       screen.getByRole('button', { name: label }).props.accessibilityState,
     ).toEqual({ selected: true });
@@ -100,9 +100,9 @@ test('取消 hides the panel and keeps the filter and the list', async () => {
   api.reply('2012', page(['a']));
   await open();
   await choose('半年');
-  await fireEvent.press(screen.getByText('筛选'));
+  await fireEvent.press(screen.getByRole('button', { name: '筛选' }));
   expect(screen.getByText('条件筛选')).toBeTruthy();
-  await fireEvent.press(screen.getByText('取消'));
+  await fireEvent.press(screen.getByRole('button', { name: '取消' }));
   await panelGone();
   expect(sent2012()).toHaveLength(2);
   await scrollToEnd();

@@ -45,9 +45,9 @@ test('only the option at num is in the theme colour', async () => {
 test('an option reports its index, 取消 asks to close, and neither hides the panel itself', async () => {
   const { element, onGrid, closeModal } = panel(true);
   await render(element);
-  await fireEvent.press(screen.getByText('二个月'));
+  await fireEvent.press(screen.getByRole('button', { name: '二个月' }));
   expect(onGrid).toHaveBeenCalledWith(3);
-  await fireEvent.press(screen.getByText('取消'));
+  await fireEvent.press(screen.getByRole('button', { name: '取消' }));
   expect(closeModal).toHaveBeenCalledTimes(1);
   expect(screen.getByText('条件筛选')).toBeTruthy();
 });

@@ -74,7 +74,13 @@ export function FilterPanel({
     outputRange: [offscreen, 0],
   });
   return (
-    <Modal transparent visible animationType="none" onRequestClose={noop}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={noop}
+      aria-label={text}
+    >
       <Animated.View
         testID="filter-backdrop"
         style={[styles.backdrop, { opacity: shown }]}

@@ -23,6 +23,7 @@ import { InvestTabs, type InvestTab } from './InvestTabs';
 import { RepaidListStore } from './RepaidListStore';
 import { VovUvavoStore } from './VovUvavoStore';
 import { isStatus, shown } from './shown';
+import { readAsOne } from '../core/platform';
 
 /** My investments: the account figures, the ways in and out of the account, and the records. */
 function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
@@ -35,7 +36,7 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
 
   // The screen draws its own top area; its back action goes into its params all the same.
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
+    navigation.setOptions({ headerShown: false, title: 'zu账户' });
     navigation.setParams({ back: () => navigation.goBack() });
   }, [navigation]);
   useEffect(() => {
@@ -107,7 +108,9 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
                 resizeMode="contain"
               />
             </TouchableOpacity>
-            <Text style={styles.title}>zu账户</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              zu账户
+            </Text>
             <TouchableOpacity
               accessibilityRole="button"
               onPress={() => navigation.navigate('TradeingPager')}
@@ -117,7 +120,7 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
             </TouchableOpacity>
           </View>
           <View style={styles.figureRow}>
-            <View>
+            <View {...readAsOne(`待收本金 ${shown(head.captical)}元`)}>
               <Text style={styles.figureLabel}>待收本金(元)</Text>
               <Text style={styles.bigFigure}>{shown(head.captical)}</Text>
             </View>
@@ -134,12 +137,22 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
               />
             </TouchableOpacity>
           </View>
-          <Text style={styles.figureLabel}>待收收益(元)</Text>
-          <Text style={styles.figure}>{shown(head.interest)}</Text>
+          <View {...readAsOne(`待收收益 ${shown(head.interest)}元`)}>
+            <Text style={styles.figureLabel}>待收收益(元)</Text>
+            <Text style={styles.figure}>{shown(head.interest)}</Text>
+          </View>
         </View>
         <View style={styles.balanceRow}>
-          <Text style={styles.balanceLabel}>账户余额</Text>
-          <Text style={styles.balance} numberOfLines={1} testID="my-balance">
+          {/* Read with the figure beside it. */}
+          <Text style={styles.balanceLabel} aria-hidden>
+            账户余额
+          </Text>
+          <Text
+            style={styles.balance}
+            numberOfLines={1}
+            testID="my-balance"
+            {...readAsOne(`账户余额 ${balance}元`)}
+          >
             {balance === '' ? '' : `${balance}元`}
           </Text>
           <PillButton

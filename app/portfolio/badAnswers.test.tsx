@@ -203,7 +203,7 @@ describeBadScreens(
       bodies: { '2012': bodies['2012'] },
       open: () => renderInStack('AwaitPlanPager', AwaitPlanPager),
       use: async () => {
-        await fireEvent.press(screen.getByText('筛选'));
+        await fireEvent.press(screen.getByRole('button', { name: '筛选' }));
         await fireEvent.press(screen.getByRole('button', { name: '最近7天' }));
         await settle();
       },

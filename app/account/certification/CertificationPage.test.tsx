@@ -92,7 +92,7 @@ test('the screen: a bad edit empties the field; submit opens the custodian page;
   expect(screen.getByText(BAD_NUMBER)).toBeTruthy();
 
   await fireEvent.changeText(number, `${ID18}X`);
-  await fireEvent.press(screen.getByText('提交'));
+  await fireEvent.press(screen.getByRole('button', { name: '提交' }));
   expect(navigation.navigate).toHaveBeenCalledWith('CertificationWebViewPage', {
     realName: '张伟',
     idNo: `${ID18}X`,

@@ -103,8 +103,8 @@ test('signed out: no request, the register and login buttons, every row opens th
   expect(api.sent).toEqual([]);
   expect(screen.queryByTestId('totalAssets')).toBeNull();
 
-  await fireEvent.press(screen.getByText('注册'));
-  await fireEvent.press(screen.getByText('登录'));
+  await fireEvent.press(screen.getByRole('button', { name: '注册' }));
+  await fireEvent.press(screen.getByRole('button', { name: '登录' }));
   for (const id of ['row-zu', 'row-tarnel', 'row-settings']) {
     await fireEvent.press(screen.getByTestId(id));
   }
@@ -163,4 +163,28 @@ describe('the Tarnel account, bound', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     }
   });
+});
+
+test('a screen reader hears each figure with its label, a masked one as hidden, and the eye by its action', async () => {
+  api.reply('2007', ok({ result: figures }));
+  await showMe();
+  const spoken = [
+    '总资产 12000.50元',
+    '累计收益 300.00元',
+    '昨日收益 1.20元',
+    'zu账户 累计收益280.00元 11000.00元',
+    'Tarnel账户 1000.50元',
+  ];
+  for (const label of spoken) {
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  }
+  // The caption is read with its figure, not once more on its own.
+  expect(screen.queryByText('总资产')).toBeNull();
+
+  await fireEvent.press(screen.getByRole('button', { name: '隐藏金额' }));
+  for (const label of ['总资产 已隐藏', '累计收益 已隐藏', '昨日收益 已隐藏']) {
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  }
+  expect(screen.queryByLabelText(/\*/)).toBeNull();
+  expect(screen.getByRole('button', { name: '显示金额' })).toBeTruthy();
 });

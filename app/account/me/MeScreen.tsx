@@ -17,6 +17,7 @@ import type {
   StackNavigation,
   TabScreenProps,
 } from '../../core/navigation/types';
+import { readAsOne } from '../../core/platform';
 import { TokenHolder } from '../../core/session/TokenHolder';
 import { useStore } from '../../core/store/useStore';
 import { pictures } from '../pictures';
@@ -80,6 +81,11 @@ function MeScreen({ navigation }: TabScreenProps<'Me'>) {
           }
           value={signedIn ? `${figures.exTotalAssets}元` : ''}
           valueColor={AppColors.yellowColor}
+          accessibilityLabel={
+            signedIn
+              ? `zu账户 累计收益${figures.exEarnAmount}元 ${figures.exTotalAssets}元`
+              : 'zu账户'
+          }
           onPress={whenSignedIn(() => stack.navigate('VovUvavoPager'))}
         />
         <Line />
@@ -125,11 +131,21 @@ function SignedInTop({
   onEye: () => void;
 }) {
   const masked = (value: string) => (isOpen ? value : MASK);
+  // Masked figures are read as hidden, not as five stars.
+  const spoken = (caption: string, value: string, unit = '') =>
+    `${caption} ${isOpen ? `${value}${unit}` : '已隐藏'}`;
   return (
     <View style={styles.signedIn}>
-      <Image source={pictures.avatar} style={styles.avatar} />
+      <Image
+        source={pictures.avatar}
+        style={styles.avatar}
+        accessible={false}
+      />
       <View style={styles.caption}>
-        <Text style={styles.captionText}>总资产</Text>
+        {/* Read with the figure below. */}
+        <Text style={styles.captionText} aria-hidden>
+          总资产
+        </Text>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={isOpen ? '隐藏金额' : '显示金额'}
@@ -140,10 +156,16 @@ function SignedInTop({
           <Image
             source={isOpen ? pictures.eye_open : pictures.eye_close}
             style={styles.eye}
+            accessible={false}
           />
         </TouchableOpacity>
       </View>
-      <Text testID="totalAssets" style={styles.total} numberOfLines={1}>
+      <Text
+        testID="totalAssets"
+        style={styles.total}
+        numberOfLines={1}
+        {...readAsOne(spoken('总资产', figures.totalAssets, '元'))}
+      >
         {masked(figures.totalAssets)}
       </Text>
       <View style={styles.pair}>
@@ -151,21 +173,28 @@ function SignedInTop({
           testID="earnAmount"
           value={masked(figures.earnAmount)}
           caption="累计收益(元)"
+          spoken={spoken('累计收益', figures.earnAmount, '元')}
         />
         <View style={styles.divider} />
         <PairFigure
           testID="yesterdayEarnAmount"
           value={masked(figures.yesterdayEarnAmount)}
           caption="昨日收益(元)"
+          spoken={spoken('昨日收益', figures.yesterdayEarnAmount, '元')}
         />
       </View>
     </View>
   );
 }
 
-function PairFigure(props: { testID: string; value: string; caption: string }) {
+function PairFigure(props: {
+  testID: string;
+  value: string;
+  caption: string;
+  spoken: string;
+}) {
   return (
-    <View style={styles.half}>
+    <View style={styles.half} {...readAsOne(props.spoken)}>
       <Text testID={props.testID} style={styles.pairFigure}>
         {props.value}
       </Text>
@@ -183,7 +212,11 @@ function SignedOutTop({
 }) {
   return (
     <View style={styles.signedOut}>
-      <Image source={pictures.signed_out} style={styles.signedOutPicture} />
+      <Image
+        source={pictures.signed_out}
+        style={styles.signedOutPicture}
+        accessible={false}
+      />
       <View style={styles.buttons}>
         <PillButton title="注册" onPress={onRegister} {...pill} />
         <PillButton

@@ -97,7 +97,7 @@ test('"退出" empties the holder and the app-wide copy, removes the stored toke
   const navigation = await showSettings();
   api.restore();
 
-  await fireEvent.press(screen.getByText('退出'));
+  await fireEvent.press(screen.getByRole('button', { name: '退出' }));
   expect(TokenHolder.token).toBe('');
   expect(appValues.token).toBe('');
   expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -132,7 +132,7 @@ test('the screen: three hidden fields of at most 16 characters feed "确认"', a
     await fireEvent.changeText(field, texts[i]);
   }
   expect(screen.getByLabelText('当前登录密码').props.autoFocus).toBe(true);
-  await fireEvent.press(screen.getByText('确认'));
+  await fireEvent.press(screen.getByRole('button', { name: '确认' }));
   await act(flush);
   expect(api.sent[0].arguments).toEqual({
     pwd: 'abc12345',

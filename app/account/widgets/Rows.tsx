@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { images } from '../../resource/images';
 import { AppColors, du } from '../../core/kit';
+import { spokenAs } from '../../core/platform';
 
 type RowProps = {
   label?: string;
@@ -24,6 +25,8 @@ type RowProps = {
   onPress?: () => void;
   testID?: string;
   height?: number;
+  /** What a screen reader says for a pressable row; by default its label and value. */
+  accessibilityLabel?: string;
 };
 
 /** A white row: icon and label at the left, a value and maybe an arrow at the right. */
@@ -39,11 +42,14 @@ export function Row(props: RowProps) {
     onPress,
     testID,
     height,
+    accessibilityLabel = [label, value].filter(Boolean).join(' '),
   } = props;
   const body = (
     <View style={[styles.row, height ? { height } : null]}>
       <View style={styles.left}>
-        {icon ? <Image source={icon} style={styles.icon} /> : null}
+        {icon ? (
+          <Image source={icon} style={styles.icon} accessible={false} />
+        ) : null}
         {left ?? <Text style={styles.label}>{label}</Text>}
       </View>
       <View style={styles.right}>
@@ -61,6 +67,7 @@ export function Row(props: RowProps) {
             source={images.ic_tiaozhuan}
             style={styles.arrow}
             resizeMode="contain"
+            accessible={false}
           />
         ) : null}
       </View>
@@ -73,7 +80,7 @@ export function Row(props: RowProps) {
     <TouchableHighlight
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...spokenAs(accessibilityLabel)}
       onPress={onPress}
       underlayColor="#eeeeee"
     >

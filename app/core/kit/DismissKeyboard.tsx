@@ -5,7 +5,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { dismissKeyboard } from '../platform';
+import { dismissKeyboard, tappedTextField } from '../platform';
 
 /** Form screens: a tap outside any text field hides the keyboard. */
 export function DismissKeyboard({
@@ -16,7 +16,14 @@ export function DismissKeyboard({
   style?: ViewStyle;
 }) {
   return (
-    <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+    <TouchableWithoutFeedback
+      onPress={event => {
+        if (!tappedTextField(event)) {
+          dismissKeyboard();
+        }
+      }}
+      accessible={false}
+    >
       <View style={[styles.fill, style]}>{children}</View>
     </TouchableWithoutFeedback>
   );

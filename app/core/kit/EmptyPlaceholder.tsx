@@ -21,6 +21,7 @@ export function EmptyPlaceholder({
         source={isFailure ? images.recharge_fail : images.empty}
         style={{ width: du(294), height: du(197) }}
         resizeMode="contain"
+        accessible={false}
       />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>

@@ -7,6 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { readAsOne } from '../platform/a11yProps';
 import { AppColors } from './AppColors';
 
 export type LabelValueLook = {
@@ -15,7 +16,10 @@ export type LabelValueLook = {
   value: StyleProp<TextStyle>;
 };
 
-/** Label and value pairs, one row each with a thin line below, drawn in the screen's look. */
+/**
+ * Label and value pairs, one row each with a thin line below, drawn in the screen's look; a
+ * screen reader reads each row as one.
+ */
 export function LabelValueRows({
   rows,
   look,
@@ -26,7 +30,11 @@ export function LabelValueRows({
   return (
     <>
       {rows.map(([label, value]) => (
-        <View key={label} style={[styles.row, look.row]}>
+        <View
+          key={label}
+          style={[styles.row, look.row]}
+          {...readAsOne(`${label} ${value}`)}
+        >
           <Text style={look.label}>{label}</Text>
           <Text style={look.value}>{value}</Text>
         </View>

@@ -5,12 +5,14 @@ import { du } from './du';
 /** Under the last row of a paged list: more is coming (true) or the end (false). */
 export function LoadMoreFooter({ flag }: { flag: boolean }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityLiveRegion="polite">
       {flag ? (
         <ActivityIndicator
           testID="load-more-indicator"
           size="small"
           color="#999"
+          // The text beside it says the same.
+          aria-hidden
         />
       ) : null}
       <Text style={styles.text}>

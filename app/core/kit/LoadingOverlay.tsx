@@ -23,6 +23,7 @@ export function LoadingOverlay({ isVisible, children }: Props) {
           visible
           animationType="none"
           onRequestClose={() => {}}
+          aria-label="正在加载"
         >
           <View testID="loading-overlay" style={styles.layer}>
             <WaveSpinner size={60} color={AppColors.themeColor} />

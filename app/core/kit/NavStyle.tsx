@@ -20,6 +20,7 @@ function picture(source: ImageSourcePropType, width: number, height: number) {
       source={source}
       style={{ width: du(width), height: du(height) }}
       resizeMode="contain"
+      accessible={false}
     />
   );
 }
@@ -61,7 +62,12 @@ export const NavStyle = {
     arrow: ImageSourcePropType = images.ic_tiaozhuan,
   ) {
     return (
-      <TouchableHighlight onPress={() => action()} underlayColor="#eeeeee">
+      <TouchableHighlight
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={() => action()}
+        underlayColor="#eeeeee"
+      >
         <View style={styles.settingRow}>
           <View style={styles.settingLeft}>
             {icon ? (

@@ -91,6 +91,8 @@ function PagedListView<Row>({
     <View style={styles.fill}>
       <FlatList
         testID={testID}
+        // A keyboard can scroll the list even when its rows take no focus.
+        focusable
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
         style={styles.fill}

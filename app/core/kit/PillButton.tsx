@@ -18,7 +18,9 @@ type Props = {
   /** The size and place of the pill; its corners are round. */
   style: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
-  /** Its action is under way: the pill is shut and says so. */
+  /** Takes no tap and says so to screen readers. */
+  disabled?: boolean;
+  /** Its request is running: takes no tap and reads as busy. */
   busy?: boolean;
 };
 
@@ -31,14 +33,15 @@ export function PillButton({
   onColor,
   style,
   textStyle,
+  disabled = false,
   busy = false,
 }: Props) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
       onPress={onPress}
       style={[
         styles.pill,

@@ -1,11 +1,18 @@
 import React, { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
+  Text,
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { TabBar, TabView } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type TabDescriptor,
+  type Route,
+} from 'react-native-tab-view';
+import { Concealed } from '../platform';
 import { AppColors } from './AppColors';
 
 type Props = {
@@ -17,6 +24,20 @@ type Props = {
   indicatorStyle?: StyleProp<ViewStyle>;
   inactiveColor: string;
 };
+
+/**
+ * The strip draws each title twice, cross-fading the two colours; the second copy is hidden from
+ * readers, so that a tab's text is its name once.
+ */
+const label: TabDescriptor<Route>['label'] = ({
+  focused,
+  color,
+  labelText,
+}) => (
+  <Text aria-hidden={focused} style={[styles.label, { color }]}>
+    {labelText}
+  </Text>
+);
 
 /** Pages under a white tab strip, the chosen title and its bar in the theme colour; tap or swipe. */
 export function TabPages({
@@ -35,12 +56,20 @@ export function TabPages({
       onIndexChange={setIndex}
       initialLayout={{ width }}
       lazyPreloadDistance={preload}
-      renderScene={({ route }) => renderPage(route.key)}
+      renderScene={({ route }) => (
+        // The pages beside the chosen one stay laid out for the swipe; they take no focus.
+        <Concealed hidden={route.key !== routes[index]?.key}>
+          {renderPage(route.key)}
+        </Concealed>
+      )}
       renderTabBar={props => (
         <TabBar
           {...props}
           style={[styles.bar, barStyle]}
           indicatorStyle={[styles.indicator, indicatorStyle]}
+          options={Object.fromEntries(
+            routes.map(({ key }) => [key, { label }]),
+          )}
           activeColor={AppColors.themeColor}
           inactiveColor={inactiveColor}
         />
@@ -56,4 +85,5 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
   },
   indicator: { backgroundColor: AppColors.themeColor },
+  label: { margin: 4, fontSize: 14, fontWeight: '500' },
 });

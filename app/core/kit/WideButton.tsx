@@ -19,7 +19,9 @@ export type WideButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   /** Drawn on the app's button picture instead of the theme colour. */
   picture?: boolean;
-  /** Its action is under way: the button is shut and says so. */
+  /** Takes no tap and says so to screen readers. */
+  disabled?: boolean;
+  /** Its request is running: takes no tap and reads as busy. */
   busy?: boolean;
 };
 
@@ -30,14 +32,15 @@ export function WideButton({
   style,
   textStyle,
   picture = false,
+  disabled = false,
   busy = false,
 }: WideButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
       activeOpacity={0.8}
       onPress={onPress}
       style={[
@@ -52,6 +55,7 @@ export function WideButton({
           source={images.login_background}
           resizeMode="stretch"
           style={styles.picture}
+          accessible={false}
         />
       ) : null}
       <Text style={[styles.text, textStyle]}>{title}</Text>

@@ -24,7 +24,11 @@ test.each([
 ])('footer with flag %s', async (flag, text, indicator) => {
   await render(<LoadMoreFooter flag={flag} />);
   expect(screen.getByText(text)).toBeTruthy();
-  expect(screen.queryByTestId('load-more-indicator') !== null).toBe(indicator);
+  expect(
+    screen.queryByTestId('load-more-indicator', {
+      includeHiddenElements: true,
+    }) !== null,
+  ).toBe(indicator);
 });
 
 test('the loading overlay blocks a tap on a button beneath it', async () => {

@@ -5,7 +5,10 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { images } from '../../resource/images';
 import { eventBus } from '../events/EventBus';
 import { TokenHolder } from '../session/TokenHolder';
@@ -17,6 +20,7 @@ import { landingToast } from '../kit/landingToast';
 import type { TabParamList, TabRoute } from './routes';
 import { tabTable } from './screenRegistry';
 import { emptyTab } from './EmptyTab';
+import { concealWhenBlurred } from './concealWhenBlurred';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -55,8 +59,10 @@ const tabs: TabSpec[] = [
 const components = Object.fromEntries(
   tabs.map(tab => [
     tab.name,
-    (tabTable[tab.name]?.component ??
-      emptyTab(tab.label)) as React.ComponentType<object>,
+    concealWhenBlurred(
+      (tabTable[tab.name]?.component ??
+        emptyTab(tab.label)) as React.ComponentType<object>,
+    ),
   ]),
 ) as Record<TabRoute, React.ComponentType<object>>;
 
@@ -78,6 +84,12 @@ function TabBar() {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="none"
+      tabBar={props => (
+        // The tab bar is the app's main navigation landmark.
+        <View role="navigation" aria-label="主导航">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         lazy: true,
@@ -107,6 +119,7 @@ function TabBar() {
                   source={focused ? tab.icons[0] : tab.icons[1]}
                   style={{ width: 24, height: 24 }}
                   resizeMode="contain"
+                  accessible={false}
                 />
               ),
             }}

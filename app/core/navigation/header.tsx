@@ -62,6 +62,8 @@ export function useHeader(
     navigation.setParams({ back: callBack } as never);
     navigation.setOptions({
       title,
+      // No empty heading where a screen has no title.
+      ...(title ? null : { headerTitle: () => null }),
       headerLeft: () => leftButton(button, callBack, picture),
       headerRight: right ?? (() => <View style={buttonSize[button]} />),
       headerStyle: {

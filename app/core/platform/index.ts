@@ -37,3 +37,7 @@ export async function openOutsideUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+export { Concealed } from './Concealed';
+export { readAsOne, spokenAs, timerProps } from './a11yProps';
+export { tappedTextField } from './tapTarget';

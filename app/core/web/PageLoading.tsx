@@ -6,7 +6,11 @@ import { AppColors } from '../kit/AppColors';
 export function PageLoading() {
   return (
     <View style={styles.layer} pointerEvents="none" testID="page-loading">
-      <ActivityIndicator size="large" color={AppColors.themeColor} />
+      <ActivityIndicator
+        size="large"
+        color={AppColors.themeColor}
+        accessibilityLabel="正在加载"
+      />
     </View>
   );
 }
