@@ -1,7 +1,8 @@
 // npm run bench: the start at full speed and on a CPU slowed like a phone's, ours against the
 // floor (the least an app on our stack can do); tap and typing latency; a long session; the
-// project list at 10 000 rows; the `npm test` loop. It prints and writes bench/results.md; it
-// fails only when it cannot measure. It is a measurement, never a test: no figure fails it.
+// project list at 10 000 rows; the `npm test` loop; the phone bundles. It prints and writes
+// bench/results.md. A part that cannot measure says why in the results, the others still run, and
+// the run then exits 1. It is a measurement, never a test: no figure fails it.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -155,15 +156,44 @@ async function startPairs(rate) {
 
 try {
   const timed = {};
+  // A part that cannot measure is reported as such; the others still run and are written.
+  const failures = {};
   const time = async (name, work) => {
     const t = Date.now();
-    const result = await work();
-    timed[name] = (Date.now() - t) / 1000;
-    return result;
+    try {
+      return await work();
+    } catch (error) {
+      failures[name] = error instanceof Error ? error.message : String(error);
+      console.error(`${name}: could not measure`, error);
+      return undefined;
+    } finally {
+      timed[name] = (Date.now() - t) / 1000;
+    }
   };
+  const failedLines = names => {
+    const failed = names.filter(name => failures[name]);
+    return failed.length
+      ? [
+          `## Could not measure: ${failed.join(', ')}`,
+          '',
+          ...failed.map(
+            name => `- ${name}: \`${failures[name].split('\n')[0]}\``,
+          ),
+          '',
+        ]
+      : [];
+  };
+  /** A section from its measured values, or what kept them from being measured. */
+  const part = (names, values, render) =>
+    values.every(value => value !== undefined)
+      ? render(...values)
+      : failedLines(names);
   const starts = {};
   for (const rate of RATES) {
-    starts[rate] = await time(`start ${rate}×`, () => startPairs(rate));
+    const runs = await time(`start ${rate}×`, () => startPairs(rate));
+    if (runs) {
+      starts[rate] = runs;
+    }
   }
   const requests = await time('start requests', async () => ({
     ios: await startRequests(browser, server.origins.api, 'ios'),
@@ -215,19 +245,22 @@ try {
       'one list of 10 rows on the same libraries, same Vite config). "4×" is Chromium\'s CPU ' +
       'throttling (`Emulation.setCPUThrottlingRate`), the usual stand-in for a mid-range phone.',
     '',
-    ...startSection(starts),
-    ...tapSection(taps, typing),
-    ...sessionSection(session),
-    ...listSection(list),
-    '## Requests at start (until Home is idle, from the server log `GET /dev/requests`)',
-    '',
-    `- iOS paths: ${requests.ios.join(', ') || '(none)'} — ${verdict(same(requests.ios, START_CODES.ios))}`,
-    `- Android mode: ${requests.android.join(', ') || '(none)'} — ${verdict(
-      same(requests.android, START_CODES.android),
-    )}`,
-    '',
-    ...testSection(loop),
-    ...bundle,
+    ...(Object.keys(starts).length ? startSection(starts) : []),
+    ...failedLines(RATES.map(rate => `start ${rate}×`)),
+    ...part(['taps', 'typing'], [taps, typing], tapSection),
+    ...part(['long session'], [session], sessionSection),
+    ...part(['long list'], [list], listSection),
+    ...part(['start requests'], [requests], r => [
+      '## Requests at start (until Home is idle, from the server log `GET /dev/requests`)',
+      '',
+      `- iOS paths: ${r.ios.join(', ') || '(none)'} — ${verdict(same(r.ios, START_CODES.ios))}`,
+      `- Android mode: ${r.android.join(', ') || '(none)'} — ${verdict(
+        same(r.android, START_CODES.android),
+      )}`,
+      '',
+    ]),
+    ...part(['npm test'], [loop], testSection),
+    ...part(['phone bundles'], [bundle], b => b),
     '## Time taken by each part of the bench',
     '',
     Object.entries(timed)
@@ -238,6 +271,9 @@ try {
   const text = lines.join('\n');
   writeFileSync(path.join(root, 'bench/results.md'), text);
   console.log(text);
+  if (Object.keys(failures).length) {
+    process.exitCode = 1;
+  }
 } finally {
   if (browser.isConnected()) {
     await browser.close();
