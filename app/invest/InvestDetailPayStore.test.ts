@@ -207,6 +207,17 @@ describe('下一步', () => {
       typed: '250.5',
       problem: '请输入100的金额倍数',
     },
+    ...[
+      { typed: '250.2', baseMoney: 0.1, problem: null },
+      { typed: '0.3', baseMoney: 0.1, problem: null },
+      { typed: '250.25', baseMoney: 0.1, problem: '请输入0.1的金额倍数' },
+      { typed: '250.05', baseMoney: 0.05, problem: null },
+    ].map(({ typed, baseMoney, problem }) => ({
+      name: `${typed} on a step of ${baseMoney}, in cents`,
+      data: order({ baseMoney, lowestAccount: 0.1 }),
+      typed,
+      problem,
+    })),
     {
       name: 'a step of 0',
       data: order({ baseMoney: 0 }),

@@ -109,7 +109,16 @@ export function multipleProblem(
   amount: number,
   baseMoney: unknown,
 ): string | null {
-  return amount % decimal(baseMoney) !== 0
-    ? '请输入' + shown(baseMoney) + '的金额倍数'
-    : null;
+  return isMultiple(amount, decimal(baseMoney))
+    ? null
+    : '请输入' + shown(baseMoney) + '的金额倍数';
+}
+
+// In floating point 800.2 % 0.1 is not 0: a step in whole cents is compared in cents.
+function isMultiple(amount: number, step: number): boolean {
+  const stepCents = Math.round(step * 100);
+  if (stepCents > 0 && Math.abs(step * 100 - stepCents) < 1e-6) {
+    return Math.round(amount * 100) % stepCents === 0;
+  }
+  return amount % step === 0;
 }
