@@ -58,6 +58,7 @@ module.exports = {
         'devserver/**/*.ts',
         'scripts/**/*.mjs',
         'e2e/**/*.mjs',
+        'app/**/*.mjs',
         'bench/**/*.mjs',
         'web/**/*.mts',
       ],

@@ -97,7 +97,7 @@ function watchInPage() {
     clearTimeout(timer);
     return check();
   };
-  new MutationObserver(soon).observe(document, {
+  new window.MutationObserver(soon).observe(document, {
     subtree: true,
     childList: true,
     attributes: true,

@@ -20,7 +20,7 @@ const stages = [
       bin('eslint/bin/eslint.js'),
       '.',
       '--ext',
-      '.js,.jsx,.ts,.tsx',
+      '.js,.jsx,.mjs,.ts,.tsx',
       '--max-warnings',
       '0',
     ],
