@@ -30,6 +30,16 @@ const stages = [
     name: 'jest',
     args: [bin('jest/bin/jest.js'), `--maxWorkers=${jestWorkers}`],
   },
+  // Platform times must read the same in every device zone: the time tests again under UTC.
+  {
+    name: 'jest, time tests in UTC',
+    args: [
+      bin('jest/bin/jest.js'),
+      'app/invest/DateFormat',
+      'app/invest/RepaymentPager',
+    ],
+    env: { TZ: 'UTC' },
+  },
   { name: 'server tests', args: ['scripts/test-server.mjs'] },
 ];
 
@@ -37,7 +47,11 @@ function run(stage) {
   const started = Date.now();
   return new Promise(resolve => {
     const child = spawn(node, stage.args, {
-      env: { ...process.env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' },
+      env: {
+        ...process.env,
+        FORCE_COLOR: process.stdout.isTTY ? '1' : '0',
+        ...stage.env,
+      },
     });
     const chunks = [];
     child.stdout.on('data', chunk => chunks.push(chunk));

@@ -32,7 +32,9 @@ export class CardCheckStore {
   }
 
   private async ask(): Promise<boolean> {
-    this.loadingVisable = true;
+    runInAction(() => {
+      this.loadingVisable = true;
+    });
     const result = await ApiClient.post({ requestType: '6000' });
     runInAction(() => {
       if (result.ok) {
