@@ -1,17 +1,17 @@
 import React, { useEffect } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { useFocusRefresh } from '../core/navigation/focusRefresh';
-import { AppColors, DismissKeyboard, Toast, ToastStore, du } from '../core/kit';
+import {
+  AppColors,
+  DismissKeyboard,
+  FieldInput,
+  Toast,
+  ToastStore,
+  du,
+} from '../core/kit';
 import { useStore } from '../core/store/useStore';
 import { dismissKeyboard } from '../core/platform';
 import { images } from '../resource/images';
@@ -67,8 +67,9 @@ function InvestDetailPayPage({
         </View>
         <View style={[styles.line, styles.divided]}>
           <Text style={[styles.label, styles.fieldLabel]}>投资金额</Text>
-          <TextInput
+          <FieldInput
             testID="amount"
+            accessibilityLabel="投资金额"
             style={styles.input}
             value={store.payNumber}
             onChangeText={text => store.changeAmount(text)}
@@ -103,8 +104,9 @@ function InvestDetailPayPage({
         {store.isDirected ? (
           <View style={[styles.line, styles.divided]}>
             <Text style={[styles.label, styles.fieldLabel]}>定向标密码</Text>
-            <TextInput
+            <FieldInput
               testID="directed-password"
+              accessibilityLabel="定向标密码"
               style={styles.input}
               value={store.dxPasswordText}
               onChangeText={text => store.changePassword(text)}

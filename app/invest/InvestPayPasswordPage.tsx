@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
-import { AppColors, DismissKeyboard, du } from '../core/kit';
+import { AppColors, DismissKeyboard, FieldInput, du } from '../core/kit';
 import { WideButton } from './WideButton';
 
 /** The custodian payment password, then the payment page. */
@@ -17,7 +17,7 @@ export default function InvestPayPasswordPage({
   return (
     <DismissKeyboard style={styles.screen}>
       <View style={styles.field}>
-        <TextInput
+        <FieldInput
           testID="pay-password"
           style={styles.input}
           value={password}
