@@ -18,7 +18,10 @@ import { AppColors } from './AppColors';
 type Props = {
   routes: { key: string; title: string }[];
   renderPage: (key: string) => ReactNode;
-  /** How many pages on each side of the shown one are made ahead of a swipe. */
+  /**
+   * How many pages on each side of the shown one are drawn with it; the others are drawn when a
+   * tap or a swipe first reaches them, so that opening draws one page, not all.
+   */
   preload?: number;
   barStyle?: StyleProp<ViewStyle>;
   indicatorStyle?: StyleProp<ViewStyle>;
@@ -55,6 +58,7 @@ export function TabPages({
       navigationState={{ index, routes }}
       onIndexChange={setIndex}
       initialLayout={{ width }}
+      lazy
       lazyPreloadDistance={preload}
       renderScene={({ route }) => (
         // The pages beside the chosen one stay laid out for the swipe; they take no focus.

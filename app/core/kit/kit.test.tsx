@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EmptyPlaceholder } from './EmptyPlaceholder';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { LoadingOverlay } from './LoadingOverlay';
+import { TabPages } from './TabPages';
 import { Toast } from './Toast';
 import { ToastStore } from './ToastStore';
 import { du } from './du';
@@ -79,4 +80,45 @@ describe('toast', () => {
     expect(await screen.findByText('请输入正确金额')).toBeTruthy();
     toast.dispose();
   });
+});
+
+describe('tab pages', () => {
+  const routes = ['回款中', '投标中', '已回款'].map((title, i) => ({
+    key: String(i),
+    title,
+  }));
+  const drawn = () =>
+    routes
+      .map(({ key }) => key)
+      .filter(
+        key =>
+          screen.queryByText(`page ${key}`, { includeHiddenElements: true }) !==
+          null,
+      );
+  const later = () => act(() => new Promise(done => setTimeout(done, 20)));
+
+  test.each([
+    [undefined, ['0']],
+    [1, ['0', '1']],
+    [2, ['0', '1', '2']],
+  ])(
+    'with preload %p opening draws %j, a page further off once reached, and keeps it',
+    async (preload, first) => {
+      await render(
+        <TabPages
+          routes={routes}
+          preload={preload}
+          renderPage={key => <Text>{`page ${key}`}</Text>}
+          inactiveColor="#333"
+        />,
+      );
+      await later();
+      expect(drawn()).toEqual(first);
+      await fireEvent.press(screen.getByRole('tab', { name: '已回款' }));
+      await later();
+      expect(drawn()).toEqual([...new Set([...first, '2'])].sort());
+      await fireEvent.press(screen.getByRole('tab', { name: '回款中' }));
+      expect(drawn()).toEqual([...new Set([...first, '2'])].sort());
+    },
+  );
 });
