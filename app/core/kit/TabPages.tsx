@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,15 +12,16 @@ import {
   type TabDescriptor,
   type Route,
 } from 'react-native-tab-view';
-import { Concealed } from '../platform';
+import { Concealed, whenIdle } from '../platform';
 import { AppColors } from './AppColors';
 
 type Props = {
   routes: { key: string; title: string }[];
   renderPage: (key: string) => ReactNode;
   /**
-   * How many pages on each side of the shown one are drawn with it; the others are drawn when a
-   * tap or a swipe first reaches them, so that opening draws one page, not all.
+   * How many pages on each side of the shown one are drawn with it at opening. The others are
+   * drawn once the app is idle (or when a tap or swipe reaches them first): opening draws one
+   * page, not all, and a later swipe finds its page ready.
    */
   preload?: number;
   barStyle?: StyleProp<ViewStyle>;
@@ -53,13 +54,25 @@ export function TabPages({
 }: Props) {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
+  const [allDrawn, setAllDrawn] = useState(false);
+  // Idle after the chosen page's first rows, which come with the answers a moment later.
+  useEffect(() => {
+    let cancel = () => {};
+    const timer = setTimeout(() => {
+      cancel = whenIdle(() => setAllDrawn(true), 1000);
+    }, 250);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, []);
   return (
     <TabView
       navigationState={{ index, routes }}
       onIndexChange={setIndex}
       initialLayout={{ width }}
       lazy
-      lazyPreloadDistance={preload}
+      lazyPreloadDistance={allDrawn ? routes.length : preload}
       renderScene={({ route }) => (
         // The pages beside the chosen one stay laid out for the swipe; they take no focus.
         <Concealed hidden={route.key !== routes[index]?.key}>

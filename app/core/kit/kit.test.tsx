@@ -8,6 +8,9 @@ import { TabPages } from './TabPages';
 import { Toast } from './Toast';
 import { ToastStore } from './ToastStore';
 import { du } from './du';
+import { whenIdle } from '../platform/whenIdle';
+
+jest.mock('../platform/whenIdle', () => ({ whenIdle: jest.fn() }));
 
 test.each([
   [undefined, 600],
@@ -95,15 +98,21 @@ describe('tab pages', () => {
           screen.queryByText(`page ${key}`, { includeHiddenElements: true }) !==
           null,
       );
-  const later = () => act(() => new Promise(done => setTimeout(done, 20)));
+  const wait = (ms: number) =>
+    act(() => new Promise(done => setTimeout(done, ms)));
 
   test.each([
     [undefined, ['0']],
     [1, ['0', '1']],
     [2, ['0', '1', '2']],
   ])(
-    'with preload %p opening draws %j, a page further off once reached, and keeps it',
+    'with preload %p opening draws %j, a page reached first at once, the rest when idle',
     async (preload, first) => {
+      const idle: (() => void)[] = [];
+      jest.mocked(whenIdle).mockImplementation(work => {
+        idle.push(work);
+        return () => {};
+      });
       await render(
         <TabPages
           routes={routes}
@@ -112,13 +121,14 @@ describe('tab pages', () => {
           inactiveColor="#333"
         />,
       );
-      await later();
+      await wait(20);
       expect(drawn()).toEqual(first);
       await fireEvent.press(screen.getByRole('tab', { name: '已回款' }));
-      await later();
+      await wait(20);
       expect(drawn()).toEqual([...new Set([...first, '2'])].sort());
-      await fireEvent.press(screen.getByRole('tab', { name: '回款中' }));
-      expect(drawn()).toEqual([...new Set([...first, '2'])].sort());
+      await wait(300);
+      await act(async () => idle.forEach(work => work()));
+      expect(drawn()).toEqual(['0', '1', '2']);
     },
   );
 });
