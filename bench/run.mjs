@@ -37,6 +37,9 @@ const SESSION_ROUNDS = 17;
 const LIST_ROWS = 10000;
 const SCROLL_STEP = 1000;
 const TEST_RUNS = 3;
+// VEK_BENCH_ONLY=taps,typing runs only those parts and prints them; results.md is left as it was.
+const ONLY = process.env.VEK_BENCH_ONLY?.split(',').map(name => name.trim());
+const wanted = name => !ONLY || ONLY.some(only => name.startsWith(only));
 
 const HOME_CARD = '[data-testid^="card-"]';
 const FLOOR_ROW = '[data-testid="floor-row"]';
@@ -129,7 +132,9 @@ const same = (a, b) => a.length === b.length && a.every((c, i) => c === b[i]);
 
 const benchStarted = Date.now();
 build('web/vite.config.mts');
-build('bench/floor/vite.config.mts');
+if (RATES.some(rate => wanted(`start ${rate}×`))) {
+  build('bench/floor/vite.config.mts');
+}
 const server = await startServer({
   memory: true,
   ports: { api: 0, pay: 0, h5: 0 },
@@ -159,6 +164,9 @@ try {
   // A part that cannot measure is reported as such; the others still run and are written.
   const failures = {};
   const time = async (name, work) => {
+    if (!wanted(name)) {
+      return undefined;
+    }
     const t = Date.now();
     try {
       return await work();
@@ -213,7 +221,9 @@ try {
     measureSession(browser, server.origins.api, { rounds: SESSION_ROUNDS }),
   );
   // The long list last among the page runs: its rows stay in the database.
-  fillLoans(server.ctx, LIST_ROWS);
+  if (wanted('long list')) {
+    fillLoans(server.ctx, LIST_ROWS);
+  }
   const list = await time('long list', () =>
     measureLongList(browser, ours, {
       total: LIST_ROWS,
@@ -269,8 +279,15 @@ try {
     '',
   ];
   const text = lines.join('\n');
-  writeFileSync(path.join(root, 'bench/results.md'), text);
-  console.log(text);
+  if (ONLY) {
+    // A part alone may not fill its section: its figures as measured.
+    console.log(
+      JSON.stringify({ starts, taps, typing, session, list }, null, 1),
+    );
+  } else {
+    writeFileSync(path.join(root, 'bench/results.md'), text);
+    console.log(text);
+  }
   if (Object.keys(failures).length) {
     process.exitCode = 1;
   }

@@ -220,6 +220,19 @@ describe('records', () => {
     expect(opened()).toBe(route);
   });
 
+  test('opening draws the chosen tab only; another, once shown, has its rows with no new request', async () => {
+    replyLists({ '0': [record({})], '1': [record({ status: 1 })] });
+    await open();
+    const hidden = { includeHiddenElements: true };
+    expect(within(tabList('0')).getByText('车贷一号')).toBeTruthy();
+    expect(screen.queryByTestId('invest-list-1', hidden)).toBeNull();
+    expect(screen.queryByTestId('invest-list-1-empty', hidden)).toBeNull();
+    const sent = api.sent.length;
+    await showTab('1');
+    expect(within(tabList('1')).getByText('车贷一号')).toBeTruthy();
+    expect(api.sent.length).toBe(sent);
+  });
+
   test('an empty tab shows only the placeholder, with no list to pull', async () => {
     replyLists({ '0': [record({})] });
     await open();

@@ -29,6 +29,8 @@ import { readAsOne } from '../core/platform';
 function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
   const insets = useSafeAreaInsets();
   const toast = useStore(() => new ToastStore());
+  // The tabs' lists live here, not in their pages: each asks for its first page at opening,
+  // though only the chosen page is drawn then.
   const cStore = useStore(() => new VovUvavoStore());
   const bidStore = useStore(() => new BidListStore());
   const repaidStore = useStore(() => new RepaidListStore());

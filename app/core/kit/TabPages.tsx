@@ -1,5 +1,6 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -9,16 +10,20 @@ import {
 import {
   TabBar,
   TabView,
-  type TabDescriptor,
   type Route,
+  type TabBarItemProps,
 } from 'react-native-tab-view';
-import { Concealed } from '../platform';
+import { Concealed, whenIdle } from '../platform';
 import { AppColors } from './AppColors';
 
 type Props = {
   routes: { key: string; title: string }[];
   renderPage: (key: string) => ReactNode;
-  /** How many pages on each side of the shown one are made ahead of a swipe. */
+  /**
+   * How many pages on each side of the shown one are drawn with it at opening. The others are
+   * drawn once the app is idle (or when a tap or swipe reaches them first): opening draws one
+   * page, not all, and a later swipe finds its page ready.
+   */
   preload?: number;
   barStyle?: StyleProp<ViewStyle>;
   indicatorStyle?: StyleProp<ViewStyle>;
@@ -26,18 +31,44 @@ type Props = {
 };
 
 /**
- * The strip draws each title twice, cross-fading the two colours; the second copy is hidden from
- * readers, so that a tab's text is its name once.
+ * One tab of the strip: its title once, in the colour of its state. (The library's own item
+ * cross-fades two copies of the title, which a check of the visible text reads twice mid-fade.)
  */
-const label: TabDescriptor<Route>['label'] = ({
-  focused,
-  color,
+function TabItem<T extends Route>({
+  route,
+  navigationState,
   labelText,
-}) => (
-  <Text aria-hidden={focused} style={[styles.label, { color }]}>
-    {labelText}
-  </Text>
-);
+  activeColor,
+  inactiveColor,
+  defaultTabWidth,
+  onPress,
+  onLongPress,
+  onLayout,
+}: TabBarItemProps<T>) {
+  const selected = navigationState.routes[navigationState.index] === route;
+  return (
+    <Pressable
+      role="tab"
+      accessibilityRole="tab"
+      aria-label={labelText}
+      aria-selected={selected}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onLayout={onLayout}
+      style={[styles.item, { width: defaultTabWidth }]}
+    >
+      <Text
+        style={[
+          styles.label,
+          { color: selected ? activeColor : inactiveColor },
+        ]}
+      >
+        {labelText}
+      </Text>
+    </Pressable>
+  );
+}
 
 /** Pages under a white tab strip, the chosen title and its bar in the theme colour; tap or swipe. */
 export function TabPages({
@@ -50,12 +81,25 @@ export function TabPages({
 }: Props) {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
+  const [allDrawn, setAllDrawn] = useState(false);
+  // Idle after the chosen page's first rows, which come with the answers a moment later.
+  useEffect(() => {
+    let cancel = () => {};
+    const timer = setTimeout(() => {
+      cancel = whenIdle(() => setAllDrawn(true), 1000);
+    }, 250);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, []);
   return (
     <TabView
       navigationState={{ index, routes }}
       onIndexChange={setIndex}
       initialLayout={{ width }}
-      lazyPreloadDistance={preload}
+      lazy
+      lazyPreloadDistance={allDrawn ? routes.length : preload}
       renderScene={({ route }) => (
         // The pages beside the chosen one stay laid out for the swipe; they take no focus.
         <Concealed hidden={route.key !== routes[index]?.key}>
@@ -67,8 +111,8 @@ export function TabPages({
           {...props}
           style={[styles.bar, barStyle]}
           indicatorStyle={[styles.indicator, indicatorStyle]}
-          options={Object.fromEntries(
-            routes.map(({ key }) => [key, { label }]),
+          renderTabBarItem={({ key, ...item }) => (
+            <TabItem key={key} {...item} />
           )}
           activeColor={AppColors.themeColor}
           inactiveColor={inactiveColor}
@@ -85,5 +129,11 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
   },
   indicator: { backgroundColor: AppColors.themeColor },
+  item: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+    minHeight: 48,
+  },
   label: { margin: 4, fontSize: 14, fontWeight: '500' },
 });

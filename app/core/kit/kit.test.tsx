@@ -4,9 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EmptyPlaceholder } from './EmptyPlaceholder';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { LoadingOverlay } from './LoadingOverlay';
+import { TabPages } from './TabPages';
 import { Toast } from './Toast';
 import { ToastStore } from './ToastStore';
 import { du } from './du';
+import { whenIdle } from '../platform/whenIdle';
+
+jest.mock('../platform/whenIdle', () => ({ whenIdle: jest.fn() }));
 
 test.each([
   [undefined, 600],
@@ -79,4 +83,52 @@ describe('toast', () => {
     expect(await screen.findByText('请输入正确金额')).toBeTruthy();
     toast.dispose();
   });
+});
+
+describe('tab pages', () => {
+  const routes = ['回款中', '投标中', '已回款'].map((title, i) => ({
+    key: String(i),
+    title,
+  }));
+  const drawn = () =>
+    routes
+      .map(({ key }) => key)
+      .filter(
+        key =>
+          screen.queryByText(`page ${key}`, { includeHiddenElements: true }) !==
+          null,
+      );
+  const wait = (ms: number) =>
+    act(() => new Promise(done => setTimeout(done, ms)));
+
+  test.each([
+    [undefined, ['0']],
+    [1, ['0', '1']],
+    [2, ['0', '1', '2']],
+  ])(
+    'with preload %p opening draws %j, a page reached first at once, the rest when idle',
+    async (preload, first) => {
+      const idle: (() => void)[] = [];
+      jest.mocked(whenIdle).mockImplementation(work => {
+        idle.push(work);
+        return () => {};
+      });
+      await render(
+        <TabPages
+          routes={routes}
+          preload={preload}
+          renderPage={key => <Text>{`page ${key}`}</Text>}
+          inactiveColor="#333"
+        />,
+      );
+      await wait(20);
+      expect(drawn()).toEqual(first);
+      await fireEvent.press(screen.getByRole('tab', { name: '已回款' }));
+      await wait(20);
+      expect(drawn()).toEqual([...new Set([...first, '2'])].sort());
+      await wait(300);
+      await act(async () => idle.forEach(work => work()));
+      expect(drawn()).toEqual(['0', '1', '2']);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { whenIdle } from '../platform/whenIdle';
 
 type Load<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -46,14 +47,6 @@ export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
   return LazyScreen;
 }
 
-type IdleQueue = (work: () => void, options: { timeout: number }) => unknown;
-
-/** When the main thread is free; where nothing tells that, a moment later. */
-const whenIdle: IdleQueue =
-  typeof globalThis.requestIdleCallback === 'function'
-    ? (work, options) => globalThis.requestIdleCallback(work, options)
-    : work => setTimeout(work, 50);
-
 /**
  * Loads the code of every lazy screen once the start is over and the main thread is free, so
  * that a first opening does not wait for its code. Each screen's code runs as it arrives.
@@ -68,7 +61,7 @@ export function preloadScreens(afterMs: number): void {
               // The opening loads it again.
             }),
           ),
-        { timeout: 2000 },
+        2000,
       ),
     afterMs,
   );

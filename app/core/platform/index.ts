@@ -19,6 +19,7 @@ export {
   hardwareBackCount,
 } from './hardwareBack';
 export { showAlert, SystemAlertLayer } from './systemAlert';
+export { whenIdle } from './whenIdle';
 export type { AlertButton } from './systemAlert';
 
 export function dismissKeyboard(): void {

@@ -47,3 +47,48 @@ test('a store made in a render that suspends starts once, after mount, and is di
   await view.unmount();
   expect(log).toEqual([`start ${made}`, `dispose ${made}`]);
 });
+
+// A mounted screen whose content suspends again (a frozen screen, a lazy child) is hidden, not
+// unmounted: showing it again must neither start its store twice nor find it disposed.
+test('a mounted store hidden by Suspense and shown again starts once and lives on', async () => {
+  const log: string[] = [];
+  class Store {
+    start() {
+      log.push('start');
+    }
+    dispose() {
+      log.push('dispose');
+    }
+  }
+  let pending: Promise<void> | null = null;
+  function Late() {
+    if (pending) {
+      throw pending;
+    }
+    return <Text>ready</Text>;
+  }
+  function Screen({ hide }: { hide: boolean }) {
+    useStore(() => new Store());
+    return hide ? <Late /> : <Text>ready</Text>;
+  }
+  const tree = (hide: boolean) => (
+    <Suspense fallback={<Text>hidden</Text>}>
+      <Screen hide={hide} />
+    </Suspense>
+  );
+  const view = await render(tree(false));
+  let release!: () => void;
+  pending = new Promise<void>(resolve => {
+    release = () => {
+      pending = null;
+      resolve();
+    };
+  });
+  await view.rerender(tree(true));
+  expect(screen.getByText('hidden')).toBeTruthy();
+  await act(async () => release());
+  expect(screen.getByText('ready')).toBeTruthy();
+  expect(log).toEqual(['start']);
+  await view.unmount();
+  expect(log).toEqual(['start', 'dispose']);
+});
