@@ -80,7 +80,9 @@ export function Row(props: RowProps) {
     <TouchableHighlight
       testID={testID}
       accessibilityRole="button"
-      {...spokenAs(accessibilityLabel)}
+      // A picture in place of the label leaves the row no text of its own to be named by
+      // before its value arrives.
+      {...(left ? { accessibilityLabel } : spokenAs(accessibilityLabel))}
       onPress={onPress}
       underlayColor="#eeeeee"
     >
