@@ -211,6 +211,7 @@ export class InvestDetailPayStore {
 
   dispose(): void {
     this.disposed = true;
+    this.submitting.dispose();
     this.coupon.dispose();
   }
 

@@ -218,12 +218,13 @@ describe('the connection', () => {
     assert.deepEqual(sms(), sentBefore);
   });
 
+  // Built or not (a fresh checkout has no web build), the page on the API port is never framed;
+  // the built page's whole policy is checked against a build of its own in pages.test.ts.
   it('serves the app page and the dev pages unframeable', async () => {
     const res = await send(`${s.origins.api}/some/route`);
     assert.equal(res.headers['x-frame-options'], 'DENY');
     const csp = String(res.headers['content-security-policy']);
     assert.match(csp, /frame-ancestors 'none'/);
-    assert.match(csp, /object-src 'none'/);
     assert.match(csp, /base-uri 'none'/);
     const dev = await send(`${s.origins.api}/dev`);
     assert.equal(dev.headers['x-frame-options'], 'DENY');

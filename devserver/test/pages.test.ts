@@ -335,6 +335,20 @@ describe('the web app on the API origin', () => {
     assert.equal((await app.request('/assets/missing.js')).status, 404);
   });
 
+  it('serves the app page unframeable, with no plugins and no base address', async () => {
+    const res = await app.request('/LoginPage');
+    assert.equal(res.headers.get('x-frame-options'), 'DENY');
+    const csp = res.headers.get('content-security-policy') ?? '';
+    for (const rule of [
+      /frame-ancestors 'none'/,
+      /object-src 'none'/,
+      /base-uri 'none'/,
+      /default-src 'self'/,
+    ]) {
+      assert.match(csp, rule);
+    }
+  });
+
   it('says how to build the app when there is no build', async () => {
     const html = await (
       await webApp(p.ctx, path.join(root, 'none')).request('/')

@@ -1,12 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 
 // A screen pushed by a run is drawn by the next frame; until then its opener's control stays shut.
-const afterFrame = (release: () => void): void => {
+// Answers how to call the wait off.
+const afterFrame = (release: () => void): (() => void) => {
   if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => release());
-  } else {
-    setTimeout(release, 16);
+    const frame = requestAnimationFrame(() => release());
+    return () => cancelAnimationFrame(frame);
   }
+  const timer = setTimeout(release, 16);
+  return () => clearTimeout(timer);
 };
 
 /**
@@ -18,6 +20,7 @@ const afterFrame = (release: () => void): void => {
  */
 export class InFlight {
   busy = false;
+  private cancelFrame: (() => void) | undefined;
 
   constructor() {
     makeObservable<InFlight, 'setBusy'>(this, {
@@ -48,8 +51,17 @@ export class InFlight {
     try {
       return task();
     } finally {
-      afterFrame(() => this.setBusy(false));
+      this.cancelFrame = afterFrame(() => {
+        this.cancelFrame = undefined;
+        this.setBusy(false);
+      });
     }
+  }
+
+  /** The store is gone: no frame wait outlives it. */
+  dispose(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
   }
 
   private setBusy(busy: boolean): void {
