@@ -128,10 +128,11 @@ export async function openZuAccount(page, user) {
  */
 export async function completeCustodian(page, done, tradePassword) {
   const frame = page.frameLocator('iframe').last();
-  await frame
-    .locator('input[name="tradePwd"]')
-    .fill(tradePassword ?? investor.tradePassword);
-  await frame.locator('button[type="submit"]').click();
+  const password = frame.locator('input[name="tradePwd"]');
+  await password.fill(tradePassword ?? investor.tradePassword);
+  // Sent from the keyboard, as a phone's "go" key does: a pointer click on the frame's button
+  // was once taken by a summary row in a loaded run, and hung the journey.
+  await password.press('Enter');
   await frame.getByText(done).first().waitFor();
 }
 

@@ -65,7 +65,7 @@ export function confirmForm(
 <button class="btn" type="submit" style="width:100%;margin:16px 0 0">${esc(opts.button)}</button></form>
 <form method="post" action="${esc(`${ctx.origins.pay}${cancelPath(opts.action)}`)}" class="card" data-once>
 <input type="hidden" name="ticket" value="${esc(opts.ticket)}">
-<input class="btn plain" type="submit" value="取消" style="width:100%"></form>`;
+<input class="btn plain" type="submit" value="取消" style="width:100%;margin:0"></form>`;
   return custodianPage(ctx, opts.title, body);
 }
 
