@@ -69,17 +69,18 @@ const components = Object.fromEntries(
 // Phones draw the bar 49 high; the browser needs a little more room for the labels.
 const barHeight = platform.isWeb ? 56 : 49;
 
-/** The three tabs. Each screen is created on first selection and lives with the tab screen. */
+/** The tabs, with the toast of a text that outlives the screen it came from ("登录成功"). */
 export default function TabScreen() {
   return (
     <View style={styles.fill}>
-      <TabBar />
+      <Tabs />
       <Toast toast={landingToast} />
     </View>
   );
 }
 
-function TabBar() {
+/** The three tabs. Each screen is created on first selection and lives with the tab screen. */
+function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
