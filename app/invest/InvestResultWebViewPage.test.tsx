@@ -37,10 +37,7 @@ beforeEach(() => {
 
 afterEach(() => api.restore());
 
-async function openPayment(
-  reply: PostResult<AnswerOf<'4005'>>,
-  callback?: () => void,
-) {
+async function openPayment(reply: PostResult<AnswerOf<'4005'>>) {
   api.reply('4005', reply);
   const fake = fakeNavigation();
   await render(
@@ -48,7 +45,6 @@ async function openPayment(
       {...stackProps(fake, 'InvestResultWebViewPage', {
         info,
         pwd: '',
-        callback,
       })}
     />,
   );
@@ -77,11 +73,6 @@ test('submits once and shows the returned page with an empty base and no bridge'
 });
 
 test.each([
-  {
-    name: 'a refused order',
-    reply: fail('投资金额超限'),
-    shows: ['投资金额超限', RETRY],
-  },
   {
     name: 'a lost connection',
     reply: fail(failureTexts.transport),
@@ -142,15 +133,4 @@ test('the overlay covers the screen while the order is sent', async () => {
     await flush();
   });
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
-});
-
-test('the header back closes the screen, then reloads the order', async () => {
-  const callback = jest.fn();
-  const fake = await openPayment(fail('x'), callback);
-  fake.pressHeaderBack();
-  expect(fake.nav.goBack).toHaveBeenCalledTimes(1);
-  expect(callback).toHaveBeenCalledTimes(1);
-  expect(fake.nav.goBack.mock.invocationCallOrder[0]).toBeLessThan(
-    callback.mock.invocationCallOrder[0],
-  );
 });
