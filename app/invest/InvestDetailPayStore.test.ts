@@ -542,3 +542,15 @@ describe('coupon picker', () => {
     expect(store.coupon.id).toBe('');
   });
 });
+
+test('opening loads the order data once the screen has mounted, not when the store is made', async () => {
+  api.reply('4004', answer(order()));
+  store = new InvestDetailPayStore('42', 'u-42', toast);
+  expect(api.codes()).toEqual([]);
+  store.start();
+  await flush();
+  expect(api.sent).toEqual([
+    { requestType: '4004', arguments: { borrowId: '42' } },
+  ]);
+  expect(store.remainingText).toBe('900');
+});

@@ -18,6 +18,7 @@ import {
 } from '../core/testing/fakeApi';
 import type { PostResult } from '../core/http/ApiClient';
 import InvestResultWebViewPage from './InvestResultWebViewPage';
+import { InvestResultStore } from './InvestResultStore';
 import { fakeNavigation, stackProps } from './testing/fakeNavigation';
 
 const info = {
@@ -133,4 +134,14 @@ test('the overlay covers the screen while the order is sent', async () => {
     await flush();
   });
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+test('the store sends the order once the screen has mounted, not when it is made', async () => {
+  api.reply('4005', ok({ result: { data: PAGE } }));
+  const store = new InvestResultStore(info, '');
+  expect(api.sent).toEqual([]);
+  store.start();
+  await act(flush);
+  expect(store.data).toBe(PAGE);
+  store.dispose();
 });

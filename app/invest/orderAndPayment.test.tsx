@@ -42,7 +42,10 @@ beforeEach(() => {
   api.reply('4004', freshOrder);
   api.reply('4007', ok({ result: { data: '3.25' } }));
   api.reply('4005', ok({ result: { data: PAGE } }));
-  api.reply('2008', ok({ result: { accountBalance: '300.00' } }));
+  api.reply(
+    '2008',
+    ok({ result: { accountBalance: '300.00', captical: 0, interest: 0 } }),
+  );
 });
 afterEach(() => api.restore());
 
