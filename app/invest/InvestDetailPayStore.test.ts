@@ -529,6 +529,18 @@ describe('coupon picker', () => {
     expect(toast.text).toBe(problem);
   });
 
+  test('a reload with no payment between (a detour through 充值) keeps the coupon', async () => {
+    await openOrder(order());
+    store.changeAmount('200');
+    store.couponPicker()?.callback('c-7', '10');
+    api.reply('4004', answer(order({ repeatToken: 'rt-2' })));
+    await store.load();
+    expect((await store.submit())?.info).toMatchObject({
+      repeatToken: 'rt-2',
+      redEnvelopeStr: 'c-7',
+    });
+  });
+
   test('the coupon chosen there travels with the payment', async () => {
     await openOrder(order());
     store.changeAmount('200');
