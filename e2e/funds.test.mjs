@@ -161,7 +161,7 @@ test(
 );
 
 test(
-  'Android mode: the host shows the custodian page, and its "back" reloads the balance',
+  'Android mode: the host shows the custodian page, and its "back" reloads the balance and empties the amount',
   { skip: why },
   async () => {
     const { page, errors, close } = await signedIn(
@@ -179,6 +179,10 @@ test(
     await page.getByText('关闭', { exact: true }).click();
     await changedFrom(page, 'account-balance', was);
     assert.equal(cents(await balanceOf(page)) - cents(was), 10050);
+    assert.equal(
+      await page.getByPlaceholder('请输入充值金额').inputValue(),
+      '',
+    );
     assert.deepEqual(errors, []);
     await close();
   },

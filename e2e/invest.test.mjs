@@ -119,18 +119,18 @@ test(
     await page.getByText('下一步').click();
     await page.getByText('请输入定向密码').waitFor();
 
-    // A wrong password: the platform refuses the order, the payment page says why.
+    // A wrong password: the platform refuses the order; back on the order, its text shows,
+    // the password is to be typed again and the amount stays.
     await password.fill('000000');
     await page.getByText('下一步').click();
-    await page.getByTestId('empty-placeholder').waitFor();
-    await screenshot(page, 'invest-directed-refused');
-    await backArrow(page).click();
-
-    // Back on the order, its data is loaded anew and the amount is empty.
+    await page.getByText('定向密码错误').waitFor();
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="amount"]')?.value === '',
+      () =>
+        document.querySelector('[data-testid="directed-password"]')?.value ===
+          '' &&
+        document.querySelector('[data-testid="amount"]')?.value === '10000',
     );
-    await page.getByTestId('amount').fill('10000');
+    await screenshot(page, 'invest-directed-refused');
     await password.fill(env.VEK_E2E_DIRECTED_PASSWORD);
     await page.getByText('下一步').click();
     await projectPage(page).getByText('定向委托-D01').waitFor();

@@ -3,6 +3,7 @@ import { ToastStore } from '../core/kit/ToastStore';
 import { dismissKeyboard } from '../core/platform';
 import { InFlight } from '../core/store/InFlight';
 import { fetchAccountStatus, type AccountStatus } from './accountStatus';
+import { fitsAmountField } from './amountRules';
 
 /** What the recharge and withdrawal forms share: the typed amount, the toast, the "2005" check. */
 export class AmountFormStore {
@@ -21,8 +22,11 @@ export class AmountFormStore {
     });
   }
 
+  /** A change past what the platform can take is not taken: the field keeps its text. */
   setPayMoney(text: string): void {
-    this.payMoney = text;
+    if (fitsAmountField(text)) {
+      this.payMoney = text;
+    }
   }
 
   /** After a finished operation the field starts empty again. */

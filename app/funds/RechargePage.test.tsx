@@ -67,16 +67,23 @@ test('a rejected amount is told in the theme-coloured toast', async () => {
   });
 });
 
-test.each(['abc', '1.5x', '1e3', '1.999', ' 100', '0x10', '１００', '-5'])(
-  '%p stays in the app with its toast: no custodian page, no custodian request',
-  async amount => {
-    const stack = await renderStack(screens, 'RechargePage');
-    await typeAndGo(amount);
-    expect(screen.getByText('请输入正确金额')).toBeTruthy();
-    expect(stack.top()?.name).toBe('RechargePage');
-    expect(custodian.calls).toEqual([]);
-  },
-);
+// The rules themselves are tabled in amountRules.test.ts; this is their wiring.
+test('a text that is no amount stays in the app with its toast: no custodian page, no custodian request', async () => {
+  const stack = await renderStack(screens, 'RechargePage');
+  await typeAndGo('1e3');
+  expect(screen.getByText('请输入正确金额')).toBeTruthy();
+  expect(stack.top()?.name).toBe('RechargePage');
+  expect(custodian.calls).toEqual([]);
+});
+
+test('the field takes no more than the platform takes', async () => {
+  await renderStack(screens, 'RechargePage');
+  const field = screen.getByTestId('recharge-amount');
+  expect(field.props.maxLength).toBe(13);
+  await fireEvent.changeText(field, '9999999999');
+  await fireEvent.changeText(field, '99999999999');
+  expect(field.props.value).toBe('9999999999');
+});
 
 test('elsewhere than Android: the custodian page gets the amount as typed; leaving it reloads the balance', async () => {
   const stack = await renderStack(screens, 'RechargePage');

@@ -1,4 +1,4 @@
-import { fail, installFakeApi, ok } from '../core/testing/fakeApi';
+import { fail, flush, installFakeApi, ok } from '../core/testing/fakeApi';
 import type { AnswerOf, Figure } from '../core/http/catalogue';
 import {
   balanceAnswer as balance,
@@ -73,4 +73,12 @@ test('the balance is shown as received; a failed reload keeps the old one', asyn
   await store.loadBalance();
   expect(store.accountBalance).toBe('1,000.50');
   expect(store.toast.text).toBe('');
+});
+
+test('opening loads the balance, once the screen has mounted', async () => {
+  api.reply('2008', balance('500.00'));
+  expect(api.codes()).toEqual([]);
+  store.start();
+  await flush();
+  expect(store.accountBalance).toBe('500.00');
 });

@@ -27,6 +27,11 @@ export class RechargeStore extends AmountFormStore {
     });
   }
 
+  /** The first load, once the screen has mounted. */
+  start(): void {
+    this.loadBalance();
+  }
+
   /** "2008"; a failure is only logged and the old balance stays. The newest load wins. */
   async loadBalance(): Promise<void> {
     const current = this.balanceLoads.start();

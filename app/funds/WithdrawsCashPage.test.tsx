@@ -82,16 +82,14 @@ test.each<[Figure, Figure, string]>([
   },
 );
 
-test.each(['abc', '1.5x', '1e3', '1.999', ' 100', '0x10', '１００', '-5'])(
-  '%p stays in the app with its toast: no custodian page, no custodian request',
-  async amount => {
-    const stack = await renderStack(screens, 'WithdrawsCashPage');
-    await withdraw(amount);
-    expect(screen.getByText('请先输入正确的支付金额')).toBeTruthy();
-    expect(stack.top()?.name).toBe('WithdrawsCashPage');
-    expect(custodian.calls).toEqual([]);
-  },
-);
+// The rules themselves are tabled in amountRules.test.ts; this is their wiring.
+test('a text that is no amount stays in the app with its toast: no custodian page, no custodian request', async () => {
+  const stack = await renderStack(screens, 'WithdrawsCashPage');
+  await withdraw('1e3');
+  expect(screen.getByText('请先输入正确的支付金额')).toBeTruthy();
+  expect(stack.top()?.name).toBe('WithdrawsCashPage');
+  expect(custodian.calls).toEqual([]);
+});
 
 test('elsewhere than Android: the custodian page gets the amount and the first card; leaving it reloads the cards', async () => {
   const stack = await renderStack(screens, 'WithdrawsCashPage');

@@ -1,4 +1,5 @@
-import { fail, installFakeApi } from '../core/testing/fakeApi';
+import { fail, flush, installFakeApi } from '../core/testing/fakeApi';
+import { handCards } from './cardsHandOver';
 import type { BankCard, Figure } from '../core/http/catalogue';
 import {
   card,
@@ -132,4 +133,18 @@ test('the cards: only the first is used; a failed reload is shown and keeps what
   await store.loadCards();
   expect(store.toast.text).toBe('网络请求超时');
   expect(store.card?.bankTailNo).toBe('1234');
+});
+
+test('on opening: the cards the check just handed over, once; otherwise "6000"', async () => {
+  handCards({ bankVos: twoCards, useAmount: '300.00' });
+  store.start();
+  expect(api.codes()).toEqual([]);
+  expect(store.card?.bankTailNo).toBe('1234');
+  const next = new WithdrawsCashStore();
+  api.reply('6000', cards([], '0'));
+  next.start();
+  await flush();
+  expect(api.codes()).toEqual(['6000']);
+  expect(next.useAmount).toBe('0');
+  next.dispose();
 });

@@ -6,13 +6,12 @@ import {
   observableRef,
 } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
-import type { AnswerOf, BankCard, Figure } from '../core/http/catalogue';
+import type { BankCard, Figure } from '../core/http/catalogue';
 import { checkWithdrawAmount, isDone } from './amountRules';
 import type { AccountStatus } from './accountStatus';
 import { AmountFormStore } from './AmountFormStore';
 import { NewestRequest } from '../core/store/newestRequest';
-
-type Cards = AnswerOf<'6000'>['result'];
+import { takeHandedCards, type Cards } from './cardsHandOver';
 
 /** Where "提现" leads: the two status gates, then the custodian with the amount and the card. */
 export type WithdrawStep =
@@ -48,6 +47,16 @@ export class WithdrawsCashStore extends AmountFormStore {
 
   get useAmount(): Figure | undefined {
     return this.data === '' ? undefined : this.data.useAmount;
+  }
+
+  /** On opening: the cards the check before it just got, or "6000". */
+  start(): void {
+    const handed = takeHandedCards();
+    if (handed) {
+      this.setCards(handed);
+    } else {
+      this.loadCards();
+    }
   }
 
   /** "6000"; a failure is shown and the rows keep what they showed. The newest load wins. */

@@ -1,6 +1,7 @@
 import {
   checkRechargeAmount,
   checkWithdrawAmount,
+  fitsAmountField,
   isDone,
 } from './amountRules';
 
@@ -22,6 +23,10 @@ test.each<[string | undefined, string, string]>([
   ['0.09', '请输入正确金额', passes],
   ['0', '请输入正确金额', '请先输入支付金额'],
   ['0.00', '请输入正确金额', '请先输入支付金额'],
+  // Zero as a whole text, however it is written, is no amount.
+  ['00', '请输入正确金额', '请先输入支付金额'],
+  ['000', '请输入正确金额', '请先输入支付金额'],
+  ['00.00', '请输入正确金额', '请先输入支付金额'],
   ['0.01', '请输入正确金额', passes],
   ['', '请输入正确金额', '请先输入支付金额'],
   [undefined, '请输入正确金额', '请先输入支付金额'],
@@ -47,6 +52,8 @@ test.each<[string | undefined, string, string]>([
   ['.5', '请输入正确金额', bad],
   ['050', '请输入正确金额', bad],
   ['Infinity', '请输入正确金额', bad],
+  // More whole digits than the platform takes.
+  ['12345678901', '请输入正确金额', bad],
 ])('%p: recharge %s, withdrawal %s', (text, byRecharge, byWithdrawal) => {
   expect(recharge(text)).toBe(byRecharge);
   expect(withdraw(text)).toBe(byWithdrawal);
@@ -58,6 +65,24 @@ test('an accepted amount goes on exactly as typed', () => {
     ok: true,
     money: '50.0',
   });
+});
+
+test('the largest amount the platform takes passes', () => {
+  expect(checkRechargeAmount('9999999999.99').ok).toBe(true);
+  expect(checkWithdrawAmount('9999999999.99', undefined).ok).toBe(true);
+});
+
+// The fields take what the platform takes: ten whole digits, the point, two places.
+test.each<[string, boolean]>([
+  ['9999999999', true],
+  ['9999999999.99', true],
+  ['99999999999', false],
+  ['999999999999999', false],
+  ['1234567890.123', false],
+  ['', true],
+  ['abc', true],
+])('the amount field takes %p: %s', (text, fits) => {
+  expect(fitsAmountField(text)).toBe(fits);
 });
 
 test('the available amount is compared as a number, whichever type it comes as', () => {

@@ -11,6 +11,17 @@ export function isDone(status: unknown): boolean {
 }
 
 /**
+ * The amount fields hold at most what the platform can take: ten whole digits, the point and
+ * two places. A longer amount would only be refused on the custodian's page.
+ */
+export const AMOUNT_FIELD_LENGTH = 13;
+
+/** Whether a change of an amount field may stand: within its length and ten whole digits. */
+export function fitsAmountField(text: string): boolean {
+  return text.length <= AMOUNT_FIELD_LENGTH && !/^\d{11}/.test(text);
+}
+
+/**
  * Recharge: a plain amount ("100", "100.5", "100.50") of at least 0.1. Anything else ("abc",
  * "1.5x", "1e3", "1.999", " 100") is stopped here rather than refused on the custodian's page.
  */
@@ -33,14 +44,12 @@ export function checkWithdrawAmount(
   payMoney: string | undefined,
   useAmount: Figure | undefined,
 ): AmountCheck {
-  if (!payMoney) {
+  // Nothing, or a text of digits that is 0 as a whole ("0", "00", "0.00", "0.").
+  if (!payMoney || (/^[\d.]+$/.test(payMoney) && Number(payMoney) === 0)) {
     return { ok: false, toast: '请先输入支付金额' };
   }
   if (!Validator.isPlainAmount(payMoney)) {
     return { ok: false, toast: '请先输入正确的支付金额' };
-  }
-  if (Number(payMoney) === 0) {
-    return { ok: false, toast: '请先输入支付金额' };
   }
   if (Number(payMoney) > Number(useAmount)) {
     return { ok: false, toast: '请先输入正确的支付金额' };

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import type { StackNavigation } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { useAppEvent } from '../core/events/useAppEvent';
@@ -6,9 +6,10 @@ import { useFocusRefresh } from '../core/navigation/focusRefresh';
 import { HeaderTextButton } from './widgets';
 
 /**
- * The recharge and withdrawal forms: header with the back arrow and the records button, the
- * figures loaded on opening, again on every "back" the host emits after its custodian page, and
- * when the form is shown again after a custodian page closed (the amount then emptied).
+ * The recharge and withdrawal forms: header with the back arrow and the records button (the
+ * store's `start` loads the figures on opening). After a custodian page, the host's own (its
+ * "back") or the app's (the form shown again), the figures are loaded anew and the amount
+ * field starts empty.
  */
 export function useAmountForm(
   navigation: StackNavigation,
@@ -37,17 +38,12 @@ export function useAmountForm(
     button: 'login',
     right,
   });
-  const latest = useRef(load);
-  latest.current = load;
-  useEffect(() => {
-    latest.current();
+  const latest = useRef({ load, clear: options.clear });
+  latest.current = { load, clear: options.clear };
+  const afterCustodian = useCallback(() => {
+    latest.current.clear();
+    latest.current.load();
   }, []);
-  useAppEvent('back', () => latest.current());
-  // Back from the custodian's page: the figures anew, the amount field empty.
-  const clear = useRef(options.clear);
-  clear.current = options.clear;
-  useFocusRefresh(navigation, () => {
-    clear.current();
-    latest.current();
-  });
+  useAppEvent('back', afterCustodian);
+  useFocusRefresh(navigation, afterCustodian);
 }

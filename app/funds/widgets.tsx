@@ -7,6 +7,7 @@ import {
   du,
 } from '../core/kit';
 import { readAsOne } from '../core/platform';
+import { AMOUNT_FIELD_LENGTH } from './amountRules';
 
 /**
  * A white form row: the label at the left, a value or a field at the right. A row of texts
@@ -29,7 +30,7 @@ export function FormRow({
   );
 }
 
-/** The amount field: numeric keyboard, right-aligned, at most 15 characters. */
+/** The amount field: numeric keyboard, right-aligned, as long as an amount the platform takes. */
 export function AmountInput({
   placeholder,
   value,
@@ -48,7 +49,7 @@ export function AmountInput({
       style={styles.input}
       placeholder={placeholder}
       keyboardType="numeric"
-      maxLength={15}
+      maxLength={AMOUNT_FIELD_LENGTH}
       value={value ?? ''}
       onChangeText={onChangeText}
     />

@@ -6,7 +6,6 @@ import InvestDetailPayPage from './InvestDetailPayPage';
 import type { OrderDetail } from './InvestDetailPayStore';
 import { fakeNavigation, stackProps } from './testing/fakeNavigation';
 import { order } from './testing/fixtures';
-import { moneyScreenClosed } from '../core/navigation/focusRefresh';
 
 const RISK = 'http://127.0.0.1:4702/riskConfirm.html';
 const withBalance = (over: Partial<OrderDetail> = {}) =>
@@ -89,55 +88,30 @@ test('"全投" fills the field; a refused fill shows its toast', async () => {
   expect(screen.getByText('已售罄')).toBeTruthy();
 });
 
-test('"下一步" opens the payment; shown again after it closed, the order reloads and the amount is empty', async () => {
+test('"下一步" opens the payment with the order token and the amount as typed', async () => {
   const fake = await openOrder(withBalance());
   await fireEvent.changeText(amountField(), '200');
   await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
-  const [route, params] = fake.lastPush() as [
-    string,
-    { info: object; pwd: string },
-  ];
-  expect(route).toBe('InvestResultWebViewPage');
-  expect(params).toMatchObject({
-    info: {
-      repeatToken: 'rt-1',
-      money: '200',
-      uuid: 'u-42',
-      redEnvelopeStr: '',
+  await act(flush);
+  expect(fake.lastPush()).toEqual([
+    'InvestResultWebViewPage',
+    {
+      info: {
+        repeatToken: 'rt-1',
+        money: '200',
+        uuid: 'u-42',
+        redEnvelopeStr: '',
+      },
+      pwd: '',
     },
-    pwd: '',
-  });
-
-  api.reply(
-    '4004',
-    ok({
-      result: { data: withBalance({ accountYes: 300 }) },
-      results: { riskConfirmationUrl: RISK },
-    }),
-  );
-  // The payment screen covers the order, then closes (whichever way).
-  await act(async () => {
-    fake.setFocused(false);
-    moneyScreenClosed();
-    fake.setFocused(true);
-    await flush();
-  });
-  expect(api.codes().filter(code => code === '4004')).toHaveLength(2);
-  expect(screen.getByText('700')).toBeTruthy();
-  expect(amountField().props.value).toBe('');
-  // Shown again with nothing closed meanwhile: nothing is reloaded.
-  await act(async () => {
-    fake.setFocused(false);
-    fake.setFocused(true);
-    await flush();
-  });
-  expect(api.codes().filter(code => code === '4004')).toHaveLength(2);
+  ]);
 });
 
 test('a refused "下一步" opens nothing and shows why', async () => {
   const fake = await openOrder(withBalance());
   await fireEvent.changeText(amountField(), '50');
   await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+  await act(flush);
   expect(fake.nav.push).not.toHaveBeenCalled();
   expect(screen.getByText('不能低于最低投资金额100')).toBeTruthy();
 });

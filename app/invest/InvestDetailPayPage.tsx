@@ -24,22 +24,26 @@ function InvestDetailPayPage({
   navigation,
   route,
 }: ScreenProps<'InvestDetailPayPage'>) {
-  const { borrowId, uuid } = route.params;
+  const { borrowId, uuid, refusal } = route.params;
   const toast = useStore(() => new ToastStore());
   const store = useStore(() => new InvestDetailPayStore(borrowId, uuid, toast));
   useHeader(navigation, { title: '投资', back: () => navigation.goBack() });
+  // Back from the payment (the token is spent) or a custodian page (the balance moved).
+  useFocusRefresh(navigation, () => store.load());
+  // The payment screen hands back the platform's refusal.
   useEffect(() => {
-    store.load();
-  }, [store]);
-  // Back from the payment: the old order data and its token are spent.
-  useFocusRefresh(navigation, () => store.reopen());
+    if (refusal) {
+      store.paymentRefused(refusal.reason);
+      navigation.setParams({ refusal: undefined });
+    }
+  }, [refusal, store, navigation]);
 
   const { data } = store;
   const loaded = data !== '';
 
-  const next = () => {
+  const next = async () => {
     dismissKeyboard();
-    const step = store.submit();
+    const step = await store.submit();
     if (step) {
       navigation.push('InvestResultWebViewPage', step);
     }
@@ -136,7 +140,7 @@ function InvestDetailPayPage({
         </View>
       </View>
 
-      <WideButton title="下一步" onPress={next} busy={store.submitting.busy} />
+      <WideButton title="下一步" onPress={next} busy={store.busy} />
 
       <Text style={styles.agreement}>
         我已阅读并同意

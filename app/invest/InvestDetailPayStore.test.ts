@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { ToastStore } from '../core/kit';
 import {
   deferred,
@@ -36,6 +37,9 @@ beforeEach(() => {
   api.reply('4007', ok({ result: { data: '3.25' } }));
   toast = new ToastStore();
 });
+
+// "下一步" stays shut until the frame after its last step.
+const pastFrame = () => waitFor(() => expect(store.busy).toBe(false));
 
 afterEach(() => {
   store?.dispose();
@@ -159,7 +163,7 @@ describe('全投', () => {
     );
     store.fillAll();
     expect(store.payNumber).toBe('300');
-    expect(store.submit()?.info.money).toBe('300');
+    expect((await store.submit())?.info.money).toBe('300');
   });
 });
 
@@ -177,9 +181,16 @@ describe('下一步', () => {
       typed: '50',
       problem: '不能低于最低投资金额100.00',
     },
-    {
-      name: 'the text 0 with R ≥ L',
+    // Nothing or less is below any minimum: the minimum check says so.
+    ...['0', '0.00', '-100'].map(typed => ({
+      name: `the text ${typed} with R ≥ L`,
       data: order(),
+      typed,
+      problem: '不能低于最低投资金额100',
+    })),
+    {
+      name: 'the text 0 with no minimum',
+      data: order({ lowestAccount: 0 }),
       typed: '0',
       problem: '请输入投资金额',
     },
@@ -275,12 +286,6 @@ describe('下一步', () => {
       typed,
       problem: '请输入投资金额',
     })),
-    {
-      name: 'a negative amount with R ≥ L',
-      data: order(),
-      typed: '-100',
-      problem: '请输入投资金额',
-    },
     // Sold out: whatever the amount and the balance, nothing can be taken.
     ...[
       { name: 'R = 0 below L', over: { accountYes: 1000, useMoney: 300 } },
@@ -312,7 +317,7 @@ describe('下一步', () => {
     await openOrder(data);
     store.changeAmount(typed);
     await flush();
-    const step = store.submit();
+    const step = await store.submit();
     if (problem) {
       expect(step).toBeNull();
       expect(toast.text).toBe(problem);
@@ -324,7 +329,7 @@ describe('下一步', () => {
   test('the payment carries the amount as typed and the order token', async () => {
     await openOrder(order({ baseMoney: 0.5 }));
     store.changeAmount('100.50');
-    expect(store.submit()).toEqual({
+    expect(await store.submit()).toEqual({
       info: {
         repeatToken: 'rt-1',
         money: '100.50',
@@ -339,19 +344,51 @@ describe('下一步', () => {
     await openOrder(order({ isDirected: true }));
     store.changeAmount('200');
     store.changePassword('dx-9');
-    expect(store.submit()?.pwd).toBe('dx-9');
+    expect((await store.submit())?.pwd).toBe('dx-9');
   });
 
-  test('before the order data has loaded it says so and loads again', async () => {
+  test('without order data (a failed first load) it loads them first, then goes on', async () => {
     api.reply('4004', fail('服务器开小差'));
     store = new InvestDetailPayStore('42', 'u-42', toast);
     await store.load();
     store.changeAmount('200');
     api.reply('4004', answer(order()));
-    expect(store.submit()).toBeNull();
-    expect(toast.text).toBe('加载失败');
-    await flush();
+    expect((await store.submit())?.info.repeatToken).toBe('rt-1');
     expect(store.remainingText).toBe('900');
+  });
+
+  test('a spent token is never handed on: until a load succeeds, each press loads first', async () => {
+    await openOrder(order());
+    store.changeAmount('200');
+    expect((await store.submit())?.info.repeatToken).toBe('rt-1');
+    // Back from the payment, the reload fails: the spent order stays on the screen.
+    api.reply('4004', fail('网络请求超时'));
+    await store.load();
+    const loads = () => api.codes().filter(code => code === '4004').length;
+    expect(loads()).toBe(2);
+    expect(await store.submit()).toBeNull();
+    expect(loads()).toBe(3);
+    expect(toast.text).toBe('加载失败');
+    await pastFrame();
+    api.reply('4004', answer(order({ repeatToken: 'rt-2' })));
+    expect((await store.submit())?.info.repeatToken).toBe('rt-2');
+    expect(loads()).toBe(4);
+  });
+
+  test('a press while its load runs is refused; one load, one step', async () => {
+    await openOrder(order());
+    store.changeAmount('200');
+    await store.submit();
+    await pastFrame();
+    const reload = deferred<ReturnType<typeof answer>>();
+    api.reply('4004', () => reload.promise);
+    const first = store.submit();
+    const second = store.submit();
+    expect(store.busy).toBe(true);
+    reload.release(answer(order({ repeatToken: 'rt-2' })));
+    expect(await second).toBeNull();
+    expect((await first)?.info.repeatToken).toBe('rt-2');
+    expect(api.codes().filter(code => code === '4004')).toHaveLength(2);
   });
 });
 
@@ -367,13 +404,37 @@ describe('the order data', () => {
     expect(store.url).toBe('http://127.0.0.1:4702/risk.html');
   });
 
-  test('a reload brings the new remaining amount and a fresh token', async () => {
-    await openOrder(order());
-    api.reply('4004', answer(order({ accountYes: 300, repeatToken: 'rt-2' })));
+  test('a reload brings the new remaining amount and a fresh token, and keeps what was typed', async () => {
+    await openOrder(order({ isDirected: true }));
+    api.reply(
+      '4004',
+      answer(order({ accountYes: 300, repeatToken: 'rt-2', isDirected: true })),
+    );
     store.changeAmount('200');
+    store.changePassword('dx-9');
     await store.load();
     expect(store.remainingText).toBe('700');
-    expect(store.submit()?.info.repeatToken).toBe('rt-2');
+    expect(await store.submit()).toMatchObject({
+      info: { repeatToken: 'rt-2', money: '200' },
+      pwd: 'dx-9',
+    });
+  });
+
+  test('an older answer arriving after a newer one is dropped', async () => {
+    await openOrder(order());
+    const older = deferred<ReturnType<typeof answer>>();
+    const newer = deferred<ReturnType<typeof answer>>();
+    const replies = [older, newer];
+    api.reply('4004', () => replies.shift()!.promise);
+    const first = store.load();
+    const second = store.load();
+    newer.release(answer(order({ accountYes: 300, repeatToken: 'rt-3' })));
+    await second;
+    older.release(answer(order({ accountYes: 200, repeatToken: 'rt-2' })));
+    await first;
+    expect(store.remainingText).toBe('700');
+    store.changeAmount('200');
+    expect((await store.submit())?.info.repeatToken).toBe('rt-3');
   });
 });
 
@@ -468,14 +529,40 @@ describe('coupon picker', () => {
     expect(toast.text).toBe(problem);
   });
 
+  test('a reload with no payment between (a detour through 充值) keeps the coupon', async () => {
+    await openOrder(order());
+    store.changeAmount('200');
+    store.couponPicker()?.callback('c-7', '10');
+    api.reply('4004', answer(order({ repeatToken: 'rt-2' })));
+    await store.load();
+    expect((await store.submit())?.info).toMatchObject({
+      repeatToken: 'rt-2',
+      redEnvelopeStr: 'c-7',
+    });
+  });
+
   test('the coupon chosen there travels with the payment', async () => {
     await openOrder(order());
     store.changeAmount('200');
     const picker = store.couponPicker();
     expect(picker).toMatchObject({ borrowId: '42', amount: '200' });
     picker?.callback('c-7', '10');
-    expect(store.submit()?.info.redEnvelopeStr).toBe('c-7');
     expect(store.coupon.couponMoney).toBe('10');
+    expect((await store.submit())?.info.redEnvelopeStr).toBe('c-7');
     expect(api.codes()).not.toContain('2019');
+    // The payment may have used it, and no answer tells whether: it goes with one payment.
+    expect(store.coupon.id).toBe('');
   });
+});
+
+test('opening loads the order data once the screen has mounted, not when the store is made', async () => {
+  api.reply('4004', answer(order()));
+  store = new InvestDetailPayStore('42', 'u-42', toast);
+  expect(api.codes()).toEqual([]);
+  store.start();
+  await flush();
+  expect(api.sent).toEqual([
+    { requestType: '4004', arguments: { borrowId: '42' } },
+  ]);
+  expect(store.remainingText).toBe('900');
 });

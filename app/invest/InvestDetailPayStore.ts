@@ -11,6 +11,7 @@ import type { PaymentInfo } from '../core/navigation/routes';
 import type { ToastStore } from '../core/kit';
 import { Validator } from '../core/validation/Validator';
 import { InFlight } from '../core/store/InFlight';
+import { NewestRequest } from '../core/store/newestRequest';
 import { centsText, decimal, isYes, shown } from './figures';
 import { InvestCouponListStore } from './InvestCouponListStore';
 import {
@@ -50,9 +51,16 @@ export class InvestDetailPayStore {
   readonly coupon = new InvestCouponListStore();
   /** "下一步" is shut from a press until the payment screen is up. */
   readonly submitting = new InFlight();
+  /** The order data "下一步" loads before it goes on. */
+  readonly reloading = new InFlight();
+  /**
+   * The order data's `repeatToken` went to a payment: it is spent until a load succeeds,
+   * and "下一步" loads first.
+   */
+  spent = false;
 
-  // Only the answer to the newest estimate may write the income.
-  private estimate = 0;
+  private readonly orderLoads = new NewestRequest();
+  private readonly estimates = new NewestRequest();
   private disposed = false;
 
   constructor(
@@ -67,15 +75,27 @@ export class InvestDetailPayStore {
       profitText: observable,
       payNumber: observable,
       dxPasswordText: observable,
+      spent: observable,
       isDirected: computed,
+      busy: computed,
       remainingText: computed,
       changeAmount: action,
       clearAmount: action,
-      reopen: action,
       changePassword: action,
+      paymentRefused: action,
       fillAll: action,
       estimateIncome: action,
     });
+  }
+
+  /** The first load, once the screen has mounted. */
+  start(): void {
+    this.load();
+  }
+
+  /** "下一步" is shut: its reload or its frame. */
+  get busy(): boolean {
+    return this.submitting.busy || this.reloading.busy;
   }
 
   get isDirected(): boolean {
@@ -88,25 +108,32 @@ export class InvestDetailPayStore {
     return Number.isFinite(R) ? centsText(R) : '';
   }
 
-  /** Loads the order data; on failure the previous data stays. */
-  async load(): Promise<void> {
+  /**
+   * Loads the order data; on failure the previous data stays. Answers whether the order data
+   * is fresh: a later load's answer already applied counts as well. The amount, the directed
+   * password and the coupon stay as they are.
+   */
+  async load(): Promise<boolean> {
+    const current = this.orderLoads.start();
     const result = await ApiClient.post({
       requestType: '4004',
       arguments: { borrowId: String(this.borrowId) },
     });
-    if (this.disposed) {
-      return;
-    }
     const data = result.ok ? result.answer.result?.data : undefined;
+    if (this.disposed || !current(!!data)) {
+      return !this.disposed && !this.spent;
+    }
     if (!result.ok || !data) {
       this.toast.show('加载失败');
-      return;
+      return false;
     }
     const { answer } = result;
     runInAction(() => {
       this.data = data;
       this.url = shown(answer.results?.riskConfirmationUrl);
+      this.spent = false;
     });
+    return true;
   }
 
   changeAmount(text: string): void {
@@ -117,21 +144,21 @@ export class InvestDetailPayStore {
 
   /** The delete mark: empties the field and the income, without a request. */
   clearAmount(): void {
-    this.estimate += 1;
+    // Counts as the newest estimate: a late answer for the old amount stays out.
+    this.estimates.start()(true);
     this.payNumber = '';
     this.moneyHide = true;
     this.profitText = '0';
   }
 
-  /** Shown again after the payment: the amount and coupon cleared, the order data anew. */
-  reopen(): Promise<void> {
-    this.clearAmount();
-    this.coupon.setChoice('', '');
-    return this.load();
-  }
-
   changePassword(text: string): void {
     this.dxPasswordText = text;
+  }
+
+  /** The platform refused the payment: its reason, and the directed password to type again. */
+  paymentRefused(reason: string): void {
+    this.dxPasswordText = '';
+    this.toast.show(reason);
   }
 
   /** "全投": fills in the largest amount the limits allow. */
@@ -152,20 +179,26 @@ export class InvestDetailPayStore {
   }
 
   /**
-   * "下一步": the checks in order; the payment step when all pass. A press in the frame of the
-   * last one is refused (null), so one payment screen opens.
+   * "下一步": the checks in order; the payment step when all pass. Order data that is missing
+   * or spent is loaded first. A press while that load runs, or in the frame of the last step,
+   * is refused (null), so one payment screen opens.
    */
-  submit(): PaymentStep | null {
+  async submit(): Promise<PaymentStep | null> {
+    if (
+      !Validator.isEmpty(this.payNumber) &&
+      (this.data === '' || this.spent)
+    ) {
+      const fresh = await this.reloading.run(() => this.load(), false);
+      if (!fresh || this.disposed) {
+        return null;
+      }
+    }
     return this.submitting.runNow(() => this.check(), null);
   }
 
   private check(): PaymentStep | null {
     if (this.data === '') {
-      if (Validator.isEmpty(this.payNumber)) {
-        this.toast.show('请输入投资金额');
-      } else {
-        this.notLoaded();
-      }
+      this.toast.show('请输入投资金额');
       return null;
     }
     const problem = orderProblem(this.payNumber, this.data);
@@ -184,6 +217,11 @@ export class InvestDetailPayStore {
       this.toast.show('请输入定向密码');
       return null;
     }
+    // The token goes with this payment; the coupon may be spent by it as well.
+    runInAction(() => {
+      this.spent = true;
+    });
+    this.coupon.setChoice('', '');
     return { info, pwd };
   }
 
@@ -216,8 +254,8 @@ export class InvestDetailPayStore {
   }
 
   private async estimateIncome(): Promise<void> {
-    const estimate = ++this.estimate;
     if (this.payNumber === '') {
+      this.estimates.start()(true);
       this.toast.show('投资金额不能为空');
       this.profitText = '0';
       return;
@@ -226,11 +264,12 @@ export class InvestDetailPayStore {
     if (!Validator.isPlainAmount(this.payNumber)) {
       return;
     }
+    const current = this.estimates.start();
     const result = await ApiClient.post({
       requestType: '4007',
       arguments: { borrowId: String(this.borrowId), amount: this.payNumber },
     });
-    if (this.disposed || estimate !== this.estimate) {
+    if (this.disposed || !current(result.ok)) {
       return;
     }
     runInAction(() => {

@@ -1,17 +1,22 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { AppColors, DismissKeyboard, FieldInput, du } from '../core/kit';
+import { InFlight } from '../core/store/InFlight';
+import { useStore } from '../core/store/useStore';
 import { WideButton } from './WideButton';
 
 /** The custodian payment password, then the payment page. */
-export default function InvestPayPasswordPage({
+function InvestPayPasswordPage({
   navigation,
   route,
 }: ScreenProps<'InvestPayPasswordPage'>) {
   const { info } = route.params;
   const [password, setPassword] = useState('');
+  // One payment screen per press, however fast the presses come.
+  const opening = useStore(() => new InFlight());
   useHeader(navigation, { title: '投资', back: () => navigation.goBack() });
 
   return (
@@ -31,13 +36,23 @@ export default function InvestPayPasswordPage({
       </View>
       <WideButton
         title="投资"
+        busy={opening.busy}
         onPress={() =>
-          navigation.push('InvestResultWebViewPage', { info, pwd: password })
+          opening.runNow(
+            () =>
+              navigation.push('InvestResultWebViewPage', {
+                info,
+                pwd: password,
+              }),
+            undefined,
+          )
         }
       />
     </DismissKeyboard>
   );
 }
+
+export default observer(InvestPayPasswordPage);
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: AppColors.background },

@@ -1,13 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
+import { failureTexts } from '../core/http/texts';
 import type { PaymentInfo } from '../core/navigation/routes';
 import { InFlight } from '../core/store/InFlight';
+
+// The texts of a request that got no answer: the payment may be sent again.
+const noAnswer: string[] = Object.values(failureTexts);
 
 /** The payment step: submits the order once and holds the custodian's page. */
 export class InvestResultStore {
   loadingVisable = false;
   /** The failure text of the submission. */
   error = '';
+  /** The platform answered with a refusal (`error` holds its text): sending again changes nothing. */
+  refused = false;
   /** The custodian's page as HTML text. */
   data: string | undefined = undefined;
   /** The submission is under way: a second one is refused. */
@@ -15,23 +21,36 @@ export class InvestResultStore {
 
   private disposed = false;
 
-  constructor() {
-    makeAutoObservable<InvestResultStore, 'send'>(this, {
+  constructor(
+    private readonly info: PaymentInfo,
+    private readonly pwd: string,
+  ) {
+    makeAutoObservable<InvestResultStore, 'send' | 'info' | 'pwd'>(this, {
       sending: false,
       submit: false,
+      start: false,
       send: false,
+      info: false,
+      pwd: false,
     });
   }
 
-  /**
-   * Submits the order; after a failure the user may submit again. The order's `repeatToken`
-   * goes with every try, so the server takes the order once whatever reached it before.
-   */
-  submit(info: PaymentInfo, pwd: string): Promise<void> {
-    return this.sending.run(() => this.send(info, pwd), undefined);
+  /** Sent once per opening of the screen, once it has mounted. */
+  start(): void {
+    this.submit();
   }
 
-  private async send(info: PaymentInfo, pwd: string): Promise<void> {
+  /**
+   * Submits the order; after a lost connection the user may submit again. The order's
+   * `repeatToken` goes with every try, so the server takes the order once whatever reached it
+   * before.
+   */
+  submit(): Promise<void> {
+    return this.sending.run(() => this.send(), undefined);
+  }
+
+  private async send(): Promise<void> {
+    const { info, pwd } = this;
     runInAction(() => {
       this.loadingVisable = true;
       this.error = '';
@@ -55,6 +74,7 @@ export class InvestResultStore {
         this.data = typeof page === 'string' && page !== '' ? page : undefined;
       } else {
         this.error = result.message;
+        this.refused = !noAnswer.includes(result.message);
       }
       this.loadingVisable = false;
     });

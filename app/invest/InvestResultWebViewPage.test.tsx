@@ -18,6 +18,7 @@ import {
 } from '../core/testing/fakeApi';
 import type { PostResult } from '../core/http/ApiClient';
 import InvestResultWebViewPage from './InvestResultWebViewPage';
+import { InvestResultStore } from './InvestResultStore';
 import { fakeNavigation, stackProps } from './testing/fakeNavigation';
 
 const info = {
@@ -37,10 +38,7 @@ beforeEach(() => {
 
 afterEach(() => api.restore());
 
-async function openPayment(
-  reply: PostResult<AnswerOf<'4005'>>,
-  callback?: () => void,
-) {
+async function openPayment(reply: PostResult<AnswerOf<'4005'>>) {
   api.reply('4005', reply);
   const fake = fakeNavigation();
   await render(
@@ -48,7 +46,6 @@ async function openPayment(
       {...stackProps(fake, 'InvestResultWebViewPage', {
         info,
         pwd: '',
-        callback,
       })}
     />,
   );
@@ -77,11 +74,6 @@ test('submits once and shows the returned page with an empty base and no bridge'
 });
 
 test.each([
-  {
-    name: 'a refused order',
-    reply: fail('投资金额超限'),
-    shows: ['投资金额超限', RETRY],
-  },
   {
     name: 'a lost connection',
     reply: fail(failureTexts.transport),
@@ -144,13 +136,12 @@ test('the overlay covers the screen while the order is sent', async () => {
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
-test('the header back closes the screen, then reloads the order', async () => {
-  const callback = jest.fn();
-  const fake = await openPayment(fail('x'), callback);
-  fake.pressHeaderBack();
-  expect(fake.nav.goBack).toHaveBeenCalledTimes(1);
-  expect(callback).toHaveBeenCalledTimes(1);
-  expect(fake.nav.goBack.mock.invocationCallOrder[0]).toBeLessThan(
-    callback.mock.invocationCallOrder[0],
-  );
+test('the store sends the order once the screen has mounted, not when it is made', async () => {
+  api.reply('4005', ok({ result: { data: PAGE } }));
+  const store = new InvestResultStore(info, '');
+  expect(api.sent).toEqual([]);
+  store.start();
+  await act(flush);
+  expect(store.data).toBe(PAGE);
+  store.dispose();
 });

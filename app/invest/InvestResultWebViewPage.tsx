@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { CommonActions } from '@react-navigation/native';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { useMoneyScreen } from '../core/navigation/focusRefresh';
@@ -14,39 +15,52 @@ import { useStore } from '../core/store/useStore';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
 import { InvestResultStore } from './InvestResultStore';
 
+type Navigation = ScreenProps<'InvestResultWebViewPage'>['navigation'];
+
+/** Back to the order with the platform's reason; the order shows it and reloads. */
+function backToOrder(navigation: Navigation, reason: string): void {
+  const { routes, index } = navigation.getState();
+  const order = routes[index - 1];
+  if (order?.name !== 'InvestDetailPayPage') {
+    return;
+  }
+  navigation.dispatch({
+    ...CommonActions.setParams({ refusal: { reason } }),
+    source: order.key,
+  });
+  navigation.goBack();
+}
+
 /**
  * Submits the order and shows the custodian's payment page. The page gets no bridge: it can
- * call nothing of the app. Leaving through the header reloads the order screen.
+ * call nothing of the app. However it closes, the order screen reloads (a money screen).
  */
 function InvestResultWebViewPage({
   navigation,
   route,
 }: ScreenProps<'InvestResultWebViewPage'>) {
-  const { info, pwd, callback } = route.params;
-  const store = useStore(() => new InvestResultStore());
-  // However it closes, the screens below reload their figures when shown again.
+  const { info, pwd } = route.params;
+  const store = useStore(() => new InvestResultStore(info, pwd));
   useMoneyScreen();
   useHeader(navigation, {
     title: '投资',
-    back: () => {
-      navigation.goBack();
-      callback?.();
-    },
+    back: () => navigation.goBack(),
     backgroundColor: AppColors.navigationLoginColor,
   });
+  // A refused payment (a wrong directed password, a limit) is mended on the order screen.
   useEffect(() => {
-    store.submit(info, pwd);
-    // Sent once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
+    if (store.refused) {
+      backToOrder(navigation, store.error);
+    }
+  }, [store.refused, store.error, navigation]);
 
   return (
     <LoadingOverlay isVisible={store.loadingVisable}>
       <View style={styles.body}>
-        {store.error !== '' ? (
+        {store.error !== '' && !store.refused ? (
           <LoadFailure
             text={store.error}
-            onRetry={() => store.submit(info, pwd)}
+            onRetry={() => store.submit()}
             busy={store.sending.busy}
           />
         ) : store.data === undefined ? (

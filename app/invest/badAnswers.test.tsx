@@ -156,12 +156,12 @@ describeBadAnswers([
     name: 'payment page',
     code: '4005',
     good: bodies['4005'],
-    create: () => new InvestResultStore(),
-    send: store =>
-      store.submit(
+    create: () =>
+      new InvestResultStore(
         { repeatToken: 'rt', money: '100', uuid: 'u-7', redEnvelopeStr: '' },
         '',
       ),
+    send: store => store.submit(),
     shows: (store, mark) =>
       store.data === `<html>${mark}</html>` && !store.loadingVisable,
     dispose: store => store.dispose(),
@@ -197,7 +197,6 @@ const payment = {
   redEnvelopeStr: '',
 };
 const chosen = jest.fn();
-const done = jest.fn();
 
 describeBadScreens([
   {
@@ -256,13 +255,11 @@ describeBadScreens([
         {...stackProps(nav, 'InvestResultWebViewPage', {
           info: payment,
           pwd: '',
-          callback: done,
         })}
       />
     ),
     use: async () => nav.pressHeaderBack(),
     worked: () => {
-      expect(done).toHaveBeenCalled();
       expect(nav.nav.goBack).toHaveBeenCalled();
     },
   },

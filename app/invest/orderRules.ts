@@ -60,14 +60,15 @@ export function fullAmount({ R, U, M, L }: Limits): FullAmount {
 
 /**
  * The checks of "下一步", in their order: the text of the first that fails, or null.
- * `payNumber` is the amount field's text, which must be a plain amount above 0.
+ * `payNumber` is the amount field's text: a plain amount, or one with a minus sign.
  */
 export function orderProblem(
   payNumber: string,
   data: OrderData,
 ): string | null {
-  // Only a plain amount above 0 goes on: "0", "-60", "abc" or "1e3" never reach the payment.
-  if (!Validator.isPlainAmount(payNumber) || !(decimal(payNumber) > 0)) {
+  // "abc", "1e3" or "60." never reach the payment; a sign is read so the limits can tell it.
+  const negative = payNumber.startsWith('-');
+  if (!Validator.isPlainAmount(negative ? payNumber.slice(1) : payNumber)) {
     return '请输入投资金额';
   }
   const limits = limitsOf(data);
@@ -100,6 +101,10 @@ export function orderProblem(
     if (amount > R) {
       return '不能超过剩余可投金额' + decimalText(R);
     }
+  }
+  // Where no minimum stops it (a remainder below L, or L of 0), nothing is not an investment.
+  if (!(amount > 0)) {
+    return '请输入投资金额';
   }
   return multipleProblem(amount, data.baseMoney);
 }

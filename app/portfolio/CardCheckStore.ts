@@ -1,8 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
 import type { AnswerOf } from '../core/http/catalogue';
-import type { ToastStore } from '../core/kit';
 import { InFlight } from '../core/store/InFlight';
+import { handCards } from '../funds/cardsHandOver';
+
+/** What the check found: whether a card is bound, or why it could not tell. */
+export type CardCheck = { bound: boolean } | { failed: string };
 
 /** Before a withdrawal: does the user have a bound bank card? */
 export class CardCheckStore {
@@ -14,9 +17,8 @@ export class CardCheckStore {
   /** "提现" is shut while the cards are asked for. */
   readonly checking = new InFlight();
 
-  constructor(private readonly toast: ToastStore) {
-    makeAutoObservable<CardCheckStore, 'toast' | 'ask'>(this, {
-      toast: false,
+  constructor() {
+    makeAutoObservable<CardCheckStore, 'ask'>(this, {
       checking: false,
       checkCards: false,
       ask: false,
@@ -24,14 +26,14 @@ export class CardCheckStore {
   }
 
   /**
-   * Asks for the cards; answers `isBind`, which a failure leaves as it was. A tap while one
-   * check runs is refused with null.
+   * Asks for the cards. A failed question tells nothing about the cards: it answers its text,
+   * and `isBind` stays as it was. A tap while one check runs is refused with null.
    */
-  checkCards(): Promise<boolean | null> {
+  checkCards(): Promise<CardCheck | null> {
     return this.checking.run(() => this.ask(), null);
   }
 
-  private async ask(): Promise<boolean> {
+  private async ask(): Promise<CardCheck> {
     runInAction(() => {
       this.loadingVisable = true;
     });
@@ -41,11 +43,16 @@ export class CardCheckStore {
         this.data = result.answer.result;
         const cards = result.answer.result?.bankVos;
         this.isBind = Array.isArray(cards) && cards.length > 0;
-      } else {
-        this.toast.show(result.message, 1000);
       }
       this.loadingVisable = false;
     });
-    return this.isBind;
+    if (!result.ok) {
+      return { failed: result.message };
+    }
+    if (this.isBind) {
+      // The withdrawal screen opens next and shows this answer.
+      handCards(result.answer.result);
+    }
+    return { bound: this.isBind };
   }
 }

@@ -166,13 +166,20 @@ describe('提现', () => {
     expect(opened()).toBe('RechargePage {"accountMoney":"1,200.50"}');
   });
 
-  test('a failure toasts its text, and with no card seen before the alert follows', async () => {
+  test('a failed lookup says its text and offers to ask again, never "no card"', async () => {
     api.reply('6000', fail('网络请求超时'));
     await open();
     await press();
-    expect(screen.getByText('网络请求超时')).toBeTruthy();
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      '银行卡查询失败',
+      '网络请求超时',
+    ]);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    api.reply('6000', cards([card]));
+    await act(async () => alertButton('重试').onPress!());
+    await act(flush);
+    expect(opened()).toBe('WithdrawsCashPage {}');
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,14 +6,7 @@ import type { InvestmentRow } from '../core/http/catalogue';
 import type { ScreenProps } from '../core/navigation/types';
 import { useAppEvent } from '../core/events/useAppEvent';
 import { useFocusRefresh } from '../core/navigation/focusRefresh';
-import {
-  AppColors,
-  LoadingOverlay,
-  PillButton,
-  Toast,
-  ToastStore,
-  du,
-} from '../core/kit';
+import { AppColors, LoadingOverlay, PillButton, du } from '../core/kit';
 import { showAlert } from '../core/platform';
 import { useStore } from '../core/store/useStore';
 import { images } from '../resource/images';
@@ -28,13 +21,12 @@ import { readAsOne } from '../core/platform';
 /** My investments: the account figures, the ways in and out of the account, and the records. */
 function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
   const insets = useSafeAreaInsets();
-  const toast = useStore(() => new ToastStore());
   // The tabs' lists live here, not in their pages: each asks for its first page at opening,
   // though only the chosen page is drawn then.
   const cStore = useStore(() => new VovUvavoStore());
   const bidStore = useStore(() => new BidListStore());
   const repaidStore = useStore(() => new RepaidListStore());
-  const cards = useStore(() => new CardCheckStore(toast));
+  const cards = useStore(() => new CardCheckStore());
 
   // The screen draws its own top area; its back action goes into its params all the same.
   useLayoutEffect(() => {
@@ -58,11 +50,19 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
       accountMoney: shown(head.accountBalance),
     });
   const withdraw = async () => {
-    const bound = await cards.checkCards();
-    if (bound === null) {
+    const check = await cards.checkCards();
+    if (check === null) {
       return;
     }
-    if (bound) {
+    if ('failed' in check) {
+      // Nothing is known of the cards: say why, and let the user ask again.
+      showAlert('银行卡查询失败', check.failed, [
+        { text: '取消' },
+        { text: '重试', onPress: withdraw },
+      ]);
+      return;
+    }
+    if (check.bound) {
       navigation.navigate('WithdrawsCashPage');
       return;
     }
@@ -169,7 +169,6 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
           <InvestTabs tabs={tabs} />
         </View>
       </LoadingOverlay>
-      <Toast toast={toast} />
     </View>
   );
 }

@@ -10,7 +10,6 @@ import AwaitPlanDetail from './AwaitPlanDetail';
 import AwaitPlanPager from './AwaitPlanPager';
 import VovUvavoPager from './VovUvavoPager';
 import { opened, renderInStack, settle } from './stackForTests';
-import { ToastStore } from '../core/kit/ToastStore';
 import { AwaitPlanDetailStore } from './AwaitPlanDetailStore';
 import { AwaitPlanStore } from './AwaitPlanStore';
 import { BidListStore } from './BidListStore';
@@ -152,7 +151,7 @@ describeBadAnswers([
     name: 'bank card check',
     code: '6000',
     good: bodies['6000'],
-    create: () => new CardCheckStore(new ToastStore()),
+    create: () => new CardCheckStore(),
     send: store => store.checkCards(),
     shows: (store, mark) =>
       store.isBind &&

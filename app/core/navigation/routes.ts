@@ -33,7 +33,12 @@ export type RootStackParamList = {
     borrowId: string;
     title: string;
   };
-  InvestDetailPayPage: WithBack & { borrowId: string; uuid: string };
+  InvestDetailPayPage: WithBack & {
+    borrowId: string;
+    uuid: string;
+    /** Set by the payment screen when the platform refused the payment. */
+    refusal?: { reason: string };
+  };
   InvestPayPasswordPage: WithBack & { info: PaymentInfo };
   InvestSuccessPage: WithBack | undefined;
   InvestRecordDetailPage: (WithBack & { tenderId?: string }) | undefined;
@@ -42,11 +47,7 @@ export type RootStackParamList = {
     amount: string;
     callback: (couponId: string, couponAmount: string) => void;
   };
-  InvestResultWebViewPage: WithBack & {
-    info: PaymentInfo;
-    pwd: string;
-    callback?: Callback;
-  };
+  InvestResultWebViewPage: WithBack & { info: PaymentInfo; pwd: string };
   InvestRiskWebViewPage: WithBack & { url: string };
   InvestRecordProtocolPage: WithBack & { invertAgreeUrl: string };
   AccountPager: WithBack | undefined;

@@ -191,9 +191,8 @@ const cases: Case[] = [
       '6000': cardsAnswer([card('6225880000001234', '1234')]),
     },
     control: '提现',
+    // The card check only: the withdrawal screen shows its answer.
     sends: '6000',
-    // The card check, then the withdrawal screen's own load.
-    times: 2,
     opens: 'WithdrawsCashPage',
   },
 ];

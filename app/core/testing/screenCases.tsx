@@ -425,12 +425,13 @@ export const commandCases: CommandCase[] = [
     failure: 'message',
   },
   {
+    // A failure's text goes to the system alert (with "重试"), not into the screen.
     name: 'withdrawal: the bound card check',
     screen: byKey('VovUvavoPager'),
     first: ['2008', '2016', '2016', '2016'],
     sends: '6000',
     run: () => press('提现'),
-    failure: 'message',
+    failure: 'nothing',
   },
   {
     // Android's host reports the version; only the log hears of a failure.

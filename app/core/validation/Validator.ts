@@ -15,8 +15,9 @@ const patterns = {
   space: /^ +$/,
   qq: /^[1-9]\d{4,}$/,
   postCode: /^[1-9]\d{5}$/,
-  // Digits only, no sign, exponent, space or leading zero; at most two decimal places.
-  amount: /^(0|[1-9]\d*)(\.\d{1,2})?$/,
+  // Digits only, no sign, exponent, space or leading zero; at most ten whole digits (the
+  // platform's bound) and two decimal places.
+  amount: /^(0|[1-9]\d{0,9})(\.\d{1,2})?$/,
 };
 
 const test = (pattern: RegExp, value: Value) =>
@@ -33,6 +34,9 @@ export const Validator = {
   isSpace: (value: Value) => test(patterns.space, value),
   isQQNum: (value: Value) => test(patterns.qq, value),
   isPostCode: (value: Value) => test(patterns.postCode, value),
-  /** A plain amount in yuan: "100", "100.5", "100.50" (and "0"; the forms reject 0 themselves). */
+  /**
+   * A plain amount in yuan the platform can take: "100", "100.5", "100.50", at most
+   * 9999999999.99 (and "0"; the forms reject 0 themselves).
+   */
   isPlainAmount: (value: Value) => test(patterns.amount, value),
 };
