@@ -124,7 +124,8 @@ describe('attempts that do not go through are written down', () => {
     );
     const w = await first('2021', {});
     assert.deepEqual([w.amount, w.status], [cards.useAmount, '失败']);
-    assert.equal((await tradesOf('cash_success'))[0].name, '提现失败');
+    assert.equal((await tradesOf('cash'))[0].name, '提现失败');
+    assert.equal((await tradesOf('cash_success'))[0].name, '提现成功');
   });
 
   it('a cancelled investment payment shows in the trading records', async () => {
