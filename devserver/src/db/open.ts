@@ -145,6 +145,7 @@ function upgrade(db: Db): void {
   const added: [string, string, string][] = [
     ['trades', 'status', "TEXT NOT NULL DEFAULT '成功'"],
     ['loans', 'failed_time', 'INTEGER'],
+    ['sms_codes', 'client_hash', "TEXT NOT NULL DEFAULT ''"],
   ];
   for (const [table, column, type] of added) {
     if (has(table, 'id') && !has(table, column)) {
