@@ -49,6 +49,17 @@ const loginCounters = (phone: string, client: Client): Counter[] => [
   },
 ];
 
+// Hashing for a login has proven nothing yet; after a session, a checked SMS code or a
+// recovery grant it has, and goes first (see hashQueue.ts).
+const anonymous = (client: Client) => ({
+  address: client.address,
+  proven: false,
+});
+const proven = (client: Client) => ({
+  address: client.address,
+  proven: true,
+});
+
 function phoneArg(args: Args, name: string): string {
   const phone = text(args, name, 20);
   return isPhone(phone) ? phone : refuse('请输入正确的手机号码');
@@ -104,7 +115,7 @@ export const authCodes: Record<string, Code> = {
       refuse('请输入短信验证码');
     }
     spendSmsCode(ctx, phone, 'register', code, client);
-    const hash = await hashPassword(pwd);
+    const hash = await hashPassword(pwd, proven(client));
     // The phone may have been registered by another request while the hash was made.
     if (userByPhone(ctx, phone)) {
       refuse('该手机号已注册');
@@ -126,7 +137,10 @@ export const authCodes: Record<string, Code> = {
     const user = userByPhone(ctx, phone);
     // An unknown phone is hashed too, so that timing does not tell which phones exist.
     const right = await guarded(ctx, loginCounters(phone, client), () =>
-      verifyPassword(pwd, user?.pwd_hash),
+      verifyPassword(pwd, user?.pwd_hash, {
+        ...anonymous(client),
+        later: !user,
+      }),
     );
     if (!user || !right) {
       refuse('手机号或密码错误');
@@ -176,7 +190,7 @@ export const authCodes: Record<string, Code> = {
       countMiss(ctx, counters);
       refuse('请先验证手机号');
     }
-    const hash = await hashPassword(pwd);
+    const hash = await hashPassword(pwd, proven(client));
     ctx.db
       .prepare('UPDATE users SET pwd_hash = ? WHERE id = ?')
       .run(hash, user.id);
@@ -191,12 +205,12 @@ export const authCodes: Record<string, Code> = {
     const pwd = newPassword(args, 'newPwd', 'newConfirmPwd');
     // A stolen session must not walk the login password either: the login's counters apply.
     const right = await guarded(ctx, loginCounters(user.phone, client), () =>
-      verifyPassword(current, user.pwd_hash),
+      verifyPassword(current, user.pwd_hash, proven(client)),
     );
     if (!right) {
       refuse('当前登录密码错误');
     }
-    const hash = await hashPassword(pwd);
+    const hash = await hashPassword(pwd, proven(client));
     ctx.db
       .prepare('UPDATE users SET pwd_hash = ? WHERE id = ?')
       .run(hash, user.id);

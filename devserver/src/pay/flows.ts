@@ -66,7 +66,7 @@ export const openFund: Flow = {
 <label>确认交易密码</label><input type="password" name="tradePwd2" inputmode="numeric" maxlength="6" pattern="\\d{6}" required autocomplete="off">
 <label style="display:flex;gap:6px;align-items:center"><input type="checkbox" name="agree" value="1" required style="width:auto">我已阅读并同意《存管账户服务协议》</label>`,
     }),
-  prepare: async (_user, f) => {
+  prepare: async (_user, f, _ctx, client) => {
     const pwd = f.tradePwd ?? '';
     if (!isTradePassword(pwd)) {
       throw new Retry('交易密码须为6位数字');
@@ -77,7 +77,12 @@ export const openFund: Flow = {
     if (f.agree !== '1') {
       throw new Retry('请阅读并同意服务协议');
     }
-    return { tradePwdHash: await hashPassword(pwd) };
+    return {
+      tradePwdHash: await hashPassword(pwd, {
+        address: client.address,
+        proven: true,
+      }),
+    };
   },
   confirm: (ctx, user, p, f) => {
     // A second page opened before the first was confirmed must not open the account twice.
