@@ -34,6 +34,7 @@ export function openDb(opts: {
     db.exec(schema);
     db.exec(transientSchema);
     db.pragma('foreign_keys = ON');
+    reusePrepared(db);
     return { db, fresh: true };
   }
   const file = opts.file ?? dataFile;
@@ -53,7 +54,27 @@ export function openDb(opts: {
   db.pragma('foreign_keys = ON');
   upgrade(db);
   db.exec(transientSchema);
+  reusePrepared(db);
   return { db, fresh: !getMeta(db, 'seeded') };
+}
+
+// Every request prepares its statements by their text; preparing is most of a cheap request's
+// cost, so a statement is made once and used again (SQLite prepares it anew by itself when
+// the tables change). No statement is iterated, so none is ever busy when used again.
+function reusePrepared(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const made = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = made.get(sql);
+    if (!statement) {
+      if (made.size >= 1000) {
+        made.clear();
+      }
+      statement = prepare(sql);
+      made.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 // Opens the file and reads every page of it: a damaged file must not start and then fail
