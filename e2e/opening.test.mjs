@@ -1,8 +1,9 @@
 // A certified user without a custodial account (VEK_E2E_PENDING_PHONE / _PASSWORD) on the way
 // the app offers him: zu账户 → 提现 → "去充值绑卡" → 充值 → the custodian opens his account in
-// place of the recharge, then he recharges with a new card and, a day later, withdraws. The
-// journey moves the platform's clock, so it seeds the demo data afresh when it ends.
-import { after, test } from 'node:test';
+// place of the recharge, then he recharges with a new card and, a day later, withdraws; and
+// 账户设置 → 实名认证 → the certification form. Each journey changes the platform (its clock,
+// his account), so the demo data is seeded afresh after each.
+import { afterEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { screenshot } from './browser.mjs';
 import {
@@ -12,6 +13,7 @@ import {
   changedFrom,
   completeCustodian,
   journeys,
+  logInFromMe,
   needsPlatform,
   openZuAccount,
   pending,
@@ -32,7 +34,7 @@ const dev = (path, body) =>
     body: JSON.stringify(body),
   }).then(r => r.json());
 
-after(async () => {
+afterEach(async () => {
   if (!why) {
     await dev('reset', {});
   }
@@ -96,6 +98,33 @@ test(
       cents(was) - cents(await page.getByTestId('use-amount').textContent()),
       12000,
     );
+    assert.deepEqual(errors, []);
+    await close();
+  },
+);
+
+test(
+  "账户设置's 实名认证 row leads him to opening the account",
+  { skip: why },
+  async () => {
+    const { page, errors, close } = await app.open();
+    await logInFromMe(page, pending);
+    await page.getByTestId('row-settings').click();
+    const row = page.getByTestId('row-certification');
+    await row.getByText('王芳').waitFor();
+    await row.click();
+    await page.getByPlaceholder('请输入身份证上的姓名').fill('王芳');
+    await page
+      .getByPlaceholder('请输入二代身份证号')
+      .fill('440106199208083421');
+    await page.getByRole('button', { name: '提交', exact: true }).click();
+    const frame = page.frameLocator('iframe').last();
+    await frame.locator('input[name="tradePwd2"]').fill(TRADE_PASSWORD);
+    await frame.locator('input[name="tradePwd"]').fill(TRADE_PASSWORD);
+    await frame.locator('input[name="agree"]').check();
+    await frame.locator('input[name="tradePwd"]').press('Enter');
+    await frame.getByText('开户成功').waitFor();
+    await screenshot(page, 'opening-from-settings');
     assert.deepEqual(errors, []);
     await close();
   },
