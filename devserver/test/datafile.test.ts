@@ -64,6 +64,8 @@ describe('the data file', () => {
     const file = seededFile();
     const db = new Database(file);
     db.prepare("DELETE FROM meta WHERE key = 'seeded'").run();
+    // Kept by another tool in its own journal mode: not even that is changed.
+    db.pragma('journal_mode = DELETE');
     db.close();
     refused(file, /seeded/);
     // --reset is the one way to start afresh on it.

@@ -51,6 +51,7 @@ export function openDb(opts: {
     db.close();
     throw e;
   }
+  db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   upgrade(db);
   db.exec(transientSchema);
@@ -84,7 +85,6 @@ function openChecked(file: string): Db {
   let problem: string;
   try {
     db = new Database(file);
-    db.pragma('journal_mode = WAL');
     const rows = db.pragma('quick_check') as { quick_check: string }[];
     if (rows.length === 1 && rows[0].quick_check === 'ok') {
       return db;
