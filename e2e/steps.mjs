@@ -20,6 +20,11 @@ export const fresh = {
   phone: env.VEK_E2E_FRESH_PHONE,
   password: env.VEK_E2E_FRESH_PASSWORD,
 };
+// Certified, but without a custodial account yet.
+export const pending = {
+  phone: env.VEK_E2E_PENDING_PHONE,
+  password: env.VEK_E2E_PENDING_PASSWORD,
+};
 
 /**
  * One Chromium for the journeys of a file, left unlaunched when they are all skipped. `open`

@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { startServer, type ServerHandle } from '../src/main.ts';
 import { yuan } from '../src/money.ts';
-import { hashingLoad } from './hashing.ts';
+import { floodLoad, hashingLoad } from './hashing.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -277,6 +277,7 @@ async function main(): Promise<void> {
     assert.ok(seconds < 60, 'under a minute');
     log('the books agree to the cent');
     await hashingLoad(s, users[0].token, log);
+    await floodLoad(s, log);
   } finally {
     console.log = log;
     await s.close();

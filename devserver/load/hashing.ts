@@ -1,16 +1,22 @@
 // One user's "2008" reads while other clients log in, many at once, with right and wrong
 // passwords. Password hashing runs on the thread pool, so the reads must stay quick: their
 // median under the logins may be at most three times their median when the server is idle.
+// And another user's right logins while a flood of wrong ones is in flight.
 import assert from 'node:assert/strict';
 import http from 'node:http';
+import path from 'node:path';
+import { fork } from 'node:child_process';
 import type { ServerHandle } from '../src/main.ts';
 
-const READ_MS = 3000;
+const READS_PER_PHASE = 150;
+const ROUNDS = 8;
 const LOGIN_LOOPS = 8;
+const FLOOD = 1024;
+const FLOOD_LOGINS = 10;
 
 type Json = Record<string, unknown>;
 
-function post(
+export function post(
   url: string,
   body: Json,
   opts: { token?: string; from?: string; agent?: http.Agent } = {},
@@ -44,19 +50,68 @@ const median = (ms: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-// Reads one after another for READ_MS; answers their median time.
+// So many reads one after another; answers their times.
 async function reads(url: string, token: string, agent: http.Agent) {
   const times: number[] = [];
-  const until = performance.now() + READ_MS;
-  while (performance.now() < until) {
+  for (let i = 0; i < READS_PER_PHASE; i++) {
     const start = performance.now();
     const a = await post(url, { requestType: '2008' }, { token, agent });
     times.push(performance.now() - start);
     assert.equal(a.fault, true, String(a.message));
   }
-  return median(times);
+  return times;
 }
 
+// Logins from LOGIN_LOOPS clients, with right and wrong passwords, until stopped. Wrong ones
+// come from many loopback addresses for phones nobody has (each is hashed all the same), so
+// that no lock-out turns them into cheap refusals.
+function loginLoops(url: string) {
+  let stop = false;
+  let logins = 0;
+  let wrong = 0;
+  let answered = new Set<number>();
+  let sawAll: () => void = () => undefined;
+  const running = new Promise<void>(resolve => (sawAll = resolve));
+  const loop = async (n: number) => {
+    for (let i = 0; !stop; i++) {
+      const right = (n + i) % 3 === 0;
+      const args = right
+        ? { mobilePhone: '13800000002', pwd: 'demo1234' }
+        : {
+            mobilePhone: `137${String(seq++ % 1e8).padStart(8, '0')}`,
+            pwd: 'wrong1234',
+          };
+      const a = await post(
+        url,
+        { requestType: '2001', arguments: args },
+        { from: `127.0.${1 + (i % 200)}.${10 + n}` },
+      );
+      assert.equal(a.fault, right, String(a.message));
+      logins++;
+      wrong += right ? 0 : 1;
+      answered.add(n);
+      if (answered.size === LOGIN_LOOPS) {
+        sawAll();
+      }
+    }
+  };
+  const loops = Array.from({ length: LOGIN_LOOPS }, (_, n) => loop(n));
+  return {
+    // Resolves once every client has had a login answered: the load is really on.
+    running,
+    stop: async () => {
+      stop = true;
+      await Promise.all(loops);
+      answered = new Set();
+      return { logins, wrong };
+    },
+  };
+}
+let seq = 0;
+
+// The ratio is taken from idle and loaded phases that alternate, so that whatever else the
+// machine does falls on both alike; each phase is a count of reads, and a loaded phase starts
+// only once every login client has been answered.
 export async function hashingLoad(
   s: ServerHandle,
   token: string,
@@ -65,44 +120,80 @@ export async function hashingLoad(
   const url = `${s.origins.api}/app`;
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   await reads(url, token, agent); // warm-up
-  const idle = await reads(url, token, agent);
-
-  // Wrong passwords come from many loopback addresses for phones nobody has (each is hashed
-  // all the same), so that no lock-out turns them into cheap refusals; right ones log in.
-  let stop = false;
+  const idle: number[] = [];
+  const loaded: number[] = [];
   let logins = 0;
   let wrong = 0;
-  const loop = async (n: number) => {
-    for (let i = 0; !stop; i++) {
-      const right = (n + i) % 3 === 0;
-      const args = right
-        ? { mobilePhone: '13800000002', pwd: 'demo1234' }
-        : {
-            mobilePhone: `137${String(n * 100000 + i).padStart(8, '0')}`,
-            pwd: 'wrong1234',
-          };
-      const from = `127.0.${1 + (i % 200)}.${10 + n}`;
-      const a = await post(
-        url,
-        { requestType: '2001', arguments: args },
-        {
-          from,
-        },
-      );
-      assert.equal(a.fault, right, String(a.message));
-      logins++;
-      wrong += right ? 0 : 1;
+  let loadedMs = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    idle.push(...(await reads(url, token, agent)));
+    const load = loginLoops(url);
+    await load.running;
+    const started = performance.now();
+    loaded.push(...(await reads(url, token, agent)));
+    loadedMs += performance.now() - started;
+    const done = await load.stop();
+    logins += done.logins;
+    wrong += done.wrong;
+  }
+  agent.destroy();
+  const ratio = median(loaded) / median(idle);
+  log(
+    `"2008" median ${median(idle).toFixed(2)} ms idle, ${median(loaded).toFixed(2)} ms while ${LOGIN_LOOPS} clients logged in (${ROUNDS} alternating rounds, ${logins} logins, ${wrong} wrong, ${((logins * 1000) / loadedMs).toFixed(0)}/s during the reads): ${ratio.toFixed(1)}x`,
+  );
+  assert.ok(ratio <= 3, 'reads stay within 3x their idle median');
+}
+
+// Another user's right logins while FLOOD wrong ones are kept in flight (flood.ts, in a process
+// of its own so that it does not share the server's event loop). What does not fit into the
+// hashing queue is refused at once ("系统繁忙,请稍后再试"), so a right login waits for the
+// queue's budget at most, not for the flood.
+export async function floodLoad(
+  s: ServerHandle,
+  log: (line: string) => void,
+): Promise<void> {
+  const url = `${s.origins.api}/app`;
+  const flood = fork(path.join(__dirname, 'flood.ts'), [url, String(FLOOD)], {
+    execArgv: ['--import', 'tsx'],
+  });
+  const messages: Json[] = [];
+  let heard: (() => void) | undefined;
+  flood.on('message', (m: Json) => {
+    messages.push(m);
+    heard?.();
+  });
+  const next = async (kind: string) => {
+    for (;;) {
+      const m = messages.find(x => x.kind === kind);
+      if (m) {
+        return m;
+      }
+      await new Promise<void>(resolve => (heard = resolve));
     }
   };
-  const loops = Array.from({ length: LOGIN_LOOPS }, (_, n) => loop(n));
-  const started = performance.now();
-  const loaded = await reads(url, token, agent);
-  const seconds = (performance.now() - started) / 1000;
-  stop = true;
-  await Promise.all(loops);
-  agent.destroy();
+  await next('full');
+  const times: number[] = [];
+  let refused = 0;
+  for (let i = 0; i < FLOOD_LOGINS; i++) {
+    const start = performance.now();
+    const a = await post(
+      url,
+      {
+        requestType: '2001',
+        arguments: { mobilePhone: '13800000001', pwd: 'demo1234' },
+      },
+      { from: `127.3.0.${1 + i}` },
+    );
+    times.push(performance.now() - start);
+    refused += a.fault === true ? 0 : 1;
+  }
+  flood.send('stop');
+  const stats = await next('done');
+  flood.disconnect();
+  const max = Math.max(...times);
   log(
-    `"2008" median ${idle.toFixed(2)} ms idle, ${loaded.toFixed(2)} ms while ${LOGIN_LOOPS} clients logged in (${logins} logins, ${wrong} wrong, ${(logins / seconds).toFixed(0)}/s): ${(loaded / idle).toFixed(1)}x`,
+    `right logins with ${FLOOD} wrong ones in flight: median ${median(times).toFixed(0)} ms, slowest ${max.toFixed(0)} ms, ${refused} of ${FLOOD_LOGINS} refused (the flood: ${stats.sent} sent, ${stats.busy} answered "系统繁忙", ${stats.lost} connections lost)`,
   );
-  assert.ok(loaded <= 3 * idle, 'reads stay within 3x their idle median');
+  assert.equal(refused, 0, 'the right logins get in');
+  assert.ok(median(times) < 1000, 'a right login takes under a second');
 }

@@ -1,4 +1,4 @@
-import { dataDir } from './db/open.ts';
+import { DataFileError, dataDir } from './db/open.ts';
 import { startServer, type ServerHandle } from './server.ts';
 import { settings } from './settings.ts';
 import { demoUsers } from './seed/users.ts';
@@ -52,7 +52,7 @@ Vekora 本地平台已启动 / local platform started (${where[0]}; ${where[1]})
 
 if (require.main === module) {
   main().catch(e => {
-    console.error(e);
+    console.error(e instanceof DataFileError ? `\n${e.message}\n` : e);
     process.exit(1);
   });
 }

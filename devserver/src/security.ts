@@ -8,29 +8,44 @@ import {
   timingSafeEqual,
 } from 'node:crypto';
 
+import { type HashLane, hashQueue } from './hashQueue.ts';
+
+export type { HashLane };
+
 const SCRYPT = { N: 16384, r: 8, p: 1 };
 const KEY_BYTES = 32;
 
 // How many hashes were computed; lets tests see that a refusal did not hash.
 export const hashing = { count: 0 };
 
-// On the libuv pool, so that hashing never holds up the event loop.
-function scryptAsync(password: string, salt: Buffer, bytes: number) {
-  hashing.count++;
-  return new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, salt, bytes, SCRYPT, (err, key) =>
-      err ? reject(err) : resolve(key),
-    ),
-  );
+// On the libuv pool, so that hashing never holds up the event loop, and through the queue
+// that decides who gets the pool's threads.
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  bytes: number,
+  lane: HashLane,
+) {
+  return hashQueue.run(lane, () => {
+    hashing.count++;
+    return new Promise<Buffer>((resolve, reject) =>
+      scrypt(password, salt, bytes, SCRYPT, (err, key) =>
+        err ? reject(err) : resolve(key),
+      ),
+    );
+  });
 }
 
 const format = (salt: Buffer, hash: Buffer) =>
   `scrypt$${salt.toString('base64url')}$${hash.toString('base64url')}`;
 
 // "scrypt$<salt>$<hash>", salt and hash in base64url; every hash gets a salt of its own.
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(
+  password: string,
+  lane: HashLane,
+): Promise<string> {
   const salt = randomBytes(16);
-  return format(salt, await scryptAsync(password, salt, KEY_BYTES));
+  return format(salt, await scryptAsync(password, salt, KEY_BYTES, lane));
 }
 
 // For seeding at start-up only, before any request is served.
@@ -43,11 +58,12 @@ export function hashPasswordSync(password: string): string {
 export async function verifyPassword(
   password: string,
   stored: string | null | undefined,
+  lane: HashLane,
 ): Promise<boolean> {
   const [kind, salt, hash] = (stored ?? '').split('$');
   if (kind !== 'scrypt' || !salt || !hash) {
     // Same cost as a real check, so that a missing hash is not told apart by timing.
-    await scryptAsync(password, Buffer.alloc(16), KEY_BYTES);
+    await scryptAsync(password, Buffer.alloc(16), KEY_BYTES, lane);
     return false;
   }
   const expected = Buffer.from(hash, 'base64url');
@@ -55,6 +71,7 @@ export async function verifyPassword(
     password,
     Buffer.from(salt, 'base64url'),
     expected.length,
+    lane,
   );
   return timingSafeEqual(expected, actual);
 }

@@ -33,6 +33,7 @@ export type Platform = {
 export function createPlatform(opts: {
   memory?: boolean;
   reset?: boolean;
+  file?: string;
   origins: Origins;
 }): Platform {
   const { db } = openDb(opts);
@@ -46,10 +47,12 @@ export function createPlatform(opts: {
   };
   const prepare = () => {
     if (getMeta(db, 'seeded') !== '1') {
-      setMeta(db, 'secret', newSecret());
-      ctx.clock = new Clock(db);
-      ctx.secret = getMeta(db, 'secret') as string;
-      seed(ctx);
+      db.transaction(() => {
+        setMeta(db, 'secret', newSecret());
+        ctx.clock = new Clock(db);
+        ctx.secret = getMeta(db, 'secret') as string;
+        seed(ctx);
+      })();
     }
     ctx.clock = new Clock(db);
     ctx.secret = getMeta(db, 'secret') as string;
@@ -126,7 +129,12 @@ function listen(app: () => Hono, port: number): Promise<ServerType> {
 
 // Starts the three origins on 127.0.0.1. A port of 0 takes any free one (for tests).
 export async function startServer(
-  opts: { memory?: boolean; reset?: boolean; ports?: Partial<Ports> } = {},
+  opts: {
+    memory?: boolean;
+    reset?: boolean;
+    file?: string;
+    ports?: Partial<Ports>;
+  } = {},
 ): Promise<ServerHandle> {
   const wanted = { ...defaultPorts, ...opts.ports };
   let platform: Platform | undefined;
@@ -142,11 +150,17 @@ export async function startServer(
   }
   const [api, pay, h5] = servers.map(s => (s.address() as AddressInfo).port);
   const origins = originsFor({ api, pay, h5 });
-  platform = createPlatform({
-    memory: opts.memory,
-    reset: opts.reset,
-    origins,
-  });
+  try {
+    platform = createPlatform({
+      memory: opts.memory,
+      reset: opts.reset,
+      file: opts.file,
+      origins,
+    });
+  } catch (e) {
+    await Promise.all(servers.map(closeServer));
+    throw e;
+  }
   const p = platform;
   return {
     origins,

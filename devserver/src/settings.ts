@@ -56,4 +56,10 @@ export const guessRules = {
   tradeAddress: { max: 20, windowMs: 60 * MIN, lockMs: 60 * MIN },
   // "2003" calls without a grant of their own, per address.
   resetAddress: { max: 10, windowMs: 10 * MIN, lockMs: 10 * MIN },
+  // SMS code requests ("7000"), every one counted, per address.
+  smsAddress: { max: 10, windowMs: 10 * MIN, lockMs: 10 * MIN },
+  // Wrong SMS codes ("2000", "2002") per address; and those of clients other than the one
+  // that asked for the code, per phone: they never use up the asker's code.
+  codeAddress: { max: 20, windowMs: 15 * MIN, lockMs: 15 * MIN },
+  codeStrangers: { max: 20, windowMs: 15 * MIN, lockMs: 15 * MIN },
 } satisfies Record<string, GuessRule>;

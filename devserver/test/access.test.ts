@@ -322,6 +322,11 @@ describe('custodian tickets', () => {
       [user.real_name, user.id_no],
       ['王小明', '110101199003071234'],
     );
-    assert.ok(await verifyPassword('112233', user.trade_pwd_hash));
+    assert.ok(
+      await verifyPassword('112233', user.trade_pwd_hash, {
+        address: 'test',
+        proven: true,
+      }),
+    );
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Json } from './helpers.ts';
 import {
+  advance,
   call,
   login,
   newPlatform,
@@ -124,7 +125,8 @@ describe('attempts that do not go through are written down', () => {
     );
     const w = await first('2021', {});
     assert.deepEqual([w.amount, w.status], [cards.useAmount, '失败']);
-    assert.equal((await tradesOf('cash_success'))[0].name, '提现失败');
+    assert.equal((await tradesOf('cash'))[0].name, '提现失败');
+    assert.equal((await tradesOf('cash_success'))[0].name, '提现成功');
   });
 
   it('a cancelled investment payment shows in the trading records', async () => {
@@ -223,7 +225,7 @@ describe('certification and the custodial account are two steps', () => {
           money: '10',
         })
       ).html,
-      /请先完成实名认证并开通汇付存管账户/,
+      /您尚未开通存管账户，充值前请先开通/,
     );
     assert.match(
       await submitForm(p, html, {
@@ -258,6 +260,114 @@ describe('certification and the custodial account are two steps', () => {
       /开户成功/,
     );
     assert.equal((await status(token)).tppStatus, 1);
+  });
+
+  // Every road the app offers a certified user without an account leads to opening it.
+  const roads: [string, string, Json, RegExp][] = [
+    [
+      'the recharge page',
+      '/chinapnr/recharge/netSave.html',
+      { money: '100' },
+      /充值前请先开通/,
+    ],
+    [
+      'the withdrawal page',
+      '/chinapnr/cash/doCash.html',
+      { money: '1', bankNo: '' },
+      /提现前请先开通/,
+    ],
+    [
+      'the certification page',
+      '/chinapnr/reqOpenFund/openFund.html',
+      { realName: '王芳', idNo: '440106199208083421' },
+      /已通过/,
+    ],
+  ];
+  for (const [road, path, body, says] of roads) {
+    it(`${road} opens the account of a certified user who has none`, async () => {
+      p.ctx.db
+        .prepare(
+          "UPDATE users SET tpp_status = 0, tpp_user_id = '', trade_pwd_hash = NULL WHERE phone = '13800000004'",
+        )
+        .run();
+      const token = await login(p, '13800000004');
+      const settings = async () =>
+        (await call(p, '2010', undefined, token)).result;
+      assert.deepEqual(
+        [(await settings()).authStatus, (await settings()).realNameStatus],
+        ['0', '未开通存管账户'],
+      );
+      const { html } = await payPage(p, path, token, body);
+      assert.match(html, says);
+      assert.match(html, /开通存管账户/);
+      assert.match(
+        await submitForm(p, html, {
+          tradePwd: '135790',
+          tradePwd2: '135790',
+          agree: '1',
+        }),
+        /开户成功/,
+      );
+      assert.deepEqual(await status(token), {
+        realNameStatus: 1,
+        tppStatus: 1,
+      });
+      assert.equal((await settings()).authStatus, '1');
+    });
+  }
+
+  it('after opening it from the recharge page he recharges, and withdraws the next day', async () => {
+    const token = await login(p, '13800000004');
+    const { html } = await payPage(
+      p,
+      '/chinapnr/recharge/netSave.html',
+      token,
+      {
+        money: '300',
+      },
+    );
+    assert.match(
+      await submitForm(p, html, {
+        method: 'quick',
+        bank: 'ICBC',
+        cardNo: '6222020200998877665',
+        tradePwd: '135790',
+      }),
+      /充值成功/,
+    );
+    await advance(p, 1);
+    const cards = (await call(p, '6000', undefined, token)).result;
+    assert.equal(cards.useAmount, '300.00');
+    const cash = await payPage(p, '/chinapnr/cash/doCash.html', token, {
+      money: '120',
+      bankNo: cards.bankVos[0].bankFullNo,
+    });
+    assert.match(
+      await submitForm(p, cash.html, { tradePwd: '135790' }),
+      /提现成功/,
+    );
+    assert.equal(
+      (await call(p, '6000', undefined, token)).result.useAmount,
+      '180.00',
+    );
+  });
+
+  it('an uncertified user is still refused by the recharge and withdrawal pages', async () => {
+    const token = await login(p, '13800000003', 'fresh1234');
+    p.ctx.db
+      .prepare(
+        "UPDATE users SET real_name_status = 0, tpp_status = 0 WHERE phone = '13800000003'",
+      )
+      .run();
+    for (const [path, body] of [
+      ['/chinapnr/recharge/netSave.html', { money: '10' }],
+      ['/chinapnr/cash/doCash.html', { money: '1', bankNo: '' }],
+    ] as const) {
+      assert.match(
+        (await payPage(p, path, token, body)).html,
+        /请先完成实名认证并开通汇付存管账户/,
+      );
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { figuresOf } from '../domain/figures.ts';
 import { cardsOf } from '../domain/funds.ts';
-import type { BankRow } from '../domain/rows.ts';
+import type { BankRow, UserRow } from '../domain/rows.ts';
 import { yuan } from '../money.ts';
 import { h5Url, paths } from '../urls.ts';
 import { maskCard, maskPhone } from '../validate.ts';
@@ -52,8 +52,11 @@ export const accountCodes: Record<string, Code> = {
       result: {
         userName: user.user_name,
         realName: user.real_name,
-        realNameStatus: user.real_name_status === 1 ? '已认证' : '未认证',
-        authStatus: String(user.real_name_status),
+        realNameStatus: certificationText(user),
+        // Certification is done with the custodial account open: until then the row leads to
+        // the certification form, whose custodian page opens the account.
+        authStatus:
+          user.real_name_status === 1 && user.tpp_status === 1 ? '1' : '0',
         risklevelDesc: user.risk_level ?? '未测评',
       },
     }),
@@ -102,6 +105,13 @@ export const accountCodes: Record<string, Code> = {
     });
   }),
 };
+
+const certificationText = (user: UserRow) =>
+  user.real_name_status !== 1
+    ? '未认证'
+    : user.tpp_status === 1
+      ? '已认证'
+      : '未开通存管账户';
 
 // 5000000 cents -> "5万元", 500000 -> "5000元"
 export function quotaText(cents: number): string {

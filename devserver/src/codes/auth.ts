@@ -1,14 +1,22 @@
 import { refuse } from '../context.ts';
 import {
+  countSmsRequest,
   createSession,
   endOtherSessions,
   grantReset,
   sendSmsCode,
   takeResetGrant,
+  TOO_OFTEN,
   userByPhone,
   spendSmsCode,
 } from '../domain/auth.ts';
-import { type Counter, countMiss, guarded, isLocked } from '../domain/guard.ts';
+import {
+  type Counter,
+  countMiss,
+  forget,
+  guarded,
+  isLocked,
+} from '../domain/guard.ts';
 import { type Client, clientHash } from '../http/client.ts';
 import { hashPassword, verifyPassword } from '../security.ts';
 import { guessRules } from '../settings.ts';
@@ -24,22 +32,33 @@ import {
 } from './kit.ts';
 
 const PASSWORD_RULE = '密码须为8-16位数字和字母的组合';
-const TOO_OFTEN = '操作过于频繁,请稍后再试';
 
 // Login guesses count per phone (cleared by a right password) and per client address.
+const phoneCounter = (phone: string): Counter => ({
+  scope: 'login',
+  key: phone,
+  rule: guessRules.loginAccount,
+  forgive: true,
+});
 const loginCounters = (phone: string, client: Client): Counter[] => [
-  {
-    scope: 'login',
-    key: phone,
-    rule: guessRules.loginAccount,
-    forgive: true,
-  },
+  phoneCounter(phone),
   {
     scope: 'login-address',
     key: client.address,
     rule: guessRules.loginAddress,
   },
 ];
+
+// Hashing for a login has proven nothing yet; after a session, a checked SMS code or a
+// recovery grant it has, and goes first (see hashQueue.ts).
+const anonymous = (client: Client) => ({
+  address: client.address,
+  proven: false,
+});
+const proven = (client: Client) => ({
+  address: client.address,
+  proven: true,
+});
 
 function phoneArg(args: Args, name: string): string {
   const phone = text(args, name, 20);
@@ -56,28 +75,29 @@ function newPassword(args: Args, name: string, confirmName: string): string {
 }
 
 export const authCodes: Record<string, Code> = {
-  '7000': publicCode(({ ctx, args }) => {
+  '7000': publicCode(({ ctx, args, client }) => {
     const phone = phoneArg(args, 'phone');
     const type = optText(args, 'type', 4);
     if (type !== undefined && type !== '1' && type !== '2') {
       refuse('参数格式不正确：type');
     }
+    countSmsRequest(ctx, client);
     const known = userByPhone(ctx, phone) !== undefined;
     if (type === '2') {
       if (!known) {
         refuse('该手机号尚未注册');
       }
-      sendSmsCode(ctx, phone, 'reset');
+      sendSmsCode(ctx, phone, 'reset', client);
     } else {
       if (known) {
         refuse('该手机号已注册');
       }
-      sendSmsCode(ctx, phone, 'register');
+      sendSmsCode(ctx, phone, 'register', client);
     }
     return ok({ message: '验证码已发送' });
   }),
 
-  '2000': publicCode(async ({ ctx, args, now }) => {
+  '2000': publicCode(async ({ ctx, args, now, client }) => {
     const phone = phoneArg(args, 'mobilePhone');
     const pwd = text(args, 'pwd', 32);
     const code = text(args, 'validCode', 11);
@@ -94,8 +114,8 @@ export const authCodes: Record<string, Code> = {
     if (!code) {
       refuse('请输入短信验证码');
     }
-    spendSmsCode(ctx, phone, 'register', code);
-    const hash = await hashPassword(pwd);
+    spendSmsCode(ctx, phone, 'register', code, client);
+    const hash = await hashPassword(pwd, proven(client));
     // The phone may have been registered by another request while the hash was made.
     if (userByPhone(ctx, phone)) {
       refuse('该手机号已注册');
@@ -117,7 +137,10 @@ export const authCodes: Record<string, Code> = {
     const user = userByPhone(ctx, phone);
     // An unknown phone is hashed too, so that timing does not tell which phones exist.
     const right = await guarded(ctx, loginCounters(phone, client), () =>
-      verifyPassword(pwd, user?.pwd_hash),
+      verifyPassword(pwd, user?.pwd_hash, {
+        ...anonymous(client),
+        later: !user,
+      }),
     );
     if (!user || !right) {
       refuse('手机号或密码错误');
@@ -139,8 +162,10 @@ export const authCodes: Record<string, Code> = {
     if (!userByPhone(ctx, phone)) {
       refuse('该手机号尚未注册');
     }
-    spendSmsCode(ctx, phone, 'reset', code);
+    spendSmsCode(ctx, phone, 'reset', code, client);
     grantReset(ctx, phone, clientHash(client));
+    // The code proved the phone: its owner is let out of a login lock that guesses put on it.
+    forget(ctx, [phoneCounter(phone)]);
     return ok();
   }),
 
@@ -165,11 +190,13 @@ export const authCodes: Record<string, Code> = {
       countMiss(ctx, counters);
       refuse('请先验证手机号');
     }
-    const hash = await hashPassword(pwd);
+    const hash = await hashPassword(pwd, proven(client));
     ctx.db
       .prepare('UPDATE users SET pwd_hash = ? WHERE id = ?')
       .run(hash, user.id);
-    endOtherSessions(ctx, user.id);
+    // Guesses made since "2002" must not keep the owner from his new password. His sessions
+    // stay: proving the phone says nothing against them ("2004" ends the others).
+    forget(ctx, [phoneCounter(phone)]);
     return ok({ message: '密码修改成功' });
   }),
 
@@ -178,12 +205,12 @@ export const authCodes: Record<string, Code> = {
     const pwd = newPassword(args, 'newPwd', 'newConfirmPwd');
     // A stolen session must not walk the login password either: the login's counters apply.
     const right = await guarded(ctx, loginCounters(user.phone, client), () =>
-      verifyPassword(current, user.pwd_hash),
+      verifyPassword(current, user.pwd_hash, proven(client)),
     );
     if (!right) {
       refuse('当前登录密码错误');
     }
-    const hash = await hashPassword(pwd);
+    const hash = await hashPassword(pwd, proven(client));
     ctx.db
       .prepare('UPDATE users SET pwd_hash = ? WHERE id = ?')
       .run(hash, user.id);

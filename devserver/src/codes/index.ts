@@ -31,6 +31,8 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // Answers one request envelope. Never throws: every failure is a Chinese `message`.
+const accountOnly = new Set(['2000', '2001', '2002', '2003', '7000']);
+
 export async function answer(
   ctx: Ctx,
   body: unknown,
@@ -54,7 +56,10 @@ export async function answer(
   }
   try {
     const now = ctx.clock.now();
-    settle(ctx, now);
+    // Signing in and codes touch no loan or money: a flood of them writes nothing.
+    if (!accountOnly.has(type)) {
+      settle(ctx, now);
+    }
     purgeExpired(ctx);
     if (!code.auth) {
       return await code.run({ ctx, args, now, client });

@@ -71,7 +71,11 @@ export const investCodes: Record<string, Code> = {
             rule: guessRules.directedAddress,
           },
         ],
-        () => verifyPassword(pwd, hash),
+        () =>
+          verifyPassword(pwd, hash, {
+            address: client.address,
+            proven: true,
+          }),
       );
       if (!right) {
         refuse('定向密码错误');

@@ -6,10 +6,26 @@ import { schema, transientSchema } from './schema.ts';
 export type Db = Database.Database;
 
 export const dataDir = path.resolve(__dirname, '../../data');
-const dbFile = path.join(dataDir, 'platform.sqlite');
+export const dataFile = path.join(dataDir, 'platform.sqlite');
 
-// Opens the database; `fresh` tells the caller that it must be seeded.
-export function openDb(opts: { memory?: boolean; reset?: boolean }): {
+// A data file this server will not run on; the message says which file and what to do.
+export class DataFileError extends Error {}
+
+const afresh = (file: string) =>
+  `如需重新开始，请运行 npm start -- --reset（删除 ${file} 并重新生成演示数据）。\n` +
+  `To start afresh, run npm start -- --reset (deletes ${file} and seeds the demo data again).`;
+
+// Tables made again at every start; they hold nothing worth keeping.
+const transientTables = ['reset_grants', 'guesses'];
+
+// Opens the database; `fresh` tells the caller that it must be seeded. A file that holds
+// anything the server did not just make is never deleted or rewritten unasked (only `reset`):
+// a damaged one, or one that was not seeded to the end, is refused with a DataFileError.
+export function openDb(opts: {
+  memory?: boolean;
+  reset?: boolean;
+  file?: string;
+}): {
   db: Db;
   fresh: boolean;
 } {
@@ -18,27 +34,115 @@ export function openDb(opts: { memory?: boolean; reset?: boolean }): {
     db.exec(schema);
     db.exec(transientSchema);
     db.pragma('foreign_keys = ON');
+    reusePrepared(db);
     return { db, fresh: true };
   }
-  mkdirSync(dataDir, { recursive: true });
+  const file = opts.file ?? dataFile;
+  mkdirSync(path.dirname(file), { recursive: true });
   if (opts.reset) {
-    for (const f of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`]) {
+    for (const f of [file, `${file}-wal`, `${file}-shm`]) {
       rmSync(f, { force: true });
     }
   }
-  let db = new Database(dbFile);
-  if (!isSeeded(db)) {
-    // A new file, or one left half-made by an interrupted first start: begin again.
+  const db = openChecked(file);
+  try {
+    prepareFile(db, file);
+  } catch (e) {
     db.close();
-    rmSync(dbFile, { force: true });
-    db = new Database(dbFile);
-    db.exec(schema);
+    throw e;
   }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   upgrade(db);
   db.exec(transientSchema);
+  reusePrepared(db);
   return { db, fresh: !getMeta(db, 'seeded') };
+}
+
+// Every request prepares its statements by their text; preparing is most of a cheap request's
+// cost, so a statement is made once and used again (SQLite prepares it anew by itself when
+// the tables change). No statement is iterated, so none is ever busy when used again.
+function reusePrepared(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const made = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = made.get(sql);
+    if (!statement) {
+      if (made.size >= 1000) {
+        made.clear();
+      }
+      statement = prepare(sql);
+      made.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
+// Opens the file and reads every page of it: a damaged file must not start and then fail
+// request by request.
+function openChecked(file: string): Db {
+  let db: Db | undefined;
+  let problem: string;
+  try {
+    db = new Database(file);
+    const rows = db.pragma('quick_check') as { quick_check: string }[];
+    if (rows.length === 1 && rows[0].quick_check === 'ok') {
+      return db;
+    }
+    problem = rows
+      .slice(0, 3)
+      .map(r => r.quick_check)
+      .join('; ');
+  } catch (e) {
+    problem = e instanceof Error ? e.message : String(e);
+  }
+  db?.close();
+  throw new DataFileError(
+    `数据文件已损坏，本地平台未启动：${file}\n` +
+      `The data file is damaged; the local platform did not start: ${file}\n` +
+      `(${problem})\n${afresh(file)}`,
+  );
+}
+
+// An empty file gets the tables. A file that was never seeded to the end gets them again only
+// when it holds no rows (a first start that was stopped before its seed was committed);
+// any other unseeded file is refused.
+function prepareFile(db: Db, file: string): void {
+  const tables = (
+    db
+      .prepare(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+      )
+      .all() as { name: string }[]
+  )
+    .map(t => t.name)
+    .filter(t => !transientTables.includes(t));
+  if (tables.length === 0) {
+    db.exec(schema);
+    return;
+  }
+  if (tables.includes('meta') && getMeta(db, 'seeded') === '1') {
+    return;
+  }
+  const quoted = (t: string) => `"${t.replace(/"/g, '""')}"`;
+  const holding = tables.filter(
+    t => t !== 'meta' && db.prepare(`SELECT 1 FROM ${quoted(t)} LIMIT 1`).get(),
+  );
+  if (holding.length === 0) {
+    db.transaction(() => {
+      for (const t of tables) {
+        db.exec(`DROP TABLE ${quoted(t)}`);
+      }
+      db.exec(schema);
+    })();
+    return;
+  }
+  throw new DataFileError(
+    `数据文件不是一份完整的演示数据（缺少 meta 表的 seeded 记录），本地平台未启动，文件未作改动：${file}\n` +
+      `The data file is not a complete set of demo data (no "seeded" row in its meta table); ` +
+      `the local platform did not start and left the file as it is: ${file}\n` +
+      `它含有数据的表 / tables holding data: ${holding.slice(0, 8).join(', ')}\n${afresh(file)}`,
+  );
 }
 
 export function getMeta(db: Db, key: string): string | undefined {
@@ -62,19 +166,17 @@ function upgrade(db: Db): void {
   const added: [string, string, string][] = [
     ['trades', 'status', "TEXT NOT NULL DEFAULT '成功'"],
     ['loans', 'failed_time', 'INTEGER'],
+    ['sms_codes', 'client_hash', "TEXT NOT NULL DEFAULT ''"],
   ];
   for (const [table, column, type] of added) {
     if (has(table, 'id') && !has(table, column)) {
       db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
     }
   }
-}
-
-function isSeeded(db: Db): boolean {
-  const table = db
-    .prepare(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'",
-    )
-    .get();
-  return table !== undefined && getMeta(db, 'seeded') === '1';
+  // Earlier versions wrote withdrawals that did not go through under the successful kind.
+  if (has('trades', 'status')) {
+    db.prepare(
+      "UPDATE trades SET type = 'cash' WHERE type = 'cash_success' AND status <> '成功'",
+    ).run();
+  }
 }

@@ -37,7 +37,9 @@ CREATE TABLE sms_codes (
   sent INTEGER NOT NULL,
   expires INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
-  used INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0,
+  -- Digest of the address and User-Agent that asked for the code.
+  client_hash TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX sms_codes_phone ON sms_codes(phone, purpose);
 

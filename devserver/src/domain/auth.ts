@@ -8,6 +8,9 @@ import {
   sign,
 } from '../security.ts';
 import { limits } from '../settings.ts';
+import { type Client, clientHash } from '../http/client.ts';
+import { guessRules } from '../settings.ts';
+import { type Counter, countMiss, isLocked } from './guard.ts';
 import type { UserRow } from './rows.ts';
 
 export const LOGIN_FIRST = '请先登录';
@@ -75,11 +78,27 @@ export function endOtherSessions(
 
 export type SmsPurpose = 'register' | 'reset';
 
+export const TOO_OFTEN = '操作过于频繁,请稍后再试';
+export const TOO_MANY_CODES = '验证码错误次数过多,请稍后再试';
+
+// Every code request counts against its address, refused or not: one address can neither send
+// a stream of SMS nor walk which phones are registered.
+export function countSmsRequest(ctx: Ctx, client: Client): void {
+  const counters: Counter[] = [
+    { scope: 'sms-address', key: client.address, rule: guessRules.smsAddress },
+  ];
+  if (isLocked(ctx, counters)) {
+    refuse(TOO_OFTEN);
+  }
+  countMiss(ctx, counters);
+}
+
 // Sends a six-digit code to the simulated phone; one code a minute per phone and purpose.
 export function sendSmsCode(
   ctx: Ctx,
   phone: string,
   purpose: SmsPurpose,
+  client: Client,
 ): void {
   const db = ctx.db;
   const now = Date.now();
@@ -93,13 +112,14 @@ export function sendSmsCode(
   }
   const code = randomDigits(6);
   db.prepare(
-    'INSERT INTO sms_codes (phone, purpose, code_hash, sent, expires) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO sms_codes (phone, purpose, code_hash, sent, expires, client_hash) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(
     phone,
     purpose,
     digest(`${phone}:${code}`),
     now,
     now + limits.smsCodeMs,
+    clientHash(client),
   );
   const what = purpose === 'register' ? '注册' : '找回登录密码';
   const text = `【Vekora】您的${what}验证码是${code}，5分钟内有效。请勿告诉他人。`;
@@ -111,17 +131,34 @@ export function sendSmsCode(
   console.log(`[sms] ${phone}: ${text}`);
 }
 
-// Checks and uses up the newest code of a phone; wrong tries count against it.
+// Checks and uses up the newest code of a phone. Wrong codes count against their address;
+// those of the client that asked for the code also against the code (five use it up), those
+// of any other client against the phone's strangers instead, so a stranger cannot spend the
+// owner's code. The right code is taken from any client that is not locked out.
 export function spendSmsCode(
   ctx: Ctx,
   phone: string,
   purpose: SmsPurpose,
   code: string,
+  client: Client,
 ): void {
   const db = ctx.db;
+  const address: Counter = {
+    scope: 'code-address',
+    key: client.address,
+    rule: guessRules.codeAddress,
+  };
+  const strangers: Counter = {
+    scope: 'code-strangers',
+    key: `${purpose}:${phone}`,
+    rule: guessRules.codeStrangers,
+  };
+  if (isLocked(ctx, [address])) {
+    refuse(TOO_MANY_CODES);
+  }
   const row = db
     .prepare(
-      `SELECT id, code_hash, expires, attempts, used FROM sms_codes
+      `SELECT id, code_hash, expires, attempts, used, client_hash FROM sms_codes
        WHERE phone = ? AND purpose = ? ORDER BY sent DESC, id DESC LIMIT 1`,
     )
     .get(phone, purpose) as
@@ -131,6 +168,7 @@ export function spendSmsCode(
         expires: number;
         attempts: number;
         used: number;
+        client_hash: string;
       }
     | undefined;
   if (!row || row.used || row.attempts >= limits.smsAttempts) {
@@ -139,11 +177,18 @@ export function spendSmsCode(
   if (row.expires <= Date.now()) {
     refuse('验证码已过期，请重新获取');
   }
+  const asker = sameText(row.client_hash, clientHash(client));
+  if (!asker && isLocked(ctx, [strangers])) {
+    refuse(TOO_MANY_CODES);
+  }
   if (!sameText(row.code_hash, digest(`${phone}:${code}`))) {
-    db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(
-      row.id,
-    );
-    refuse('短信验证码错误');
+    const locked = countMiss(ctx, asker ? [address] : [address, strangers]);
+    if (asker) {
+      db.prepare(
+        'UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?',
+      ).run(row.id);
+    }
+    refuse(locked ? TOO_MANY_CODES : '短信验证码错误');
   }
   db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
 }

@@ -90,5 +90,5 @@ export function bookUnfinishedWithdrawal(
   db.prepare(
     'INSERT INTO withdrawals (user_id, amount, card_id, status, add_time) VALUES (?, ?, ?, ?, ?)',
   ).run(w.userId, w.money, w.cardId, w.status, w.time);
-  addTrade(db, w.userId, 'cash_success', w.money, NOTE, w.time, w.status);
+  addTrade(db, w.userId, 'cash', w.money, NOTE, w.time, w.status);
 }

@@ -1,5 +1,6 @@
 import type { Ctx } from '../context.ts';
 import { refuse } from '../context.ts';
+import { Busy } from '../hashQueue.ts';
 import type { GuessRule } from '../settings.ts';
 
 export const TOO_MANY = '密码错误次数过多,请稍后再试';
@@ -26,6 +27,8 @@ const rowOf = (ctx: Ctx, c: Counter) =>
 // guesses sent at once cannot all pass the lock check before the first of them is counted (an
 // address may overshoot its limit by at most its few), and right passwords wait, never fail.
 const ADDRESS_AT_ONCE = 4;
+// Guesses of one address waiting for its slots; more are refused at once.
+const ADDRESS_WAITING = 16;
 type Lane = { active: number; waiting: (() => void)[] };
 const lanes = new WeakMap<Ctx, Map<string, Lane>>();
 
@@ -43,6 +46,9 @@ async function enter(ctx: Ctx, key: string, width: number): Promise<void> {
   const lane = m.get(key) ?? { active: 0, waiting: [] };
   m.set(key, lane);
   if (lane.active >= width) {
+    if (width > 1 && lane.waiting.length >= ADDRESS_WAITING) {
+      throw new Busy();
+    }
     await new Promise<void>(resolve => lane.waiting.push(resolve));
   } else {
     lane.active++;

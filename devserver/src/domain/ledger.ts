@@ -7,6 +7,8 @@ export const tradeNames: Record<string, string> = {
   unfreeze: '解冻资金',
   wait_interest: '待收利息',
   cash_success: '提现成功',
+  // A withdrawal that failed or was cancelled: kept apart so that "提现成功" lists successes only.
+  cash: '提现',
   capital_collect: '本金收回',
   interest_collect: '利息收回',
   late_repayment_income: '逾期利息',
@@ -23,7 +25,7 @@ export const NOTE = 0;
 // What an attempt that did not go through is called in the trading records.
 const attemptNames: Record<string, string> = {
   online_recharge: '充值',
-  cash_success: '提现',
+  cash: '提现',
   tender: '产品购买',
 };
 

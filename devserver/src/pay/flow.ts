@@ -8,6 +8,7 @@ import {
   type Ticket,
 } from '../domain/auth.ts';
 import { guarded } from '../domain/guard.ts';
+import { Busy } from '../hashQueue.ts';
 import type { UserRow } from '../domain/rows.ts';
 import type { Client } from '../http/client.ts';
 import { verifyPassword } from '../security.ts';
@@ -89,7 +90,7 @@ export async function checkTradePassword(
         rule: guessRules.tradeAddress,
       },
     ],
-    () => verifyPassword(pwd, hash),
+    () => verifyPassword(pwd, hash, { address: client.address, proven: true }),
   );
   if (!right) {
     throw new Retry('交易密码错误，请重新输入');
@@ -139,6 +140,10 @@ export async function confirmFlow(
     })();
     return resultPage(ctx, true, done.title, done.detail, done.lines);
   } catch (e) {
+    if (e instanceof Busy) {
+      // Nothing was checked: the same form again, the ticket untouched.
+      return flow.form(ctx, user, t.payload, String(fields.ticket), e.message);
+    }
     if (e instanceof Retry) {
       ticketMiss(ctx, t);
       return flow.form(ctx, user, t.payload, String(fields.ticket), e.message);

@@ -40,10 +40,35 @@ const bankOptions = (ctx: Ctx) =>
     .map(b => `<option value="${esc(b.code)}">${esc(b.name)}</option>`)
     .join('');
 
-const needAccount = (user: UserRow) =>
-  user.tpp_status === 1
-    ? undefined
-    : refuse('请先完成实名认证并开通汇付存管账户');
+// A recharge or withdrawal page asked for by a user without a custodial account: a certified
+// user gets the account-opening form in its place (his identity is on record), so that every
+// way the app offers him leads to opening the account; an uncertified one is refused.
+function accountFirst(
+  ctx: Ctx,
+  user: UserRow,
+  then: string,
+): string | undefined {
+  if (user.tpp_status === 1) {
+    return undefined;
+  }
+  if (user.real_name_status !== 1 || !user.id_no) {
+    refuse('请先完成实名认证并开通汇付存管账户');
+  }
+  return openFundForm(ctx, user, {
+    realName: user.real_name,
+    idNo: user.id_no,
+    then,
+  });
+}
+
+function openFundForm(ctx: Ctx, user: UserRow, payload: Payload): string {
+  return openFund.form(
+    ctx,
+    user,
+    payload,
+    issueTicket(ctx, user.id, openFund.kind, payload),
+  );
+}
 
 // Opening the custodial account, the second of two steps: the identity was certified when the
 // page was asked for; the user now chooses his trade password and agrees to the terms.
@@ -55,6 +80,9 @@ export const openFund: Flow = {
       action: '/chinapnr/reqOpenFund/confirm',
       ticket,
       error,
+      note: p.then
+        ? `您尚未开通存管账户，${String(p.then)}前请先开通：设置交易密码并同意服务协议。`
+        : undefined,
       button: '确认开户',
       summary: [
         ['真实姓名', String(p.realName)],
@@ -66,7 +94,7 @@ export const openFund: Flow = {
 <label>确认交易密码</label><input type="password" name="tradePwd2" inputmode="numeric" maxlength="6" pattern="\\d{6}" required autocomplete="off">
 <label style="display:flex;gap:6px;align-items:center"><input type="checkbox" name="agree" value="1" required style="width:auto">我已阅读并同意《存管账户服务协议》</label>`,
     }),
-  prepare: async (_user, f) => {
+  prepare: async (_user, f, _ctx, client) => {
     const pwd = f.tradePwd ?? '';
     if (!isTradePassword(pwd)) {
       throw new Retry('交易密码须为6位数字');
@@ -77,7 +105,12 @@ export const openFund: Flow = {
     if (f.agree !== '1') {
       throw new Retry('请阅读并同意服务协议');
     }
-    return { tradePwdHash: await hashPassword(pwd) };
+    return {
+      tradePwdHash: await hashPassword(pwd, {
+        address: client.address,
+        proven: true,
+      }),
+    };
   },
   confirm: (ctx, user, p, f) => {
     // A second page opened before the first was confirmed must not open the account twice.
@@ -85,7 +118,9 @@ export const openFund: Flow = {
     openAccount(ctx, user, f.tradePwdHash);
     return {
       title: '开户成功',
-      detail: '实名认证已通过，存管账户已开通。',
+      detail: p.then
+        ? `实名认证已通过，存管账户已开通。请返回App重新发起${String(p.then)}。`
+        : '实名认证已通过，存管账户已开通。',
       lines: [
         ['存管账户', `vek_${user.phone}`],
         ['真实姓名', String(p.realName)],
@@ -113,13 +148,7 @@ export function startOpenFund(ctx: Ctx, user: UserRow, body: Payload): string {
   } else {
     certifyIdentity(ctx, user, realName, idNo);
   }
-  const payload = { realName, idNo };
-  return openFund.form(
-    ctx,
-    user,
-    payload,
-    issueTicket(ctx, user.id, openFund.kind, payload),
-  );
+  return openFundForm(ctx, user, { realName, idNo });
 }
 
 function alreadyOpen(user: UserRow): void {
@@ -299,10 +328,13 @@ function checkQuota(
 }
 
 export function startRecharge(ctx: Ctx, user: UserRow, body: Payload): string {
-  needAccount(user);
   const money = amountOf(body);
   if (money < 10) {
     refuse('充值金额不能低于0.10元');
+  }
+  const first = accountFirst(ctx, user, '充值');
+  if (first) {
+    return first;
   }
   const payload = { money };
   return recharge.form(
@@ -371,7 +403,10 @@ export const cash: Flow = {
 };
 
 export function startCash(ctx: Ctx, user: UserRow, body: Payload): string {
-  needAccount(user);
+  const first = accountFirst(ctx, user, '提现');
+  if (first) {
+    return first;
+  }
   const money = amountOf(body);
   const bankNo = need(body.bankNo, '请选择提现银行卡');
   const card =

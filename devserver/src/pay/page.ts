@@ -55,11 +55,16 @@ export function confirmForm(
     summary: Line[];
     fields: string;
     error?: string;
+    // Why this form is shown, above it.
+    note?: string;
     button: string;
   },
 ): string {
   const error = opts.error ? `<p class="err card">${esc(opts.error)}</p>` : '';
-  const body = `${error}<div class="card">${lines(opts.summary)}</div>
+  const note = opts.note
+    ? `<p class="card" role="note">${esc(opts.note)}</p>`
+    : '';
+  const body = `${error}${note}<div class="card">${lines(opts.summary)}</div>
 <form method="post" action="${esc(`${ctx.origins.pay}${opts.action}`)}" class="card" data-once>
 <input type="hidden" name="ticket" value="${esc(opts.ticket)}">${opts.fields}
 <button class="btn" type="submit" style="width:100%;margin:16px 0 0">${esc(opts.button)}</button></form>

@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { DataFileError } from '../src/db/open.ts';
+import { createPlatform, type Platform } from '../src/server.ts';
+import { call, login, origins } from './helpers.ts';
+
+const dir = mkdtempSync(path.join(tmpdir(), 'vek-data-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+let n = 0;
+const newFile = () => path.join(dir, `platform-${++n}.sqlite`);
+
+const open = (file: string, reset = false) =>
+  createPlatform({ file, reset, origins });
+const close = (p: Platform) => p.ctx.db.close();
+const sum = (file: string) =>
+  createHash('sha256').update(readFileSync(file)).digest('hex');
+const balanceOf = (p: Platform, phone: string) =>
+  (
+    p.ctx.db
+      .prepare('SELECT balance FROM users WHERE phone = ?')
+      .get(phone) as {
+      balance: number;
+    }
+  ).balance;
+
+// A seeded file in which the first investor holds 424242 cents.
+function seededFile(): string {
+  const file = newFile();
+  const p = open(file);
+  p.ctx.db
+    .prepare("UPDATE users SET balance = 424242 WHERE phone = '13800000001'")
+    .run();
+  close(p);
+  return file;
+}
+
+function refused(file: string, says: RegExp): void {
+  const before = sum(file);
+  assert.throws(
+    () => open(file),
+    (e: unknown) =>
+      e instanceof DataFileError &&
+      e.message.includes(file) &&
+      e.message.includes('--reset') &&
+      says.test(e.message),
+  );
+  assert.equal(sum(file), before, 'a refused file is left as it was');
+}
+
+describe('the data file', () => {
+  it('is seeded when new and kept as it is by later starts', () => {
+    const file = seededFile();
+    const p = open(file);
+    assert.equal(balanceOf(p, '13800000001'), 424242);
+    close(p);
+  });
+
+  it('refuses to start on a file whose seed mark is missing, and deletes nothing', () => {
+    const file = seededFile();
+    const db = new Database(file);
+    db.prepare("DELETE FROM meta WHERE key = 'seeded'").run();
+    // Kept by another tool in its own journal mode: not even that is changed.
+    db.pragma('journal_mode = DELETE');
+    db.close();
+    refused(file, /seeded/);
+    // --reset is the one way to start afresh on it.
+    const p = open(file, true);
+    assert.equal(balanceOf(p, '13800000001') === 424242, false);
+    close(p);
+  });
+
+  it('starts again on a file left by a first start that was stopped before its seed', () => {
+    const file = newFile();
+    const db = new Database(file);
+    db.exec(
+      "CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL); INSERT INTO meta VALUES ('secret', 'x'); CREATE TABLE users (id INTEGER PRIMARY KEY, phone TEXT)",
+    );
+    db.close();
+    const p = open(file);
+    assert.ok(balanceOf(p, '13800000001') > 0);
+    close(p);
+  });
+
+  const damages: [string, (file: string) => void][] = [
+    [
+      'a damaged table page',
+      file => {
+        const db = new Database(file);
+        const { rootpage } = db
+          .prepare("SELECT rootpage FROM sqlite_master WHERE name = 'trades'")
+          .get() as { rootpage: number };
+        const size = db.pragma('page_size', { simple: true }) as number;
+        db.close();
+        const bytes = readFileSync(file);
+        bytes.fill(0xa5, (rootpage - 1) * size, rootpage * size);
+        writeFileSync(file, bytes);
+      },
+    ],
+    [
+      'a file that is no database',
+      file => writeFileSync(file, Buffer.alloc(8192, 0x37)),
+    ],
+  ];
+  for (const [name, damage] of damages) {
+    it(`refuses ${name}, naming the file and --reset`, async () => {
+      const file = seededFile();
+      damage(file);
+      refused(file, /损坏/);
+      const p = open(file, true);
+      assert.ok(await login(p));
+      close(p);
+    });
+  }
+
+  it('moves withdrawals of earlier versions that did not go through out of "提现成功"', async () => {
+    const file = seededFile();
+    const db = new Database(file);
+    db.prepare(
+      "UPDATE trades SET type = 'cash_success' WHERE type = 'cash' AND status <> '成功'",
+    ).run();
+    const old = db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM trades WHERE type = 'cash_success' AND status <> '成功'",
+      )
+      .get() as { n: number };
+    db.close();
+    assert.ok(old.n > 0, 'the seed holds withdrawals that did not go through');
+    const p = open(file);
+    for (const phone of ['13800000001', '13800000002']) {
+      const token = await login(p, phone);
+      const rows = (
+        await call(p, '2006', { pageNum: 1, type: 'cash_success' }, token)
+      ).result;
+      assert.ok(rows.length > 0);
+      assert.deepEqual(
+        [...new Set(rows.map((r: { name: string }) => r.name))],
+        ['提现成功'],
+      );
+      const attempts = (
+        await call(p, '2006', { pageNum: 1, type: 'cash' }, token)
+      ).result;
+      assert.ok(
+        attempts.every((r: { name: string }) =>
+          /^提现(失败|已取消)$/.test(r.name),
+        ),
+      );
+    }
+    close(p);
+  });
+});
