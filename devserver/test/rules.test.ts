@@ -255,7 +255,7 @@ describe('orders', () => {
 });
 
 describe('passwords and versions', () => {
-  it('recovers a password only after the SMS code was checked, keeping the sessions', async () => {
+  it('recovers a password only after the SMS code was checked, ending the sessions', async () => {
     const phone = '13800000002';
     const old = await login(p, phone);
     const reset = {
@@ -297,8 +297,7 @@ describe('passwords and versions', () => {
     );
     assert.equal((await call(p, '2003', reset)).fault, true);
     assert.equal((await call(p, '2003', reset)).message, '请先验证手机号');
-    // Proving the phone says nothing against the sessions the owner has.
-    assert.equal((await call(p, '2008', undefined, old)).fault, true);
+    assert.equal((await call(p, '2008', undefined, old)).message, '请先登录');
     await login(p, phone, 'newpass99');
     await assert.rejects(login(p, phone, 'demo1234'));
   });

@@ -194,9 +194,10 @@ export const authCodes: Record<string, Code> = {
     ctx.db
       .prepare('UPDATE users SET pwd_hash = ? WHERE id = ?')
       .run(hash, user.id);
-    // Guesses made since "2002" must not keep the owner from his new password. His sessions
-    // stay: proving the phone says nothing against them ("2004" ends the others).
+    // Guesses made since "2002" must not keep the owner from his new password. A recovered
+    // password ends every session: one may belong to whoever learnt the old password.
     forget(ctx, [phoneCounter(phone)]);
+    endOtherSessions(ctx, user.id);
     return ok({ message: '密码修改成功' });
   }),
 
