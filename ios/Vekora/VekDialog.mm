@@ -1,11 +1,9 @@
 // `dialog` on iOS: the update check shows no dialog on iOS (the App Store updates the app),
 // but the module must exist for TurboModuleRegistry; a call shows the same update alert as
 // Android: a forced one has no way to put it off.
-#import <Foundation/Foundation.h>
 #import <UIKit/UIKit.h>
-#import <React/RCTBridgeModule.h>
 #import <React/RCTUtils.h>
-#import <VekHostSpec/VekHostSpec.h>
+#import "VekHostModules.h"
 
 @interface VekDialog : NSObject <NativeDialogSpec>
 @end
@@ -25,7 +23,7 @@ static NSString *VekFirstText(NSDictionary *result, NSArray<NSString *> *names)
   return @"";
 }
 
-- (void)show:(JS::NativeDialog::DialogRecord &)record
+- (void)show:(VekDialogRecord)record
      resolve:(RCTPromiseResolveBlock)resolve
       reject:(RCTPromiseRejectBlock)reject
 {
@@ -77,10 +75,6 @@ static NSString *VekFirstText(NSDictionary *result, NSArray<NSString *> *names)
   });
 }
 
-- (std::shared_ptr<facebook::react::TurboModule>)getTurboModule:
-    (const facebook::react::ObjCTurboModule::InitParams &)params
-{
-  return std::make_shared<facebook::react::NativeDialogSpecJSI>(params);
-}
+VEK_TURBO_MODULE(NativeDialogSpecJSI)
 
 @end

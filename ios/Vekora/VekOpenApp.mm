@@ -1,11 +1,9 @@
 // `openApp` on iOS: the client calls none of its operations here (the custodian pages and the
 // partner link are the client's own on iOS), but the module must exist for TurboModuleRegistry.
 // getAppVersion still answers with "versionName", so a later client can start the update check.
-#import <Foundation/Foundation.h>
 #import <UIKit/UIKit.h>
-#import <React/RCTBridgeModule.h>
 #import <React/RCTCallableJSModules.h>
-#import <VekHostSpec/VekHostSpec.h>
+#import "VekHostModules.h"
 
 @interface VekOpenApp : NSObject <NativeOpenAppSpec>
 @end
@@ -43,7 +41,7 @@ RCT_EXPORT_MODULE(openApp)
 
 // The client shows the custodian pages itself on iOS; nothing is taken over, so "back" follows
 // at once and the opener reloads its figures as after any visit.
-- (void)goToRecharge:(JS::NativeOpenApp::RechargeRecord &)record
+- (void)goToRecharge:(VekRechargeRecord)record
              resolve:(RCTPromiseResolveBlock)resolve
               reject:(RCTPromiseRejectBlock)reject
 {
@@ -51,10 +49,6 @@ RCT_EXPORT_MODULE(openApp)
   [self emit:@[ @"back" ]];
 }
 
-- (std::shared_ptr<facebook::react::TurboModule>)getTurboModule:
-    (const facebook::react::ObjCTurboModule::InitParams &)params
-{
-  return std::make_shared<facebook::react::NativeOpenAppSpecJSI>(params);
-}
+VEK_TURBO_MODULE(NativeOpenAppSpecJSI)
 
 @end
