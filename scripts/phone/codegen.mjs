@@ -11,6 +11,7 @@ import {
   rmSync,
 } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { root } from './build.mjs';
 
 const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
@@ -69,8 +70,14 @@ function node(platform, args) {
   }
 }
 
-function generate(platform) {
-  const out = path.join(root, 'dist/codegen', platform);
+/**
+ * Writes the host interfaces of `platform` into `out` (emptied first) and checks them; returns
+ * the folder that holds them (Android: java/ and jni/; iOS: build/generated/ios/).
+ */
+export function generate(
+  platform,
+  out = path.join(root, 'dist/codegen', platform),
+) {
   rmSync(out, { recursive: true, force: true });
   if (platform === 'android') {
     mkdirSync(out, { recursive: true });
@@ -113,22 +120,28 @@ function generate(platform) {
   return base;
 }
 
-const platforms = process.argv.slice(2).length
-  ? process.argv.slice(2)
-  : ['android', 'ios'];
-try {
-  for (const platform of platforms) {
-    const base = generate(platform);
-    const files = readdirSync(base, { recursive: true }).filter(
-      f =>
-        f.includes(pkg.codegenConfig.name) ||
-        /Native(OpenApp|Dialog)Spec/.test(f),
-    );
-    console.log(
-      `${platform}: host interfaces in ${path.relative(root, base)}: ${files.join(', ')}`,
-    );
+function main() {
+  const platforms = process.argv.slice(2).length
+    ? process.argv.slice(2)
+    : ['android', 'ios'];
+  try {
+    for (const platform of platforms) {
+      const base = generate(platform);
+      const files = readdirSync(base, { recursive: true }).filter(
+        f =>
+          f.includes(pkg.codegenConfig.name) ||
+          /Native(OpenApp|Dialog)Spec/.test(f),
+      );
+      console.log(
+        `${platform}: host interfaces in ${path.relative(root, base)}: ${files.join(', ')}`,
+      );
+    }
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
   }
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main();
 }
