@@ -39,10 +39,33 @@ export function clientModules(appRoot) {
     }));
 }
 
-/** NAME and the abstract operations of a generated Java interface. */
-function javaSpec(parsers, file) {
+const generatedCache = new Map();
+
+/** The interfaces codegen writes for `platform`, generated once per run: path → text. */
+function generatedFiles(appRoot, platform) {
+  const key = `${appRoot}|${platform}`;
+  if (!generatedCache.has(key)) {
+    const out = mkdtempSync(path.join(os.tmpdir(), 'vek-contract-'));
+    try {
+      const base = generate(platform, out);
+      const files = {};
+      for (const file of readdirSync(base, { recursive: true })) {
+        if (/\.(java|h)$/.test(file)) {
+          files[file] = read(path.join(base, file));
+        }
+      }
+      generatedCache.set(key, files);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }
+  return generatedCache.get(key);
+}
+
+/** NAME and the abstract operations of a generated Java interface (its text). */
+function javaSpec(parsers, text) {
   const body = descendants(
-    parsers.parse('java', read(file)).rootNode,
+    parsers.parse('java', text).rootNode,
     'class_body',
   )[0];
   const name = descendants(body, 'variable_declarator')
@@ -155,20 +178,18 @@ function emitCalls(node) {
 function checkAndroid({ parsers, hostRoot, appRoot, modules, main, problems }) {
   const javaPackage = JSON.parse(read(path.join(appRoot, 'package.json')))
     .codegenConfig.android.javaPackageName;
-  const out = mkdtempSync(path.join(os.tmpdir(), 'vek-contract-'));
-  let specs;
-  try {
-    const base = generate('android', out);
-    specs = modules.map(m => ({
+  const javaDir = path.join('java', ...javaPackage.split('.'));
+  const generatedJava = generatedFiles(appRoot, 'android');
+  const specs = modules.map(m => {
+    const text = generatedJava[path.join(javaDir, `${m.spec}.java`)];
+    if (!text) {
+      problems.push(`codegen: no ${m.spec}.java in ${javaPackage}`);
+    }
+    return {
       ...m,
-      java: javaSpec(
-        parsers,
-        path.join(base, 'java', ...javaPackage.split('.'), `${m.spec}.java`),
-      ),
-    }));
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+      java: text ? javaSpec(parsers, text) : { name: m.name, operations: [] },
+    };
+  });
   const files = kotlinFiles(parsers, hostRoot);
   const rel = file => path.relative(hostRoot, file);
   const implemented = [];
@@ -336,21 +357,14 @@ function protocolMethods(header, protocol) {
 function checkIos({ parsers, hostRoot, appRoot, modules, main, problems }) {
   const pkg = JSON.parse(read(path.join(appRoot, 'package.json')));
   const providers = pkg.codegenConfig.ios?.modulesProvider ?? {};
-  const out = mkdtempSync(path.join(os.tmpdir(), 'vek-contract-'));
-  let header;
-  try {
-    const base = generate('ios', out);
-    header = read(
+  const header =
+    generatedFiles(appRoot, 'ios')[
       path.join(
-        base,
         'build/generated/ios/ReactCodegen',
         pkg.codegenConfig.name,
         `${pkg.codegenConfig.name}.h`,
-      ),
-    );
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+      )
+    ] ?? '';
   const sources = hostSources(hostRoot).filter(f =>
     f.includes(`${path.sep}ios${path.sep}`),
   );

@@ -1,0 +1,208 @@
+// The host's declared security: the Android manifest and network security configs, and iOS's
+// transport security. checkManifest returns the problems found.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { XMLParser } from 'fast-xml-parser';
+import { LOCAL_HOSTS } from './addressRule.mjs';
+
+/** What the host may ask for: the network, nothing else. */
+export const PERMISSIONS = ['android.permission.INTERNET'];
+
+const xml = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '@',
+  isArray: name =>
+    [
+      'uses-permission',
+      'activity',
+      'intent-filter',
+      'action',
+      'category',
+      'domain-config',
+      'domain',
+      'certificates',
+    ].includes(name),
+});
+const list = value => (value === undefined ? [] : [].concat(value));
+
+function readXml(file, problems) {
+  if (!existsSync(file)) {
+    problems.push(`${file}: missing`);
+    return undefined;
+  }
+  return xml.parse(readFileSync(file, 'utf8'));
+}
+
+function checkNetworkConfig(file, { debug }, problems) {
+  const config = readXml(file, problems)?.['network-security-config'];
+  if (!config) {
+    return;
+  }
+  const where = path.basename(path.dirname(path.dirname(path.dirname(file))));
+  if (config['base-config']?.['@cleartextTrafficPermitted'] !== 'false') {
+    problems.push(
+      `${where} network config: the base config must set cleartextTrafficPermitted="false"`,
+    );
+  }
+  if (config['debug-overrides'] !== undefined) {
+    problems.push(
+      `${where} network config: no debug-overrides (user certificates)`,
+    );
+  }
+  const anchors = list(
+    config['base-config']?.['trust-anchors']?.certificates,
+  ).map(c => c['@src']);
+  if (anchors.some(src => src !== 'system')) {
+    problems.push(
+      `${where} network config: trusts ${anchors.join(', ')}, only "system" is allowed`,
+    );
+  }
+  for (const domainConfig of list(config['domain-config'])) {
+    if (domainConfig['@cleartextTrafficPermitted'] !== 'true') {
+      continue;
+    }
+    if (!debug) {
+      problems.push(
+        `${where} network config: cleartext allowed for ${list(
+          domainConfig.domain,
+        )
+          .map(d => d['#text'])
+          .join(', ')}`,
+      );
+      continue;
+    }
+    for (const domain of list(domainConfig.domain)) {
+      if (!LOCAL_HOSTS.includes(domain['#text'])) {
+        problems.push(
+          `${where} network config: cleartext allowed for ${domain['#text']}, only ${LOCAL_HOSTS.join(', ')}`,
+        );
+      }
+      if (domain['@includeSubdomains'] !== 'false') {
+        problems.push(
+          `${where} network config: ${domain['#text']} must set includeSubdomains="false"`,
+        );
+      }
+    }
+  }
+}
+
+const isLauncher = activity =>
+  list(activity['intent-filter']).some(
+    filter =>
+      list(filter.action).some(
+        a => a['@android:name'] === 'android.intent.action.MAIN',
+      ) &&
+      list(filter.category).some(
+        c => c['@android:name'] === 'android.intent.category.LAUNCHER',
+      ),
+  );
+
+function checkAndroid(hostRoot, problems) {
+  const src = path.join(hostRoot, 'android/app/src');
+  const manifest = readXml(
+    path.join(src, 'main/AndroidManifest.xml'),
+    problems,
+  )?.manifest;
+  if (!manifest) {
+    return;
+  }
+  const asked = list(manifest['uses-permission']).map(p => p['@android:name']);
+  const extra = asked.filter(p => !PERMISSIONS.includes(p));
+  if (extra.length) {
+    problems.push(
+      `manifest: permissions beyond ${PERMISSIONS.join(', ')}: ${extra.join(', ')}`,
+    );
+  }
+  const app = manifest.application ?? {};
+  if (app['@android:usesCleartextTraffic'] !== 'false') {
+    problems.push(
+      'manifest: the application must set usesCleartextTraffic="false"',
+    );
+  }
+  if (
+    app['@android:networkSecurityConfig'] !== '@xml/network_security_config'
+  ) {
+    problems.push(
+      'manifest: the application must name @xml/network_security_config',
+    );
+  }
+  if (app['@android:allowBackup'] !== 'false') {
+    problems.push('manifest: the application must set allowBackup="false"');
+  }
+  const activities = list(app.activity);
+  for (const activity of activities) {
+    const name = activity['@android:name'];
+    if (isLauncher(activity)) {
+      continue;
+    }
+    if (activity['@android:exported'] !== 'false') {
+      problems.push(`manifest: ${name} must set exported="false"`);
+    }
+    if (list(activity['intent-filter']).length) {
+      problems.push(`manifest: ${name} must have no intent filter`);
+    }
+  }
+  if (!activities.some(a => /CustodianActivity$/.test(a['@android:name']))) {
+    problems.push('manifest: no custodian activity');
+  }
+  // Each source set's network config: only the debug one may open the local hosts.
+  for (const set of readdirSync(src)) {
+    const file = path.join(src, set, 'res/xml/network_security_config.xml');
+    if (set === 'main' || existsSync(file)) {
+      checkNetworkConfig(file, { debug: set === 'debug' }, problems);
+    }
+  }
+}
+
+function checkIos(hostRoot, problems) {
+  const plist = readFileSync(
+    path.join(hostRoot, 'ios/Vekora/Info.plist'),
+    'utf8',
+  );
+  const ats =
+    /<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(
+      plist,
+    )?.[1] ?? '';
+  if (/<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(ats)) {
+    problems.push('Info.plist: NSAllowsArbitraryLoads must be false');
+  }
+  if (
+    /NSExceptionDomains|NSAllowsArbitraryLoadsInWebContent|NSAllowsArbitraryLoadsForMedia/.test(
+      ats,
+    )
+  ) {
+    problems.push(
+      'Info.plist: no transport security exceptions beyond local networking',
+    );
+  }
+  if (
+    !/<key>LSApplicationQueriesSchemes<\/key>\s*<array>[\s\S]*?<string>weixin<\/string>/.test(
+      plist,
+    )
+  ) {
+    problems.push('Info.plist: LSApplicationQueriesSchemes must list "weixin"');
+  }
+  const settings = path.join(hostRoot, 'ios/Vekora/build-settings.sh');
+  const script = existsSync(settings) ? readFileSync(settings, 'utf8') : '';
+  if (!/Delete :NSAppTransportSecurity:NSAllowsLocalNetworking/.test(script)) {
+    problems.push(
+      'ios: the build settings phase must drop NSAllowsLocalNetworking from a release',
+    );
+  }
+  const project = readFileSync(
+    path.join(hostRoot, 'ios/Vekora.xcodeproj/project.pbxproj'),
+    'utf8',
+  );
+  if (!project.includes('Vekora/build-settings.sh')) {
+    problems.push(
+      'ios: the Xcode project does not run Vekora/build-settings.sh',
+    );
+  }
+}
+
+export function checkManifest(hostRoot) {
+  const problems = [];
+  checkAndroid(hostRoot, problems);
+  checkIos(hostRoot, problems);
+  return problems;
+}
