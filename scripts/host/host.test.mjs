@@ -258,10 +258,23 @@ describe('manifest and network rules', () => {
       ),
       expected: /NSAllowsArbitraryLoads must be false/,
     },
+    {
+      fault: 'a version written into the Xcode project by hand',
+      file: 'ios/Vekora.xcodeproj/project.pbxproj',
+      change: replace(
+        'MARKETING_VERSION = 1.0.0;',
+        'MARKETING_VERSION = 1.0.1;',
+      ),
+      expected:
+        /MARKETING_VERSION 1\.0\.1, 1\.0\.0, package\.json says 1\.0\.0/,
+    },
   ];
   for (const { fault, file, change, expected } of faults) {
     test(`a host with ${fault} fails`, () => {
-      assert.match(checkManifest(hostWith(file, change)).join('\n'), expected);
+      assert.match(
+        checkManifest(hostWith(file, change), root).join('\n'),
+        expected,
+      );
     });
   }
 });

@@ -1,5 +1,6 @@
 // The host's declared security: the Android manifest and network security configs, and iOS's
-// transport security. checkManifest returns the problems found.
+// transport security; and the one version both builds take from package.json. checkManifest
+// returns the problems found.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
@@ -200,9 +201,52 @@ function checkIos(hostRoot, problems) {
   }
 }
 
-export function checkManifest(hostRoot) {
+/** package.json's version is the app's on both platforms. */
+function checkVersion(hostRoot, appRoot, problems) {
+  const version = JSON.parse(
+    readFileSync(path.join(appRoot, 'package.json'), 'utf8'),
+  ).version;
+  const gradle = readFileSync(
+    path.join(hostRoot, 'android/app/build.gradle'),
+    'utf8',
+  );
+  if (
+    !/versionName vekora\.versionName/.test(gradle) ||
+    /versionName\s+["']/.test(gradle)
+  ) {
+    problems.push(
+      'android: versionName must come from package.json (vekora.versionName)',
+    );
+  }
+  const project = readFileSync(
+    path.join(hostRoot, 'ios/Vekora.xcodeproj/project.pbxproj'),
+    'utf8',
+  );
+  const marketing = [...project.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map(
+    m => m[1],
+  );
+  if (!marketing.length || marketing.some(v => v !== version)) {
+    problems.push(
+      `ios: MARKETING_VERSION ${marketing.join(', ')}, package.json says ${version}`,
+    );
+  }
+  const settings = path.join(hostRoot, 'ios/Vekora/build-settings.sh');
+  if (
+    !existsSync(settings) ||
+    !/Set :CFBundleShortVersionString \$VERSION/.test(
+      readFileSync(settings, 'utf8'),
+    )
+  ) {
+    problems.push(
+      'ios: the build settings phase must write the version into Info.plist',
+    );
+  }
+}
+
+export function checkManifest(hostRoot, appRoot = hostRoot) {
   const problems = [];
   checkAndroid(hostRoot, problems);
   checkIos(hostRoot, problems);
+  checkVersion(hostRoot, appRoot, problems);
   return problems;
 }
