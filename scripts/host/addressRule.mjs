@@ -15,12 +15,16 @@ export const ADDRESS_SETTINGS = settingNames.filter(name =>
   /_(API_BASE|HOST)$/.test(name),
 );
 
-/** One line per setting that breaks the rule; empty when all are fine or unset. */
+/** One line per setting that breaks the rule; empty when all are fine. */
 export function addressProblems(env, debug) {
   const problems = [];
   for (const name of ADDRESS_SETTINGS) {
     const value = env[name];
     if (!value) {
+      // Unset, the app falls back on the local platform's plain-http address.
+      if (!debug) {
+        problems.push(`${name} unset: a release build needs its https address`);
+      }
       continue;
     }
     let url;

@@ -280,14 +280,21 @@ describe('manifest and network rules', () => {
 });
 
 describe('build addresses', () => {
+  const https = {
+    VEK_API_BASE: 'https://api.vekora.com',
+    VEK_PAY_HOST: 'https://pay.vekora.com',
+    VEK_H5_HOST: 'https://m.vekora.com',
+    VEK_WEB_HOST: 'https://www.vekora.com',
+  };
   const cases = [
+    ['https everywhere, release', https, false, []],
     [
-      'https anywhere, release',
-      { VEK_API_BASE: 'https://api.vekora.com' },
+      'unset in a release: the defaults are plain http',
+      { ...https, VEK_WEB_HOST: '' },
       false,
-      [],
+      ['VEK_WEB_HOST unset: a release build needs its https address'],
     ],
-    ['unset settings', {}, false, []],
+    ['unset in a debug build', {}, true, []],
     [
       'http to the emulator host, debug',
       { VEK_API_BASE: 'http://10.0.2.2:4011' },
@@ -296,7 +303,7 @@ describe('build addresses', () => {
     ],
     [
       'http to this machine, release',
-      { VEK_H5_HOST: 'http://127.0.0.1:4013' },
+      { ...https, VEK_H5_HOST: 'http://127.0.0.1:4013' },
       false,
       ['VEK_H5_HOST'],
     ],
@@ -312,10 +319,15 @@ describe('build addresses', () => {
       true,
       ['VEK_API_BASE'],
     ],
-    ['not an address', { VEK_WEB_HOST: 'vekora' }, false, ['VEK_WEB_HOST']],
+    [
+      'not an address',
+      { ...https, VEK_WEB_HOST: 'vekora' },
+      false,
+      ['VEK_WEB_HOST'],
+    ],
     [
       'a text setting is no address',
-      { VEK_SERVICE_PHONE: '400-000-0000' },
+      { ...https, VEK_SERVICE_PHONE: '400-000-0000' },
       false,
       [],
     ],
@@ -323,7 +335,9 @@ describe('build addresses', () => {
   for (const [name, env, debug, refused] of cases) {
     test(name, () => {
       assert.deepEqual(
-        addressProblems(env, debug).map(p => p.split('=')[0]),
+        addressProblems(env, debug).map(p =>
+          p.includes('unset') ? p : p.split('=')[0],
+        ),
         refused,
       );
     });
