@@ -9,6 +9,7 @@ import com.facebook.react.bridge.BaseActivityEventListener
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableMap
+import com.facebook.react.bridge.UiThreadUtil
 import com.vekora.client.BuildConfig
 import com.vekora.client.R
 import com.vekora.client.logic.CustodianRequest
@@ -54,17 +55,19 @@ class OpenAppModule(context: ReactApplicationContext) : NativeOpenAppSpec(contex
    * store), and a short note when nothing can open that either.
    */
   override fun open() {
-    val context = reactApplicationContext.currentActivity ?: reactApplicationContext
-    val launch = context.packageManager.getLaunchIntentForPackage(BuildConfig.PARTNER_PACKAGE)
-    val intent =
-        launch ?: Intent(Intent.ACTION_VIEW, Uri.parse(BuildConfig.PARTNER_DOWNLOAD_URL))
-    if (context !is Activity) {
-      intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-    }
-    try {
-      context.startActivity(intent)
-    } catch (e: ActivityNotFoundException) {
-      Toast.makeText(context, R.string.partner_missing, Toast.LENGTH_SHORT).show()
+    UiThreadUtil.runOnUiThread {
+      val context = reactApplicationContext.currentActivity ?: reactApplicationContext
+      val launch = context.packageManager.getLaunchIntentForPackage(BuildConfig.PARTNER_PACKAGE)
+      val intent =
+          launch ?: Intent(Intent.ACTION_VIEW, Uri.parse(BuildConfig.PARTNER_DOWNLOAD_URL))
+      if (context !is Activity) {
+        intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+      }
+      try {
+        context.startActivity(intent)
+      } catch (e: ActivityNotFoundException) {
+        Toast.makeText(context, R.string.partner_missing, Toast.LENGTH_SHORT).show()
+      }
     }
   }
 
