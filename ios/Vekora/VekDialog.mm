@@ -6,6 +6,8 @@
 #import "VekHostModules.h"
 
 @interface VekDialog : NSObject <NativeDialogSpec>
+// A forced update's alert, kept to be shown again when the user comes back from the download.
+@property (nonatomic, strong) UIAlertController *forcedAlert;
 @end
 
 @implementation VekDialog
@@ -57,18 +59,21 @@ static NSString *VekFirstText(NSDictionary *result, NSArray<NSString *> *names)
       [alert addAction:[UIAlertAction actionWithTitle:@"以后再说" style:UIAlertActionStyleCancel handler:nil]];
     }
     if (download != nil) {
-      __weak UIAlertController *shown = alert;
       [alert addAction:[UIAlertAction actionWithTitle:@"立即更新"
                                                 style:UIAlertActionStyleDefault
                                               handler:^(UIAlertAction *action) {
                                                 [UIApplication.sharedApplication openURL:download
                                                                                  options:@{}
                                                                        completionHandler:nil];
-                                                // A forced update stays up for the user's return.
-                                                if (forced && shown != nil) {
-                                                  [top presentViewController:shown animated:YES completion:nil];
+                                                if (forced) {
+                                                  [top presentViewController:self.forcedAlert
+                                                                    animated:YES
+                                                                  completion:nil];
                                                 }
                                               }]];
+    }
+    if (forced) {
+      self.forcedAlert = alert;
     }
     [top presentViewController:alert animated:YES completion:nil];
     resolve(nil);
