@@ -12,6 +12,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
+import { createRequire } from 'node:module';
 import { addressProblems } from './addressRule.mjs';
 import { checkAutolinking, readConfig } from './autolinking.mjs';
 import { checkContract } from './contract.mjs';
@@ -21,6 +22,7 @@ import { checkManifest } from './manifest.mjs';
 import { LANGUAGE_OF, hostSources, syntaxProblems } from './sources.mjs';
 
 const parsers = await loadParsers();
+const settingNames = createRequire(import.meta.url)('../phone/settingNames.js');
 
 const SKIP_COPY = /[\\/](build|Pods|\.gradle|\.cxx)([\\/]|$)/;
 const copies = [];
@@ -279,7 +281,26 @@ describe('manifest and network rules', () => {
   }
 });
 
-describe('build addresses', () => {
+describe('build settings', () => {
+  test('Gradle reads every VEK_* setting name the bundle knows', () => {
+    // vekora.gradle finds the names with this pattern in settingNames.js: a change of quoting
+    // there must not leave the bundle task blind to a setting.
+    const gradle = readFileSync(
+      path.join(root, 'android/app/vekora.gradle'),
+      'utf8',
+    );
+    assert.match(
+      gradle,
+      /scripts\/phone\/settingNames\.js"\)\.text =~ \/'\(VEK_\[A-Z0-9_\]\+\)'\//,
+    );
+    const text = readFileSync(
+      path.join(root, 'scripts/phone/settingNames.js'),
+      'utf8',
+    );
+    const found = [...text.matchAll(/'(VEK_[A-Z0-9_]+)'/g)].map(m => m[1]);
+    assert.deepEqual(found, settingNames);
+  });
+
   const https = {
     VEK_API_BASE: 'https://api.vekora.com',
     VEK_PAY_HOST: 'https://pay.vekora.com',
