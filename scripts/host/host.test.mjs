@@ -190,19 +190,38 @@ describe('autolinking', () => {
   });
 });
 
-describe('plain Kotlin', () => {
+// The two compiles run side by side.
+describe('plain Kotlin', { concurrency: true }, () => {
   test('the logic imports nothing of Android or React Native', () => {
     assert.deepEqual(platformImports(root), []);
   });
 
-  test('it compiles with kotlinc and its tests pass', () => {
+  test('it compiles with kotlinc and its tests pass', async () => {
     assert.ok(
       kotlincAvailable(),
       'kotlinc is missing: apt-get install -y kotlin',
     );
-    const result = runLogicTests(root);
+    const result = await runLogicTests(root);
     assert.ok(result.ok, result.output);
     console.log(result.closing);
+  });
+
+  test('a rule broken in the logic fails its tests', async () => {
+    assert.ok(
+      kotlincAvailable(),
+      'kotlinc is missing: apt-get install -y kotlin',
+    );
+    const broken = hostWith(
+      `${KT}/logic/CleartextRule.kt`,
+      replace('"http" -> debug && ', '"http" -> '),
+    );
+    const result = await runLogicTests(broken);
+    assert.equal(result.ok, false);
+    assert.match(
+      result.output,
+      /FAIL cleartext release http:\/\/127\.0\.0\.1:4011\/x/,
+    );
+    assert.match(result.closing, /[1-9]\d* failed$/);
   });
 });
 

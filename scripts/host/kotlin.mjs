@@ -1,6 +1,6 @@
 // The host's plain Kotlin (no Android, AndroidX or React Native imports): compiled with the
 // machine's kotlinc (Debian's 1.3.31 in CI) together with its test main, then run on the JDK.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,8 +26,19 @@ export function kotlincAvailable() {
   return spawnSync('kotlinc', ['-version'], { encoding: 'utf8' }).status === 0;
 }
 
-/** Compiles the logic with its tests and runs them: { ok, output }. */
-export function runLogicTests(hostRoot) {
+function run(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', chunk => (output += chunk));
+    child.stderr.on('data', chunk => (output += chunk));
+    child.on('error', reject);
+    child.on('close', status => resolve({ status, output }));
+  });
+}
+
+/** Compiles the logic with its tests and runs them: { ok, output, closing }. */
+export async function runLogicTests(hostRoot) {
   const out = mkdtempSync(path.join(os.tmpdir(), 'vek-kotlin-'));
   try {
     const jar = path.join(out, 'logic.jar');
@@ -35,25 +46,20 @@ export function runLogicTests(hostRoot) {
       ...kotlinIn(path.join(hostRoot, LOGIC)),
       ...kotlinIn(path.join(hostRoot, LOGIC_TESTS)),
     ];
-    const compile = spawnSync(
-      'kotlinc',
-      [...sources, '-include-runtime', '-d', jar],
-      { encoding: 'utf8' },
-    );
+    const compile = await run('kotlinc', [
+      ...sources,
+      '-include-runtime',
+      '-d',
+      jar,
+    ]);
     if (compile.status !== 0) {
-      return {
-        ok: false,
-        output: `kotlinc failed:\n${compile.stdout}${compile.stderr}`,
-      };
+      return { ok: false, output: `kotlinc failed:\n${compile.output}` };
     }
-    const run = spawnSync('java', ['-cp', jar, TEST_MAIN], {
-      encoding: 'utf8',
-    });
-    const output = `${run.stdout}${run.stderr}`;
-    const closing = output.trim().split('\n').pop() ?? '';
+    const tests = await run('java', ['-cp', jar, TEST_MAIN]);
+    const closing = tests.output.trim().split('\n').pop() ?? '';
     return {
-      ok: run.status === 0 && / 0 failed$/.test(closing),
-      output,
+      ok: tests.status === 0 && / 0 failed$/.test(closing),
+      output: tests.output,
       closing,
     };
   } finally {
