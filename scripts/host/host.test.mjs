@@ -271,6 +271,16 @@ describe('manifest and network rules', () => {
         /permissions beyond android\.permission\.INTERNET: android\.permission\.READ_CONTACTS/,
     },
     {
+      fault: 'a library permission left in',
+      file: `${res}/main/AndroidManifest.xml`,
+      change: replace(
+        '<uses-permission android:name="android.permission.USE_BIOMETRIC" tools:node="remove" />',
+        '',
+      ),
+      expected:
+        /permissions beyond android\.permission\.INTERNET: android\.permission\.USE_BIOMETRIC$/m,
+    },
+    {
       fault: 'arbitrary loads on iOS',
       file: 'ios/Vekora/Info.plist',
       change: replace(

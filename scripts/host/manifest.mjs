@@ -87,6 +87,27 @@ function checkNetworkConfig(file, { debug }, problems) {
   }
 }
 
+/** Permissions the app's native dependencies declare in their main manifests. */
+export function libraryPermissions(appRoot) {
+  const pkg = JSON.parse(
+    readFileSync(path.join(appRoot, 'package.json'), 'utf8'),
+  );
+  return Object.keys(pkg.dependencies).flatMap(name => {
+    const file = path.join(
+      appRoot,
+      'node_modules',
+      name,
+      'android/src/main/AndroidManifest.xml',
+    );
+    if (!existsSync(file)) {
+      return [];
+    }
+    return list(
+      xml.parse(readFileSync(file, 'utf8')).manifest?.['uses-permission'],
+    ).map(p => p['@android:name']);
+  });
+}
+
 const isLauncher = activity =>
   list(activity['intent-filter']).some(
     filter =>
@@ -98,7 +119,7 @@ const isLauncher = activity =>
       ),
   );
 
-function checkAndroid(hostRoot, problems) {
+function checkAndroid(hostRoot, appRoot, problems) {
   const src = path.join(hostRoot, 'android/app/src');
   const manifest = readXml(
     path.join(src, 'main/AndroidManifest.xml'),
@@ -107,8 +128,19 @@ function checkAndroid(hostRoot, problems) {
   if (!manifest) {
     return;
   }
-  const asked = list(manifest['uses-permission']).map(p => p['@android:name']);
-  const extra = asked.filter(p => !PERMISSIONS.includes(p));
+  const entries = list(manifest['uses-permission']);
+  const removed = entries
+    .filter(p => p['@tools:node'] === 'remove')
+    .map(p => p['@android:name']);
+  const asked = entries
+    .filter(p => p['@tools:node'] !== 'remove')
+    .map(p => p['@android:name']);
+  // What the linked libraries' manifests add to the merged one, unless removed here.
+  const merged = [
+    ...asked,
+    ...libraryPermissions(appRoot).filter(p => !removed.includes(p)),
+  ];
+  const extra = [...new Set(merged)].filter(p => !PERMISSIONS.includes(p));
   if (extra.length) {
     problems.push(
       `manifest: permissions beyond ${PERMISSIONS.join(', ')}: ${extra.join(', ')}`,
@@ -245,7 +277,7 @@ function checkVersion(hostRoot, appRoot, problems) {
 
 export function checkManifest(hostRoot, appRoot = hostRoot) {
   const problems = [];
-  checkAndroid(hostRoot, problems);
+  checkAndroid(hostRoot, appRoot, problems);
   checkIos(hostRoot, problems);
   checkVersion(hostRoot, appRoot, problems);
   return problems;

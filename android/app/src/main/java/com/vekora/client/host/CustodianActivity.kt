@@ -113,7 +113,8 @@ class CustodianActivity : ComponentActivity() {
       connection.requestMethod = "POST"
       connection.connectTimeout = TIMEOUT_MS
       connection.readTimeout = TIMEOUT_MS
-      connection.instanceFollowRedirects = false
+      // Redirects are followed as the client's fetch follows them (never to plain http).
+      connection.instanceFollowRedirects = true
       connection.doOutput = true
       sent.headers.forEach { (name, value) -> connection.setRequestProperty(name, value) }
       connection.outputStream.use { it.write(sent.body.toByteArray(Charsets.UTF_8)) }
