@@ -271,6 +271,12 @@ describe('manifest and network rules', () => {
         /permissions beyond android\.permission\.INTERNET: android\.permission\.READ_CONTACTS/,
     },
     {
+      fault: 'screenshots of the custodian screen allowed',
+      file: `${KT}/host/CustodianActivity.kt`,
+      change: replace(/\n\s*window\.setFlags\([^\n]*FLAG_SECURE[^\n]*\)/, ''),
+      expected: /custodian screen: lacks FLAG_SECURE on its window/,
+    },
+    {
       fault: 'a library permission left in',
       file: `${res}/main/AndroidManifest.xml`,
       change: replace(

@@ -233,6 +233,43 @@ function checkIos(hostRoot, problems) {
   }
 }
 
+// The custodian screen's own guards, as its source must set them.
+const CUSTODIAN =
+  'android/app/src/main/java/com/vekora/client/host/CustodianActivity.kt';
+const CUSTODIAN_GUARDS = [
+  [
+    /setFlags\(\s*WindowManager\.LayoutParams\.FLAG_SECURE\s*,\s*WindowManager\.LayoutParams\.FLAG_SECURE\s*\)/,
+    'FLAG_SECURE on its window',
+  ],
+  [/allowFileAccess = false/, 'allowFileAccess = false'],
+  [/allowContentAccess = false/, 'allowContentAccess = false'],
+  [
+    /allowFileAccessFromFileURLs = false/,
+    'allowFileAccessFromFileURLs = false',
+  ],
+  [
+    /allowUniversalAccessFromFileURLs = false/,
+    'allowUniversalAccessFromFileURLs = false',
+  ],
+  [
+    /mixedContentMode = WebSettings\.MIXED_CONTENT_NEVER_ALLOW/,
+    'no mixed content',
+  ],
+];
+
+function checkCustodian(hostRoot, problems) {
+  const file = path.join(hostRoot, CUSTODIAN);
+  const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  for (const [pattern, what] of CUSTODIAN_GUARDS) {
+    if (!pattern.test(text)) {
+      problems.push(`custodian screen: lacks ${what}`);
+    }
+  }
+  if (/addJavascriptInterface/.test(text)) {
+    problems.push('custodian screen: the page gets no JavaScript bridge');
+  }
+}
+
 /** package.json's version is the app's on both platforms. */
 function checkVersion(hostRoot, appRoot, problems) {
   const version = JSON.parse(
@@ -278,6 +315,7 @@ function checkVersion(hostRoot, appRoot, problems) {
 export function checkManifest(hostRoot, appRoot = hostRoot) {
   const problems = [];
   checkAndroid(hostRoot, appRoot, problems);
+  checkCustodian(hostRoot, problems);
   checkIos(hostRoot, problems);
   checkVersion(hostRoot, appRoot, problems);
   return problems;
