@@ -14,6 +14,9 @@ module.exports = {
     'dist/',
     'bench/floor/dist/',
     'e2e/screenshots/',
+    '.cache/',
+    'android/',
+    'ios/',
   ],
   rules: {
     '@typescript-eslint/no-explicit-any': 'error',

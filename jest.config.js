@@ -13,8 +13,15 @@ module.exports = {
     '<rootDir>/e2e/',
     '<rootDir>/bench/',
     '<rootDir>/dist/',
+    '<rootDir>/scripts/host/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  // dist/: built bundles; .cache/: the host checks' grammars; the native projects' builds.
+  modulePathIgnorePatterns: [
+    '<rootDir>/dist/',
+    '<rootDir>/.cache/',
+    '<rootDir>/android/',
+    '<rootDir>/ios/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native(-[^/]+)?|@react-native(-[^/]+)?|@react-navigation|mobx|mobx-react-lite|react-native-tab-view)/)',
   ],
