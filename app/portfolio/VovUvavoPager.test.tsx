@@ -210,10 +210,10 @@ describe('records', () => {
     [
       '1',
       1,
-      'ProductDetailPage {"uuid":"u-31","url":"https://h5.example/detail","borrowId":"7","title":"车贷一号"}',
+      'ProductDetailPage {"uuid":"u-31","url":"http://127.0.0.1:4702/detail","borrowId":"7","title":"车贷一号"}',
     ],
   ])('in tab %s a record of status %p opens %s', async (tab, status, route) => {
-    replyLists({ [tab]: [record({ status })] }, 'https://h5.example/detail');
+    replyLists({ [tab]: [record({ status })] }, 'http://127.0.0.1:4702/detail');
     await open();
     await showTab(tab);
     await fireEvent.press(within(tabList(tab)).getByText('车贷一号'));
