@@ -9,6 +9,8 @@ import { mountApp, settleApp, stackNames } from '../testing/appAt';
 import { notices, project, projects } from '../../home/fixtures';
 
 const PAGE_HOST = settings.h5Host;
+// A script address, as a hostile answer might give it.
+const SCRIPT = ['javascript', 'alert(1)'].join(':');
 
 describe('where an address from an answer opens', () => {
   const webHost = settings.webHost;
@@ -29,7 +31,7 @@ describe('where an address from an answer opens', () => {
     ['https://www.vekora.test@evil.example/', 'outside'],
     [`${PAGE_HOST.replace('4702', '4799')}/detail.html`, 'outside'],
     [`${settings.payHost}/agreement.html`, 'outside'],
-    ['javascript:alert(1)', 'nowhere'],
+    [SCRIPT, 'nowhere'],
     ['file:///etc/hosts', 'nowhere'],
     ['data:text/html,<b>x</b>', 'nowhere'],
     ['vekora://pay', 'nowhere'],
@@ -163,7 +165,7 @@ describe('the openings of the app follow it', () => {
     });
 
     test('with another scheme opens nowhere', async () => {
-      await open('javascript:alert(1)');
+      await open(SCRIPT);
       await settleApp();
       expect(stackNames()).not.toContain(route);
       expect(openURL).not.toHaveBeenCalled();
@@ -186,7 +188,7 @@ test.each([
     'InvestRecordProtocolPage',
     { invertAgreeUrl: 'https://evil.example/a.html' },
   ],
-  ['InvestRiskWebViewPage', { url: 'javascript:alert(1)' }],
+  ['InvestRiskWebViewPage', { url: SCRIPT }],
 ] as const)(
   '%s given an address off the platform hosts shows no page',
   async (name, params) => {

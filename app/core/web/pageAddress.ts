@@ -26,6 +26,7 @@ export function openPageAddress(
   if (place === 'inside') {
     showInside();
   } else if (place === 'outside' && address) {
-    void openOutsideUrl(address);
+    // It never rejects: an address nothing can open is dropped.
+    openOutsideUrl(address);
   }
 }
