@@ -5,7 +5,7 @@ import { appValues } from '../session/TokenHolder';
 import { pagePlace } from './pageAddress';
 import { installFakeApi, ok, raw } from '../testing/fakeApi';
 import { sampleAnswer } from '../testing/sampleAnswers';
-import { mountApp, settleApp, stackNames } from '../testing/appAt';
+import { mountApp, settleApp, showTab, stackNames } from '../testing/appAt';
 import { notices, project, projects } from '../../home/fixtures';
 
 const PAGE_HOST = settings.h5Host;
@@ -79,6 +79,18 @@ describe('the openings of the app follow it', () => {
         await fireEvent.press(screen.getByText('外链项目'));
       },
       address: url => `${url}?uuid=u-9`,
+    },
+    {
+      name: 'a project of the Invest tab',
+      screen: 'ProductDetailPage',
+      open: async url => {
+        const sample = sampleAnswer('4000') as object;
+        api.reply('4000', raw('4000', { ...sample, results: { url } }));
+        await mountApp();
+        await showTab('Invest');
+        await fireEvent.press(screen.getByText('样例项目'));
+      },
+      address: url => `${url}?uuid=u-6`,
     },
     {
       name: 'a notice',
