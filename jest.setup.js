@@ -11,3 +11,11 @@ jest.mock('react-native-keychain', () =>
 );
 // The development log stays quiet in tests; a test can still read what was logged.
 jest.mock('./app/core/devLog', () => ({ devLog: jest.fn() }));
+// Toasts hide on the test's fake clock only. Under real timers a toast stays until the next one:
+// on a busy machine its second could pass before the test looked at it.
+jest.mock('./app/core/kit/toastTimer', () => ({
+  startToastTimer: (hide, ms) =>
+    Object.prototype.hasOwnProperty.call(setTimeout, 'clock')
+      ? setTimeout(hide, ms)
+      : undefined,
+}));

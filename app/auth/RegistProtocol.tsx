@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
+import { pagePlace } from '../core/web/pageAddress';
 import { appValues } from '../core/session/TokenHolder';
 
 /** The registration agreement, at the address the banner answer gave. */
@@ -16,7 +17,7 @@ export default function RegistProtocol({
   const [address] = useState(() => appValues.registUrl);
   return (
     <View style={styles.body}>
-      {address ? (
+      {pagePlace(address) === 'inside' ? (
         <EmbeddedWebView testID="agreement-page" source={{ uri: address }} />
       ) : null}
     </View>

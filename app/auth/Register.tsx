@@ -7,6 +7,8 @@ import { useHeader } from '../core/navigation/header';
 import { useStore } from '../core/store/useStore';
 import { dismissKeyboard } from '../core/platform';
 import { AppColors, ToastStore } from '../core/kit';
+import { appValues } from '../core/session/TokenHolder';
+import { openPageAddress } from '../core/web/pageAddress';
 import { RegisterStore, type RegisterInput } from './RegisterStore';
 import {
   AuthScreen,
@@ -108,7 +110,15 @@ function Register({ navigation }: ScreenProps<'Register'>) {
           <Text
             accessibilityRole="link"
             style={styles.agreementLink}
-            onPress={() => navigation.push('RegistProtocol')}
+            onPress={() => {
+              const agreement = () => navigation.push('RegistProtocol');
+              // Before the banners have answered, the screen opens empty.
+              if (appValues.registUrl) {
+                openPageAddress(appValues.registUrl, agreement);
+              } else {
+                agreement();
+              }
+            }}
           >
             《用户注册协议》
           </Text>

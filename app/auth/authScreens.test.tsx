@@ -279,7 +279,7 @@ test('RegisterSuccess: the header button, 去登录 and the hardware back each o
 });
 
 test.each([
-  ['http://h5.test/agreement/register.html', true],
+  ['http://127.0.0.1:4702/agreement/register.html', true],
   ['', false],
 ])('RegistProtocol with the address %p', async (address, loads) => {
   appValues.registUrl = address;

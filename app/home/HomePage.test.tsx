@@ -65,7 +65,11 @@ const pass = (ms: number) =>
 function replyAll() {
   api.reply(
     '1002',
-    banners('http://h5.test/agree', 'http://img/1.png', 'http://img/2.png'),
+    banners(
+      'http://127.0.0.1:4702/agree',
+      'http://img/1.png',
+      'http://img/2.png',
+    ),
   );
   api.reply('1001', notices('平台公告一', '平台公告二'));
   api.reply(
@@ -154,13 +158,13 @@ test('the answers: banners, notices and one card of the right kind per project; 
   await fireEvent.press(onSale);
   expect(stack.navigate).toHaveBeenLastCalledWith('ProductDetailPage', {
     uuid: 'on',
-    url: 'http://h5.test/detail.html',
+    url: 'http://127.0.0.1:4702/detail.html',
     borrowId: '11',
     title: '在售项目',
   });
   await fireEvent.press(screen.getByText('平台公告一'));
   expect(stack.navigate).toHaveBeenLastCalledWith('NoticeDetailPager', {
-    url: 'http://h5.test/notice.html',
+    url: 'http://127.0.0.1:4702/notice.html',
     id: '1',
   });
 });

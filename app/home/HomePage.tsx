@@ -15,9 +15,12 @@ import { useAppEvent } from '../core/events/useAppEvent';
 import { host } from '../core/host/host';
 import { onHardwareBack, platform } from '../core/platform';
 import { AppColors } from '../core/kit/AppColors';
+import { openPageAddress } from '../core/web/pageAddress';
+import { productAddress } from '../invest/productAddress';
 import type { FeaturedProject, HomeStore, Notice } from './HomeStore';
 import { homeMounted, takeHomeStore } from './firstHome';
 import { BannerCarousel } from './BannerCarousel';
+import { noticeAddress } from './noticeAddress';
 import { NoticeStrip } from './NoticeStrip';
 import { FeatureBadges } from './FeatureBadges';
 import { ProjectCard } from './ProjectCard';
@@ -54,21 +57,27 @@ function HomePage({ navigation }: Props) {
   useAppEvent('home', () => homeStore.getListData());
 
   const openNotice = useCallback(
-    (notice: Notice) =>
-      stackOf(navigation).navigate('NoticeDetailPager', {
-        url: homeStore.noticeUrl ?? '',
-        id: String(notice.id),
-      }),
+    (notice: Notice) => {
+      const url = homeStore.noticeUrl ?? '';
+      const id = String(notice.id);
+      openPageAddress(noticeAddress(url, id), () =>
+        stackOf(navigation).navigate('NoticeDetailPager', { url, id }),
+      );
+    },
     [homeStore, navigation],
   );
   const openProject = useCallback(
-    (project: FeaturedProject) =>
-      stackOf(navigation).navigate('ProductDetailPage', {
-        uuid: project.uuid,
-        url: homeStore.detailUrl ?? '',
-        borrowId: String(project.id),
-        title: project.name,
-      }),
+    (project: FeaturedProject) => {
+      const url = homeStore.detailUrl ?? '';
+      openPageAddress(productAddress(url, project.uuid), () =>
+        stackOf(navigation).navigate('ProductDetailPage', {
+          uuid: project.uuid,
+          url,
+          borrowId: String(project.id),
+          title: project.name,
+        }),
+      );
+    },
     [homeStore, navigation],
   );
   const closeNotices = useCallback(() => homeStore.delete(), [homeStore]);

@@ -77,7 +77,7 @@ describe('loads', () => {
     await store.getListData();
     expect(store.projects?.map(p => p.name)).toEqual(['A', 'B']);
     expect([store.detailUrl, store.systemTime]).toEqual([
-      'http://h5.test/detail.html',
+      'http://127.0.0.1:4702/detail.html',
       5,
     ]);
     expect(store.banners).toBeUndefined();
@@ -86,7 +86,7 @@ describe('loads', () => {
     api.reply('1002', banners('http://h5/agree.html', 'p1', 'p2'));
     await Promise.all([store.getNoticeData(), store.getBannorData()]);
     expect(store.notices?.map(n => n.title)).toEqual(['N1']);
-    expect(store.noticeUrl).toBe('http://h5.test/notice.html');
+    expect(store.noticeUrl).toBe('http://127.0.0.1:4702/notice.html');
     expect(store.banners?.map(b => b.picPath)).toEqual(['p1', 'p2']);
     expect(appValues.registUrl).toBe('http://h5/agree.html');
   });

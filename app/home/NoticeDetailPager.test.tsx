@@ -23,8 +23,12 @@ function open(url: string, id: string) {
 }
 
 test.each([
-  ['http://h5.test/notice.html', '12', 'http://h5.test/notice.html?id=12'],
-  ['http://h5.test/n', 'a&b=1', 'http://h5.test/n?id=a%26b%3D1'],
+  [
+    'http://127.0.0.1:4702/notice.html',
+    '12',
+    'http://127.0.0.1:4702/notice.html?id=12',
+  ],
+  ['http://127.0.0.1:4702/n', 'a&b=1', 'http://127.0.0.1:4702/n?id=a%26b%3D1'],
 ])('%s with notice %s loads %s', async (url, id, address) => {
   const { navigation, render: show } = open(url, id);
   await show();

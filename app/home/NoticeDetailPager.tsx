@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
+import { pagePlace } from '../core/web/pageAddress';
 import { noticeAddress } from './noticeAddress';
 
 /** One notice, as the platform's web page shows it. */
@@ -14,7 +15,7 @@ export default function NoticeDetailPager({
   const address = noticeAddress(route.params.url, route.params.id);
   return (
     <View style={styles.body}>
-      {address ? (
+      {pagePlace(address) === 'inside' ? (
         <EmbeddedWebView testID="notice-page" source={{ uri: address }} />
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 // Small server answers for the Home tests.
 import type { AnswerOf, FeaturedProject } from '../core/http/catalogue';
+import { settings } from '../core/settings';
 import { ok } from '../core/testing/fakeApi';
 
 export const banners = (registAgreeUrl: string, ...pics: string[]) =>
@@ -11,7 +12,7 @@ export const banners = (registAgreeUrl: string, ...pics: string[]) =>
 export const notices = (...titles: string[]) =>
   ok<AnswerOf<'1001'>>({
     result: titles.map((title, i) => ({ title, id: i + 1 })),
-    results: { url: 'http://h5.test/notice.html' },
+    results: { url: settings.h5Host + '/notice.html' },
   });
 
 export function project(fields: Partial<FeaturedProject>): FeaturedProject {
@@ -34,5 +35,5 @@ export function project(fields: Partial<FeaturedProject>): FeaturedProject {
 export const projects = (systemTime: number, ...list: FeaturedProject[]) =>
   ok<AnswerOf<'1003'>>({
     result: list,
-    results: { url: 'http://h5.test/detail.html', systemTime },
+    results: { url: settings.h5Host + '/detail.html', systemTime },
   });

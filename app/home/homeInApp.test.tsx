@@ -31,24 +31,39 @@ async function reloadHome() {
 }
 
 describe('an older answer and a newer one of "1003"', () => {
-  test('a newer failure does not undo the older success, whichever comes first', async () => {
-    for (const failureFirst of [true, false]) {
+  // Each order names its own fault: a failure that counts as the newest answer (the older
+  // success arriving after it is dropped), and an older success held back or dropped because a
+  // newer request is still out, or cleared by the newer failure that follows it.
+  test.each([
+    { order: 'the newer failure first', failureFirst: true },
+    { order: 'the older success first', failureFirst: false },
+  ])(
+    'a newer failure does not undo the older success: $order',
+    async ({ failureFirst }) => {
       const held = heldCards();
-      const view = await mountApp();
+      await mountApp();
       await reloadHome();
       const [older, newer] = held;
-      const steps = [
-        () => newer.release(fail('网络请求超时')),
-        () => older.release(cards('较早的项目')),
-      ];
-      for (const step of failureFirst ? steps : steps.reverse()) {
-        step();
+      const failure = async () => {
+        newer.release(fail('网络请求超时'));
         await settleApp();
+      };
+      const success = async () => {
+        older.release(cards('较早的项目'));
+        await settleApp();
+        expect(screen.getByText('较早的项目')).toBeTruthy();
+      };
+      if (failureFirst) {
+        await failure();
+        expect(screen.queryByText('较早的项目')).toBeNull();
+        await success();
+      } else {
+        await success();
+        await failure();
       }
       expect(screen.getByText('较早的项目')).toBeTruthy();
-      await view.unmount();
-    }
-  });
+    },
+  );
 
   test('a newer success is never replaced by the older one arriving late', async () => {
     const held = heldCards();

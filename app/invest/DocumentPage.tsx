@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StackNavigation } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
+import { pagePlace } from '../core/web/pageAddress';
 
 /** A document the server hosts, shown as it is; loaded once, no exchange with the page. */
 export function DocumentPage({
@@ -17,7 +18,9 @@ export function DocumentPage({
   useHeader(navigation, { title, back: () => navigation.goBack() });
   return (
     <View style={styles.body}>
-      <EmbeddedWebView source={{ uri: url }} />
+      {pagePlace(url) === 'inside' ? (
+        <EmbeddedWebView source={{ uri: url }} />
+      ) : null}
     </View>
   );
 }

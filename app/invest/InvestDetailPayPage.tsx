@@ -13,6 +13,7 @@ import {
   du,
 } from '../core/kit';
 import { useStore } from '../core/store/useStore';
+import { openPageAddress } from '../core/web/pageAddress';
 import { dismissKeyboard } from '../core/platform';
 import { images } from '../resource/images';
 import { shown } from './figures';
@@ -148,7 +149,9 @@ function InvestDetailPayPage({
           accessibilityRole="link"
           style={styles.link}
           onPress={() =>
-            navigation.push('InvestRiskWebViewPage', { url: store.url })
+            openPageAddress(store.url, () =>
+              navigation.push('InvestRiskWebViewPage', { url: store.url }),
+            )
           }
         >
           《投资风险确认书》

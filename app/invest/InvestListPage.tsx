@@ -7,10 +7,12 @@ import { useAppEvent } from '../core/events/useAppEvent';
 import { AppColors, EmptyPlaceholder, Toast, du } from '../core/kit';
 import { platform } from '../core/platform';
 import { useStore } from '../core/store/useStore';
+import { openPageAddress } from '../core/web/pageAddress';
 import { shown } from './figures';
 import { InvestListFooter } from './InvestListFooter';
 import { InvestListItem, ROW_HEIGHT } from './InvestListItem';
 import { InvestListStore } from './InvestListStore';
+import { productAddress } from './productAddress';
 
 // Ids may repeat (pages that overlap) or be missing: the position keeps keys apart.
 const keyOf = (row: ProjectRow, index: number) => `${shown(row.id)}-${index}`;
@@ -32,13 +34,15 @@ function InvestListPage({ navigation }: TabScreenProps<'Invest'>) {
 
   const open = useCallback(
     (row: ProjectRow) =>
-      // The detail screen lives on the stack that holds the tabs.
-      navigation.getParent<StackNavigation>().push('ProductDetailPage', {
-        uuid: row.uuid,
-        url: store.detailUrl,
-        borrowId: shown(row.id),
-        title: row.name,
-      }),
+      openPageAddress(productAddress(store.detailUrl, row.uuid), () =>
+        // The detail screen lives on the stack that holds the tabs.
+        navigation.getParent<StackNavigation>().push('ProductDetailPage', {
+          uuid: row.uuid,
+          url: store.detailUrl,
+          borrowId: shown(row.id),
+          title: row.name,
+        }),
+      ),
     [navigation, store],
   );
   const renderRow = useCallback(

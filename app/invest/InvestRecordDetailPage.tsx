@@ -12,6 +12,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { AppColors, du } from '../core/kit';
 import { useStore } from '../core/store/useStore';
+import { openPageAddress } from '../core/web/pageAddress';
 import { images } from '../resource/images';
 import { decimal, shown } from './figures';
 import {
@@ -102,11 +103,12 @@ function InvestRecordDetailPage({
           />
           <LinkRow
             label="投资协议"
-            onPress={() =>
-              navigation.push('InvestRecordProtocolPage', {
-                invertAgreeUrl: shown(record.invertAgreeUrl),
-              })
-            }
+            onPress={() => {
+              const invertAgreeUrl = shown(record.invertAgreeUrl);
+              openPageAddress(invertAgreeUrl, () =>
+                navigation.push('InvestRecordProtocolPage', { invertAgreeUrl }),
+              );
+            }}
           />
         </View>
       ) : null}

@@ -4,8 +4,10 @@ import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { useBackPressGuard } from '../core/navigation/useBackPressGuard';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
+import { pagePlace } from '../core/web/pageAddress';
 import type { EmbeddedWebViewHandle } from '../core/web/types';
 import { createProductDetailBridge } from './productDetailBridge';
+import { productAddress } from './productAddress';
 
 /** The platform's page about one project; the page drives the app through the bridge. */
 export default function ProductDetailPage({
@@ -47,14 +49,18 @@ export default function ProductDetailPage({
     return false;
   });
 
+  const address = productAddress(url, uuid);
   return (
     <View style={styles.body}>
-      <EmbeddedWebView
-        ref={page}
-        source={{ uri: `${url}?uuid=${encodeURIComponent(uuid)}` }}
-        bridge={bridge}
-        onCanGoBackChange={setBackButtonEnabled}
-      />
+      {/* Only a platform page gets the bridge (the openings send others to the browser). */}
+      {pagePlace(address) === 'inside' ? (
+        <EmbeddedWebView
+          ref={page}
+          source={{ uri: address }}
+          bridge={bridge}
+          onCanGoBackChange={setBackButtonEnabled}
+        />
+      ) : null}
     </View>
   );
 }

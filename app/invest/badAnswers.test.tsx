@@ -28,7 +28,7 @@ const projectRow = (name: string) =>
 const orderData = (repeatToken: string) => ({
   fault: true,
   result: { data: orderFields({ repeatToken }) },
-  results: { riskConfirmationUrl: 'http://h5.test/risk.html' },
+  results: { riskConfirmationUrl: 'http://127.0.0.1:4702/risk.html' },
 });
 
 const bodies = {
@@ -36,7 +36,7 @@ const bodies = {
   '4000': (mark: string) => ({
     fault: true,
     result: { data: { list: [projectRow(mark)], page: { pages: 2 } } },
-    results: { url: 'http://h5.test/detail.html' },
+    results: { url: 'http://127.0.0.1:4702/detail.html' },
   }),
   '4007': (mark: string) => ({ fault: true, result: { data: mark } }),
   '2019': (mark: string) => ({
@@ -75,7 +75,7 @@ const bodies = {
       amount: 1000,
       interest: 20,
       repaymentTime: 1722499200000,
-      invertAgreeUrl: 'http://h5.test/agree.html',
+      invertAgreeUrl: 'http://127.0.0.1:4702/agree.html',
     },
   }),
   '2009': (mark: string) => ({

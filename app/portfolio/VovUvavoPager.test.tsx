@@ -5,6 +5,18 @@ import { eventBus } from '../core/events/EventBus';
 import { fail, flush, installFakeApi, ok } from '../core/testing/fakeApi';
 import { opened, renderInStack, settle } from './stackForTests';
 import VovUvavoPager from './VovUvavoPager';
+import { whenIdle } from '../core/platform/whenIdle';
+
+// The tabs beside the chosen one are drawn once the app is idle after opening. A test of the
+// moment of opening holds that idle moment: on a busy machine it could come before the test looks.
+jest.mock('../core/platform/whenIdle', () => {
+  const actual = jest.requireActual<typeof import('../core/platform/whenIdle')>(
+    '../core/platform/whenIdle',
+  );
+  return { whenIdle: jest.fn(actual.whenIdle) };
+});
+const neverIdle = () =>
+  jest.mocked(whenIdle).mockImplementation(() => () => {});
 
 type Args = { pageNum: number; status: string };
 
@@ -43,7 +55,16 @@ beforeEach(() => {
   api = installFakeApi();
   api.reply('2008', head);
 });
-afterEach(() => api.restore());
+afterEach(() => {
+  api.restore();
+  jest
+    .mocked(whenIdle)
+    .mockImplementation(
+      jest.requireActual<typeof import('../core/platform/whenIdle')>(
+        '../core/platform/whenIdle',
+      ).whenIdle,
+    );
+});
 
 const open = () =>
   renderInStack('VovUvavoPager', VovUvavoPager, undefined, [
@@ -217,10 +238,10 @@ describe('records', () => {
     [
       '1',
       1,
-      'ProductDetailPage {"uuid":"u-31","url":"https://h5.example/detail","borrowId":"7","title":"车贷一号"}',
+      'ProductDetailPage {"uuid":"u-31","url":"http://127.0.0.1:4702/detail","borrowId":"7","title":"车贷一号"}',
     ],
   ])('in tab %s a record of status %p opens %s', async (tab, status, route) => {
-    replyLists({ [tab]: [record({ status })] }, 'https://h5.example/detail');
+    replyLists({ [tab]: [record({ status })] }, 'http://127.0.0.1:4702/detail');
     await open();
     await showTab(tab);
     await fireEvent.press(within(tabList(tab)).getByText('车贷一号'));
@@ -229,6 +250,7 @@ describe('records', () => {
 
   test('opening draws the chosen tab only; another, once shown, has its rows with no new request', async () => {
     replyLists({ '0': [record({})], '1': [record({ status: 1 })] });
+    neverIdle();
     await open();
     const hidden = { includeHiddenElements: true };
     expect(within(tabList('0')).getByText('车贷一号')).toBeTruthy();

@@ -9,6 +9,8 @@ import { useFocusRefresh } from '../core/navigation/focusRefresh';
 import { AppColors, LoadingOverlay, PillButton, du } from '../core/kit';
 import { showAlert } from '../core/platform';
 import { useStore } from '../core/store/useStore';
+import { openPageAddress } from '../core/web/pageAddress';
+import { productAddress } from '../invest/productAddress';
 import { images } from '../resource/images';
 import { BidListStore } from './BidListStore';
 import { CardCheckStore } from './CardCheckStore';
@@ -80,12 +82,14 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
           })
       : undefined;
   const openProject = (row: InvestmentRow) => () =>
-    navigation.navigate('ProductDetailPage', {
-      uuid: row.uuid,
-      url: bidStore.url,
-      borrowId: shown(row.borrowId),
-      title: row.borrowName,
-    });
+    openPageAddress(productAddress(bidStore.url, row.uuid), () =>
+      navigation.navigate('ProductDetailPage', {
+        uuid: row.uuid,
+        url: bidStore.url,
+        borrowId: shown(row.borrowId),
+        title: row.borrowName,
+      }),
+    );
   const tabs: InvestTab[] = [
     { key: '0', title: '回款中', store: cStore, actionFor: openRecord },
     { key: '1', title: '投标中', store: bidStore, actionFor: openProject },

@@ -127,7 +127,8 @@ test('a browser file imported from a phone path fails the build and the check', 
       `browser global used on a phone path: ${leak}: document`,
       `browser global used on a phone path: ${leak}: localStorage`,
       `browser global used on a phone path: ${leak}: window.location`,
-      'the root component key is ["planted","plantedHost"], not "vekProject"',
+      'react-native-web module in the bundle: node_modules/react-native-web/dist/modules/isWebColor/index.js',
+      'the root component key is ["planted","plantedHost","plantedColor"], not "vekProject"',
       'picture missing from the android assets: drawable-mdpi/app_resource_logo.png',
     ]) {
       assert.ok(

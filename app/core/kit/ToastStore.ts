@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { startToastTimer } from './toastTimer';
 
 export const TOAST_MS = 1000;
 
@@ -18,7 +19,7 @@ export class ToastStore {
   show(text: string, duration: number = TOAST_MS): void {
     clearTimeout(this.timer);
     this.text = text;
-    this.timer = setTimeout(() => this.hide(), duration);
+    this.timer = startToastTimer(() => this.hide(), duration);
   }
 
   /** Ends the timer with the screen. */

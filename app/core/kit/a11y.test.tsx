@@ -130,10 +130,19 @@ test('tabs are found by role with their state; only the chosen page is readable'
   expect(
     screen.getByRole('tab', { name: '回款中', selected: false }),
   ).toBeTruthy();
-  // The default query leaves out what is hidden from screen readers.
+  // The pager hides the pages beside the chosen one by itself too: what is checked here is the
+  // page's own wrapper, the closest view that says whether readers may enter.
+  const wrapperOf = (text: string) => {
+    let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+    while (node && node.props.importantForAccessibility === undefined) {
+      node = node.parent;
+    }
+    return [
+      node?.props.accessibilityElementsHidden,
+      node?.props.importantForAccessibility,
+    ];
+  };
+  expect(wrapperOf('page b')).toEqual([false, 'auto']);
+  expect(wrapperOf('page a')).toEqual([true, 'no-hide-descendants']);
   expect(screen.getByText('page b')).toBeTruthy();
-  expect(screen.queryByText('page a')).toBeNull();
-  expect(
-    screen.getByText('page a', { includeHiddenElements: true }),
-  ).toBeTruthy();
 });

@@ -90,7 +90,14 @@ test('login, requests, a custodian page, a time-out and the bridge: the token st
 
   expect(TokenHolder.token).toBe(TOKEN);
   expect(__entries()).toEqual([
-    { service: 'vek.token', username: 'token', password: TOKEN },
+    {
+      service: 'vek.token',
+      username: 'token.device',
+      password: TOKEN,
+      options: expect.objectContaining({
+        accessible: 'AccessibleWhenUnlockedThisDeviceOnly',
+      }),
+    },
   ]);
 
   const withToken = net.exchanges.filter(e => e.headers.vekTokenKey === TOKEN);
