@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { devLog } from '../../core/devLog';
+import { ApiClient } from '../../core/http/ApiClient';
 import { postForHtml } from '../../core/http/postForm';
 import { WebUrls } from '../../core/kit';
 import { InFlight } from '../../core/store/InFlight';
@@ -15,9 +16,11 @@ export class CertificationWebViewStore {
   readonly retrying = new InFlight();
   private disposed = false;
 
+  /** `onCertified` runs once the server counts the user as certified after the page came. */
   constructor(
     private readonly realName: string,
     private readonly idNo: string,
+    private readonly onCertified: () => void = () => undefined,
   ) {
     makeObservable<CertificationWebViewStore, 'begin'>(this, {
       data: observable,
@@ -50,6 +53,23 @@ export class CertificationWebViewStore {
       devLog('custodian page not loaded', answer.message);
     }
     this.done(answer.ok ? answer.answer : '', answer.ok ? '' : answer.message);
+    if (answer.ok) {
+      // Not part of the load: the page is shown and a retry ends without waiting for it.
+      this.checkCertified();
+    }
+  }
+
+  // The custodian certifies the identity as it answers the form, whatever comes after on its
+  // page; its answer cannot be read for that, the server's account settings can.
+  private async checkCertified(): Promise<void> {
+    const answer = await ApiClient.post({ requestType: '2010' });
+    if (this.disposed || !answer.ok) {
+      return;
+    }
+    const status = answer.answer.result?.authStatus ?? '';
+    if (status !== '' && status !== '0') {
+      this.onCertified();
+    }
   }
 
   done(html: string, error = ''): void {
