@@ -196,6 +196,13 @@ const cases: Case[] = [
     times: 2,
     opens: 'WithdrawsCashPage',
   },
+  {
+    name: '去登录 (registration done)',
+    open: ['RegisterSuccess'],
+    replies: {},
+    control: '去登录',
+    opens: 'LoginPage',
+  },
 ];
 
 let api: ReturnType<typeof installFakeApi>;
