@@ -71,7 +71,9 @@ test.each(screenCases)(
     expect(net.pending()).toEqual([]);
     expect(await held()).toEqual({ ...before, repeating: 0 });
     // Each opening sent what the screen sends, and every answer arrived in time.
-    expect(net.exchanges).toHaveLength(TIMES * c.opens.length);
+    expect(net.exchanges).toHaveLength(
+      TIMES * (c.opens.length + (c.then?.length ?? 0)),
+    );
   },
 );
 

@@ -32,6 +32,8 @@ export type ScreenCase = {
   params?: object;
   /** What the screen sends as it opens, in any order. */
   opens: Sent[];
+  /** What it sends once those have been answered. */
+  then?: Sent[];
   /** What a failure of those requests shows (screens that send nothing leave it out). */
   failure?: Shows;
   /** Opened with a session (the Me tab loads only then). */
@@ -121,7 +123,7 @@ export const screenCases: ScreenCase[] = [
   { route: 'RechargePage', opens: ['2008'], failure: 'nothing' },
   {
     route: 'ReachargeConfirmWebViewPage',
-    params: { money: '100', callback: () => {} },
+    params: { money: '100' },
     opens: [CUSTODIAN],
     failure: 'message',
   },
@@ -136,7 +138,7 @@ export const screenCases: ScreenCase[] = [
   { route: 'WithdrawsCashPage', opens: ['6000'], failure: 'message' },
   {
     route: 'WithdrawsCashWebViewPage',
-    params: { money: '50', bankNo: '6225880000001234', callback: () => {} },
+    params: { money: '50', bankNo: '6225880000001234' },
     opens: [CUSTODIAN],
     failure: 'message',
   },
@@ -150,6 +152,8 @@ export const screenCases: ScreenCase[] = [
     route: 'CertificationWebViewPage',
     params: { realName: '张三', idNo: '110101199003071234' },
     opens: [CUSTODIAN],
+    // Whether the user is certified now.
+    then: ['2010'],
     failure: 'message',
   },
   { route: 'RiskAssessmentPage', opens: [] },
