@@ -117,8 +117,24 @@ describe('through the stack: once certified, the form is left', () => {
       screen.getByPlaceholderText('请输入二代身份证号'),
       '110101199001011234',
     );
-    certifiedAs(authStatus);
     await fireEvent.press(screen.getByText('提交'));
+    await settleApp();
+    // The custodian's form: not yet certified, the form stays below.
+    const pageLoaded = () =>
+      act(async () => {
+        screen.getByTestId('custodian-page').props.onLoadEnd();
+      });
+    await pageLoaded();
+    await settleApp();
+    expect(stackNames()).toEqual([
+      'tabNavigatorScreen',
+      'AccountPager',
+      'CertificationPage',
+      'CertificationWebViewPage',
+    ]);
+    // Its answer page, confirmed or refused.
+    certifiedAs(authStatus);
+    await pageLoaded();
     await settleApp();
     expect(stackNames()).toEqual([
       'tabNavigatorScreen',

@@ -37,6 +37,7 @@ function CertificationWebViewPage({
         <EmbeddedWebView
           testID="custodian-page"
           source={{ html: store.data }}
+          onPageLoad={() => store.checkCertified()}
         />
       ) : null}
       {store.error !== '' ? (

@@ -15,8 +15,9 @@ export class CertificationWebViewStore {
   error = '';
   readonly retrying = new InFlight();
   private disposed = false;
+  private certified = false;
 
-  /** `onCertified` runs once the server counts the user as certified after the page came. */
+  /** `onCertified` runs once the server counts the user as certified. */
   constructor(
     private readonly realName: string,
     private readonly idNo: string,
@@ -53,21 +54,24 @@ export class CertificationWebViewStore {
       devLog('custodian page not loaded', answer.message);
     }
     this.done(answer.ok ? answer.answer : '', answer.ok ? '' : answer.message);
-    if (answer.ok) {
-      // Not part of the load: the page is shown and a retry ends without waiting for it.
-      this.checkCertified();
-    }
   }
 
-  // The custodian certifies the identity as it answers the form, whatever comes after on its
-  // page; its answer cannot be read for that, the server's account settings can.
-  private async checkCertified(): Promise<void> {
+  /**
+   * A page of the custodian has loaded (its form, then its answer): asks the server whether the
+   * user is certified now. The custodian's pages cannot be read for that; the account settings
+   * can.
+   */
+  async checkCertified(): Promise<void> {
+    if (this.certified) {
+      return;
+    }
     const answer = await ApiClient.post({ requestType: '2010' });
-    if (this.disposed || !answer.ok) {
+    if (this.disposed || this.certified || !answer.ok) {
       return;
     }
     const status = answer.answer.result?.authStatus ?? '';
     if (status !== '' && status !== '0') {
+      this.certified = true;
       this.onCertified();
     }
   }

@@ -71,9 +71,7 @@ test.each(screenCases)(
     expect(net.pending()).toEqual([]);
     expect(await held()).toEqual({ ...before, repeating: 0 });
     // Each opening sent what the screen sends, and every answer arrived in time.
-    expect(net.exchanges).toHaveLength(
-      TIMES * (c.opens.length + (c.then?.length ?? 0)),
-    );
+    expect(net.exchanges).toHaveLength(TIMES * c.opens.length);
   },
 );
 

@@ -32,8 +32,6 @@ export type ScreenCase = {
   params?: object;
   /** What the screen sends as it opens, in any order. */
   opens: Sent[];
-  /** What it sends once those have been answered. */
-  then?: Sent[];
   /** What a failure of those requests shows (screens that send nothing leave it out). */
   failure?: Shows;
   /** Opened with a session (the Me tab loads only then). */
@@ -152,8 +150,6 @@ export const screenCases: ScreenCase[] = [
     route: 'CertificationWebViewPage',
     params: { realName: '张三', idNo: '110101199003071234' },
     opens: [CUSTODIAN],
-    // Whether the user is certified now.
-    then: ['2010'],
     failure: 'message',
   },
   { route: 'RiskAssessmentPage', opens: [] },

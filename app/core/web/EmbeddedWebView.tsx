@@ -23,6 +23,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     injectedJavaScript,
     showLoading = true,
     showFailure = true,
+    onPageLoad,
     style,
     testID,
     ref,
@@ -92,6 +93,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       injectedJavaScript={injectedJavaScript}
       onNavigationStateChange={onNavigationStateChange}
       onMessage={bridge ? onMessage : undefined}
+      onLoadEnd={onPageLoad}
       onError={watchFailures ? onError : undefined}
       onHttpError={watchFailures ? onHttpError : undefined}
       renderError={watchFailures ? noErrorPage : undefined}

@@ -28,6 +28,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     injectedJavaScript,
     showLoading = true,
     showFailure = true,
+    onPageLoad,
     style,
     testID,
     ref,
@@ -42,6 +43,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const history = useMemo(frameHistory, [generation]);
   const latestCanGoBack = useRef(onCanGoBackChange);
   latestCanGoBack.current = onCanGoBackChange;
+  const latestLoad = useRef(onPageLoad);
+  latestLoad.current = onPageLoad;
   const uri = 'uri' in source ? source.uri : undefined;
   const watched = showFailure ? uri : undefined;
 
@@ -93,6 +96,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const onLoad = () => {
     setLoading(false);
     latestCanGoBack.current?.(history.loaded(window.history.length));
+    latestLoad.current?.();
     if (watched) {
       const mine = ++probe.current;
       reachable(watched).then(ok => {

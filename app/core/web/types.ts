@@ -24,6 +24,8 @@ export type EmbeddedWebViewProps = {
    * the browser's own error page; shown unless false.
    */
   showFailure?: boolean;
+  /** Each time a page has loaded in the view (the first, and every one its links lead to). */
+  onPageLoad?: () => void;
   /** Run in the page once it has loaded. */
   injectedJavaScript?: string;
   style?: StyleProp<ViewStyle>;
