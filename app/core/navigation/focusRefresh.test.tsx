@@ -12,6 +12,7 @@ import {
 import { pressHardwareBack } from '../platform/hardwareBack';
 import { sampleAnswer } from '../testing/sampleAnswers';
 import { webViewCalls } from '../testing/webviewMock';
+import { settings } from '../settings';
 
 jest.mock('../platform/hardwareBack', () =>
   require('../platform/hardwareBack.web'),
@@ -122,7 +123,7 @@ describe('after a payment, the figures behind the order are fresh', () => {
     name: 'ProductDetailPage',
     params: {
       uuid: 'u-1',
-      url: 'https://h5.test/d',
+      url: `${settings.h5Host}/borrow/detail.html`,
       borrowId: '1',
       title: '项目',
     },
