@@ -61,3 +61,35 @@ test('a load that failed is tried again by the next opening', async () => {
   expect(await screen.findByText('第二次')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test("a screen's own error is not taken for a failed load", async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const Broken = () => {
+    throw new Error('a fault of the screen');
+  };
+  const Screen = lazyScreen(async () => ({ default: Broken }));
+  class Outer extends React.Component<
+    { children: React.ReactNode },
+    { caught: string }
+  > {
+    state = { caught: '' };
+    static getDerivedStateFromError(error: Error) {
+      return { caught: error.message };
+    }
+    render() {
+      return this.state.caught ? (
+        <Text>{this.state.caught}</Text>
+      ) : (
+        this.props.children
+      );
+    }
+  }
+  await render(
+    <Outer>
+      <Screen />
+    </Outer>,
+  );
+  expect(await screen.findByText('a fault of the screen')).toBeTruthy();
+  expect(screen.queryByText('重新加载')).toBeNull();
+  jest.mocked(console.error).mockRestore();
+});

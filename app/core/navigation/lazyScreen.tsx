@@ -28,6 +28,7 @@ const loaders: (() => Promise<unknown>)[] = [];
 export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
   let pending: ReturnType<Load<P>> | undefined;
   let Loaded: ComponentType<P> | undefined;
+  const loadErrors = new WeakSet<object>();
   const once = () => {
     pending ??= load().then(
       module => {
@@ -36,6 +37,9 @@ export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
       },
       error => {
         pending = undefined;
+        if (typeof error === 'object' && error !== null) {
+          loadErrors.add(error);
+        }
         // React.lazy keeps a rejection for good: the next attempt needs a lazy of its own.
         Lazy = lazy(once);
         throw error;
@@ -52,7 +56,10 @@ export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
       return <Ready {...props} />;
     }
     return (
-      <CodeFailure navigation={(props as ScreenLike).navigation}>
+      <CodeFailure
+        navigation={(props as ScreenLike).navigation}
+        isLoadError={error => loadErrors.has(error as object)}
+      >
         <Suspense fallback={<View style={styles.fallback} />}>
           <Lazy {...props} />
         </Suspense>
@@ -70,18 +77,26 @@ type ScreenLike = { navigation?: Navigation };
 
 /** A failed load of a screen's code: its text and a retry, and the way back on a stack. */
 class CodeFailure extends Component<
-  { navigation?: Navigation; children: ReactNode },
-  { failed: boolean }
+  {
+    navigation?: Navigation;
+    isLoadError: (error: unknown) => boolean;
+    children: ReactNode;
+  },
+  { failed: boolean; error?: unknown }
 > {
-  state = { failed: false };
+  state: { failed: boolean; error?: unknown } = { failed: false };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
   }
 
   render() {
     if (!this.state.failed) {
       return this.props.children;
+    }
+    // Only the code's failure is this boundary's: a screen's own error goes on up.
+    if (!this.props.isLoadError(this.state.error)) {
+      throw this.state.error;
     }
     const { navigation } = this.props;
     return (
@@ -91,7 +106,7 @@ class CodeFailure extends Component<
         ) : null}
         <LoadFailure
           text={failureTexts.nullAnswer}
-          onRetry={() => this.setState({ failed: false })}
+          onRetry={() => this.setState({ failed: false, error: undefined })}
         />
       </>
     );
