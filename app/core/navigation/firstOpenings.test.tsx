@@ -40,7 +40,11 @@ let api: ReturnType<typeof installFakeApi>;
 beforeEach(() => {
   api = installFakeApi();
 });
-afterEach(() => api.restore());
+afterEach(() => {
+  api.restore();
+  // A screen without stores never disarms it.
+  mockThrowAway.armed = false;
+});
 
 const tabs = new Set<string>(['Invest', 'Me']);
 const shell = new Set<string>(['Welcome', 'tabNavigatorScreen', 'Home']);

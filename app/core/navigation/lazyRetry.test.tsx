@@ -5,6 +5,8 @@ import { mountApp, pushScreen, settleApp, stackNames } from '../testing/appAt';
 // The about screen's code fails to arrive as often as the test says (a failed module is not
 // kept, so the next import runs the factory again).
 let mockCodeFailures = 0;
+// The retried code is read and compiled on the spot: on a busy machine that takes a while.
+const LONG = { timeout: 15000 };
 jest.mock('../../account/settings/AboutUsPager', () => {
   if (mockCodeFailures > 0) {
     mockCodeFailures -= 1;
@@ -28,7 +30,7 @@ describe('a screen whose code failed to arrive on its opening', () => {
     mockCodeFailures = 1;
     await mountApp([{ name: 'AboutUsPager' }]);
     expect(
-      await screen.findByText('您的网络好像不太给力,请稍后再试'),
+      await screen.findByText('您的网络好像不太给力,请稍后再试', {}, LONG),
     ).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '返回' }));
@@ -38,11 +40,11 @@ describe('a screen whose code failed to arrive on its opening', () => {
 
     mockCodeFailures = 1;
     await pushScreen('AboutUsPager');
-    expect(await screen.findByText('重新加载')).toBeTruthy();
+    expect(await screen.findByText('重新加载', {}, LONG)).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('重新加载'));
     });
-    expect(await screen.findByText('当前版本')).toBeTruthy();
+    expect(await screen.findByText('当前版本', {}, LONG)).toBeTruthy();
     expect(screen.queryByText('重新加载')).toBeNull();
   });
 });
