@@ -116,7 +116,7 @@ test(
 );
 
 test(
-  'certification at the custodian: confirm, back, and the settings row shows the name',
+  'certification at the custodian: confirm, back to the settings (the form is gone), and the row shows the name',
   { skip: why },
   async () => {
     const { page, errors, close } = await newUserInSettings();
@@ -138,10 +138,13 @@ test(
     await custodian.locator('button, input[type="submit"]').first().click();
     await custodian.getByText('开户成功').waitFor();
 
-    await backArrow(page).click();
-    await page.getByPlaceholder('请输入身份证上的姓名').waitFor();
+    // Certified: the filled form was left, so back leads to the settings, reloaded.
     await backArrow(page).click();
     await row.getByText('王 小明').waitFor();
+    assert.equal(
+      await page.getByPlaceholder('请输入身份证上的姓名').count(),
+      0,
+    );
     await screenshot(page, 'account-certified');
     // Now certified, the row opens nothing.
     await row.click();

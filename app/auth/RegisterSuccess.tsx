@@ -1,18 +1,24 @@
-import React, { useCallback } from 'react';
+import React from 'react';
+import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '../resource/images';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { useBackPressGuard } from '../core/navigation/useBackPressGuard';
 import { AppColors, du } from '../core/kit';
+import { InFlight } from '../core/store/InFlight';
+import { useStore } from '../core/store/useStore';
 import { Logo, PictureButton, formStyles } from './AuthForm';
 
 /** The account exists: every way on leads to a new login screen. */
-export default function RegisterSuccess({
+function RegisterSuccess({
   navigation,
   route,
 }: ScreenProps<'RegisterSuccess'>) {
-  const toLogin = useCallback(() => navigation.push('LoginPage'), [navigation]);
+  // Two presses before the login screen is drawn open one.
+  const opening = useStore(() => new InFlight());
+  const toLogin = () =>
+    opening.runNow(() => navigation.push('LoginPage'), undefined);
   useHeader(navigation, { title: '注册', back: toLogin });
   useBackPressGuard(navigation, route.params, () => {
     toLogin();
@@ -24,11 +30,13 @@ export default function RegisterSuccess({
         <Logo />
         <Image source={images.rregist_success} style={styles.picture} />
         <Text style={styles.text}>恭喜您,注册完成</Text>
-        <PictureButton title="去登录" onPress={toLogin} />
+        <PictureButton title="去登录" onPress={toLogin} busy={opening.busy} />
       </View>
     </View>
   );
 }
+
+export default observer(RegisterSuccess);
 
 const styles = StyleSheet.create({
   picture: {

@@ -15,19 +15,28 @@ export class CustodianPageStore {
   error = '';
   readonly retrying = new InFlight();
   private disposed = false;
-  private sent: { url: string; body: Record<string, string> } | undefined;
 
-  constructor() {
-    makeAutoObservable<CustodianPageStore, 'disposed' | 'sent'>(this, {
+  /** The page's address and the body it is posted with, once per opening. */
+  constructor(
+    private readonly url: string,
+    private readonly body: Record<string, string>,
+  ) {
+    makeAutoObservable<CustodianPageStore, 'disposed' | 'url' | 'body'>(this, {
       disposed: false,
-      sent: false,
+      url: false,
+      body: false,
       retrying: false,
       retry: false,
     });
   }
 
-  async load(url: string, body: Record<string, string>): Promise<void> {
-    this.sent = { url, body };
+  /** The POST, once the screen has mounted. */
+  start(): void {
+    this.load();
+  }
+
+  async load(): Promise<void> {
+    const { url, body } = this;
     this.loadingVisable = true;
     this.error = '';
     const result = await postForHtml(url, body);
@@ -47,11 +56,7 @@ export class CustodianPageStore {
 
   /** The same POST once more, after a failure; refused while one runs. */
   retry(): Promise<void> {
-    const sent = this.sent;
-    if (!sent) {
-      return Promise.resolve();
-    }
-    return this.retrying.run(() => this.load(sent.url, sent.body), undefined);
+    return this.retrying.run(() => this.load(), undefined);
   }
 
   dispose(): void {

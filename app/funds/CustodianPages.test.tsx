@@ -47,11 +47,10 @@ const cases: [string, Case][] = [
   ],
 ];
 
-function open(c: Case, callback = jest.fn()) {
+function open(c: Case) {
   return renderStack(screens, c.route as 'WithdrawsCashWebViewPage', {
     bankNo: '',
     ...c.params,
-    callback,
   });
 }
 
@@ -81,29 +80,16 @@ describe.each(cases)('the %s page', (_, c) => {
     host.restore();
   });
 
-  test('the back arrow closes the page first, then runs the callback', async () => {
-    const host = fakeCustodianHost();
-    let topWhenCalled: string | undefined;
-    const stack = await open(
-      c,
-      jest.fn(() => (topWhenCalled = stack.top()?.name)),
-    );
-    await pressHeaderBack();
-    expect(topWhenCalled).toBe('Test');
-    host.restore();
-  });
-
-  test('a failed POST says why and offers to try again; the back arrow still runs the callback', async () => {
+  test('a failed POST says why and offers to try again; the back arrow still closes the page', async () => {
     const spy = jest
       .spyOn(globalThis, 'fetch')
       .mockRejectedValue(new TypeError('offline'));
-    const callback = jest.fn();
-    await open(c, callback);
+    const stack = await open(c);
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByText(failureTexts.transport)).toBeTruthy();
     await pressHeaderBack();
-    expect(callback).toHaveBeenCalledTimes(1);
+    expect(stack.top()?.name).toBe('Test');
     spy.mockRestore();
   });
 

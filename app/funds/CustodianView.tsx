@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useHeader } from '../core/navigation/header';
 import { useStore } from '../core/store/useStore';
@@ -10,34 +10,22 @@ import { CustodianPageStore } from './CustodianPageStore';
 type Navigation = Parameters<typeof useHeader>[0] & { goBack: () => void };
 
 /**
- * The custodian page screens: one POST when the screen opens. The back arrow closes the screen,
- * and once it has closed the opener's `callback` reloads its figures.
+ * The custodian page screens: one POST when the screen opens. The back arrow closes the screen;
+ * the screens below reload their figures when shown again (the focus refresh).
  */
 export function useCustodianPage(
   navigation: Navigation,
-  options: {
-    title: string;
-    callback?: () => void;
-    url: string;
-    body: Record<string, string>;
-  },
+  options: { title: string; url: string; body: Record<string, string> },
 ): CustodianPageStore {
-  const store = useStore(() => new CustodianPageStore());
-  const { url, body, callback } = options;
+  const { url, body } = options;
+  const store = useStore(() => new CustodianPageStore(url, body));
   useHeader(navigation, {
     title: options.title,
     back: () => navigation.goBack(),
     button: 'login',
   });
-  const opened = useRef({ url, body });
-  useEffect(() => {
-    store.load(opened.current.url, opened.current.body);
-  }, [store]);
-  // Both run when the screen is gone, whichever way it was closed.
+  // However the screen closes.
   useMoneyScreen();
-  const latest = useRef(callback);
-  latest.current = callback;
-  useEffect(() => () => latest.current?.(), []);
   return store;
 }
 

@@ -16,10 +16,9 @@ function ReachargeConfirmWebViewPage({
   navigation,
   route,
 }: ScreenProps<'ReachargeConfirmWebViewPage'>) {
-  const { money, callback } = route.params;
+  const { money } = route.params;
   const store = useCustodianPage(navigation, {
     title: '充值',
-    callback,
     url: WebUrls.RechargeUrl,
     body: { money },
   });

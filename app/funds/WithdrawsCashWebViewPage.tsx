@@ -9,10 +9,9 @@ function WithdrawsCashWebViewPage({
   navigation,
   route,
 }: ScreenProps<'WithdrawsCashWebViewPage'>) {
-  const { money, bankNo, callback } = route.params;
+  const { money, bankNo } = route.params;
   const store = useCustodianPage(navigation, {
     title: '提现',
-    callback,
     url: WebUrls.WithCashUrl,
     body: { money, bankNo },
   });

@@ -43,6 +43,7 @@ function setup(stackDepth = 1) {
   };
   const navigation = {
     getParent: () => stack,
+    addListener: () => () => undefined,
   } as unknown as TabScreenProps<'Home'>['navigation'];
   const route = {
     key: 'home',

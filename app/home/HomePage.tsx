@@ -12,6 +12,7 @@ import type { TabScreenProps } from '../core/navigation/types';
 import type { StackNavigation } from '../core/navigation/types';
 import { useStore } from '../core/store/useStore';
 import { useAppEvent } from '../core/events/useAppEvent';
+import { useFocusRefresh } from '../core/navigation/focusRefresh';
 import { host } from '../core/host/host';
 import { onHardwareBack, platform } from '../core/platform';
 import { AppColors } from '../core/kit/AppColors';
@@ -55,6 +56,8 @@ function HomePage({ navigation }: Props) {
 
   useAppEvent('versionName', version => homeStore.checkUpdate(version));
   useAppEvent('home', () => homeStore.getListData());
+  // The projects' remaining amounts change with a payment made above the tabs.
+  useFocusRefresh(navigation, () => homeStore.getListData());
 
   const openNotice = useCallback(
     (notice: Notice) => {

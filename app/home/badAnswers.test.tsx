@@ -100,7 +100,10 @@ describeBadScreens([
     element: () => (
       <HomePage
         {...({
-          navigation: { getParent: () => stack },
+          navigation: {
+            getParent: () => stack,
+            addListener: () => () => undefined,
+          },
           route: { key: 'home', name: 'Home' },
         } as unknown as TabScreenProps<'Home'>)}
       />

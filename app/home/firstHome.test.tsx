@@ -19,6 +19,7 @@ const home = () => {
   const stack = { navigate: jest.fn(), getState: () => ({ routes: [{}] }) };
   const navigation = {
     getParent: () => stack,
+    addListener: () => () => undefined,
   } as unknown as TabScreenProps<'Home'>['navigation'];
   const route = {
     key: 'home',

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ProjectRow } from '../core/http/catalogue';
 import type { StackNavigation, TabScreenProps } from '../core/navigation/types';
 import { useAppEvent } from '../core/events/useAppEvent';
+import { useFocusRefresh } from '../core/navigation/focusRefresh';
 import { AppColors, EmptyPlaceholder, Toast, du } from '../core/kit';
 import { platform } from '../core/platform';
 import { useStore } from '../core/store/useStore';
@@ -31,6 +32,8 @@ function InvestListPage({ navigation }: TabScreenProps<'Invest'>) {
   const investListStore = useStore(() => new InvestListStore());
   const store = investListStore;
   useAppEvent('invest', () => store.reloadFirstPage());
+  // Remaining amounts and progress change with a payment made above the tabs.
+  useFocusRefresh(navigation, () => store.reloadFirstPage());
 
   const open = useCallback(
     (row: ProjectRow) =>

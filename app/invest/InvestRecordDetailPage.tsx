@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import {
   Image,
   ScrollView,
@@ -66,9 +66,6 @@ function InvestRecordDetailPage({
     title: '投资记录详情',
     back: () => navigation.goBack(),
   });
-  useEffect(() => {
-    store.load();
-  }, [store]);
 
   const record: Partial<InvestRecord> = store.data === '' ? {} : store.data;
   const layout = recordLayout(record.type);

@@ -19,6 +19,11 @@ export class InvestRecordDetailStore {
     });
   }
 
+  /** The first load, once the screen has mounted. */
+  start(): void {
+    this.load();
+  }
+
   async load(): Promise<void> {
     const result = await ApiClient.post({
       requestType: '2018',

@@ -1,5 +1,8 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { failureTexts } from '../core/http/texts';
+import { RETRY } from '../core/kit/LoadFailure';
+import { mountApp, settleApp, stackNames } from '../core/testing/appAt';
 import { settings } from '../core/settings';
 import { appValues } from '../core/session/TokenHolder';
 import { removeToken, writeToken } from '../core/session/tokenStorage';
@@ -216,6 +219,68 @@ describe('the detail screen', () => {
     expect(fake.lastPush()).toEqual([
       'InvestDetailPayPage',
       { borrowId: '42', uuid: 'u-42' },
+    ]);
+  });
+});
+
+describe('through the stack: a page that fails to load', () => {
+  let api: ReturnType<typeof installFakeApi>;
+  beforeEach(() => {
+    api = installFakeApi();
+    webViewCalls.reload = 0;
+  });
+  afterEach(() => api.restore());
+
+  test.each([
+    [
+      'no connection',
+      {
+        onError: {
+          nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED' },
+        },
+      },
+      failureTexts.transport,
+    ],
+    [
+      'an error status',
+      { onHttpError: { nativeEvent: { statusCode: 502 } } },
+      failureTexts.pageFailed,
+    ],
+  ])(
+    '%s: the app says so, and 重新加载 loads the page again',
+    async (_, event, text) => {
+      await mountApp([{ name: 'ProductDetailPage', params }]);
+      const [[handler, payload]] = Object.entries(event);
+      await act(async () => {
+        screen.getByTestId('webview').props[handler](payload);
+      });
+      expect(screen.getByText(text)).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: RETRY }));
+      expect(webViewCalls.reload).toBe(1);
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByTestId('webview')).toBeTruthy();
+    },
+  );
+
+  test('goToInvest twice within one frame opens one order', async () => {
+    await mountApp([{ name: 'ProductDetailPage', params }]);
+    const call = (id: number) =>
+      screen.getByTestId('webview').props.onMessage({
+        nativeEvent: {
+          url: PAGE,
+          data: JSON.stringify({ vekBridge: 1, id, name: 'goToInvest' }),
+        },
+      });
+    await act(async () => {
+      call(1);
+      call(2);
+      await flush();
+    });
+    await settleApp();
+    expect(stackNames()).toEqual([
+      'tabNavigatorScreen',
+      'ProductDetailPage',
+      'InvestDetailPayPage',
     ]);
   });
 });

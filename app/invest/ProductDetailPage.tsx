@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { useBackPressGuard } from '../core/navigation/useBackPressGuard';
+import { useFocusRefresh } from '../core/navigation/focusRefresh';
+import { InFlight } from '../core/store/InFlight';
+import { useStore } from '../core/store/useStore';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
 import { pagePlace } from '../core/web/pageAddress';
 import type { EmbeddedWebViewHandle } from '../core/web/types';
@@ -20,15 +23,19 @@ export default function ProductDetailPage({
   const canGoBack = useRef(false);
   canGoBack.current = backButtonEnabled;
 
-  const [bridge] = useState(() =>
-    createProductDetailBridge({
-      openLogin: () => navigation.push('LoginPage'),
-      openRealName: () => navigation.push('CertificationPage'),
-      openRiskAssessment: () => navigation.push('RiskAssessmentPage'),
-      openOrder: () =>
+  // The page may call twice before the first screen is drawn: one screen opens.
+  const opening = useStore(() => new InFlight());
+  const [bridge] = useState(() => {
+    const open = (push: () => void) => () => opening.runNow(push, undefined);
+    return createProductDetailBridge({
+      openLogin: open(() => navigation.push('LoginPage')),
+      openRealName: open(() => navigation.push('CertificationPage')),
+      openRiskAssessment: open(() => navigation.push('RiskAssessmentPage')),
+      openOrder: open(() =>
         navigation.push('InvestDetailPayPage', { borrowId, uuid }),
-    }),
-  );
+      ),
+    });
+  });
   useEffect(() => () => bridge.close(), [bridge]);
 
   const back = () => {
@@ -39,6 +46,8 @@ export default function ProductDetailPage({
     }
   };
   useHeader(navigation, { title, back });
+  // After a payment the remaining amount and the progress on the page are out of date.
+  useFocusRefresh(navigation, () => page.current?.reload());
 
   // While this screen is on top the key steps back in the page, as long as it has history.
   useBackPressGuard(navigation, route.params, () => {

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
@@ -52,9 +52,6 @@ function AwaitPlanDetail({
     title: '待收计划详情',
     back: () => navigation.goBack(),
   });
-  useEffect(() => {
-    store.load();
-  }, [store]);
 
   const data = store.data;
   return (

@@ -17,6 +17,11 @@ export class AwaitPlanDetailStore {
     });
   }
 
+  /** The first load, once the screen has mounted. */
+  start(): void {
+    this.load();
+  }
+
   async load(): Promise<void> {
     const result = await ApiClient.post({
       requestType: '2013',

@@ -90,10 +90,10 @@ test('opening loads the figures and the first page of each tab, status as text',
   replyLists({});
   await open();
   expect(api.sent.map(b => [b.requestType, b.arguments])).toEqual([
+    ['2008', undefined],
     ['2016', { pageNum: 1, status: '0' }],
     ['2016', { pageNum: 1, status: '1' }],
     ['2016', { pageNum: 1, status: '2' }],
-    ['2008', undefined],
   ]);
   expect(screen.getByText('30,000.00')).toBeTruthy();
   expect(screen.getByText('812.40')).toBeTruthy();

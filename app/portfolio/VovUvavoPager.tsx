@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,9 +35,6 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
     navigation.setOptions({ headerShown: false, title: 'zu账户' });
     navigation.setParams({ back: () => navigation.goBack() });
   }, [navigation]);
-  useEffect(() => {
-    cStore.getHeadData();
-  }, [cStore]);
   useAppEvent('back', () => cStore.getHeadData());
   useFocusRefresh(navigation, () => {
     cStore.getHeadData();

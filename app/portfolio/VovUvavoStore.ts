@@ -24,6 +24,7 @@ export class VovUvavoStore extends InvestRecords {
 
   /** The first load, once the screen has mounted. */
   start(): void {
+    this.getHeadData();
     this.getRePaymentData();
   }
 

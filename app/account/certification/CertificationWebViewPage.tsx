@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { CommonActions } from '@react-navigation/native';
+import { useMoneyScreen } from '../../core/navigation/focusRefresh';
 import { useHeader } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useStore } from '../../core/store/useStore';
@@ -15,7 +17,15 @@ function CertificationWebViewPage({
   route,
 }: ScreenProps<'CertificationWebViewPage'>) {
   const { realName, idNo } = route.params;
-  const store = useStore(() => new CertificationWebViewStore(realName, idNo));
+  // Once certified, the filled form below is gone: back cannot send it a second time.
+  const store = useStore(
+    () =>
+      new CertificationWebViewStore(realName, idNo, () =>
+        leaveForm(navigation, route.key),
+      ),
+  );
+  // The account is opened here: the screens below reload what they show of it.
+  useMoneyScreen();
   useHeader(navigation, {
     title: '',
     back: () => navigation.goBack(),
@@ -27,6 +37,7 @@ function CertificationWebViewPage({
         <EmbeddedWebView
           testID="custodian-page"
           source={{ html: store.data }}
+          onPageLoad={() => store.checkCertified()}
         />
       ) : null}
       {store.error !== '' ? (
@@ -38,6 +49,26 @@ function CertificationWebViewPage({
       ) : null}
       {store.waiting ? <PageLoading /> : null}
     </View>
+  );
+}
+
+/** Removes the certification form right below this screen, if it is there. */
+function leaveForm(
+  navigation: ScreenProps<'CertificationWebViewPage'>['navigation'],
+  key: string,
+): void {
+  const state = navigation.getState();
+  const at = state.routes.findIndex(r => r.key === key);
+  if (at < 1 || state.routes[at - 1].name !== 'CertificationPage') {
+    return;
+  }
+  const routes = state.routes.filter((_, i) => i !== at - 1);
+  navigation.dispatch(
+    CommonActions.reset({
+      ...state,
+      routes,
+      index: state.index >= at - 1 ? state.index - 1 : state.index,
+    }),
   );
 }
 

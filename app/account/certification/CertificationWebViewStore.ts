@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { devLog } from '../../core/devLog';
+import { ApiClient } from '../../core/http/ApiClient';
 import { postForHtml } from '../../core/http/postForm';
 import { WebUrls } from '../../core/kit';
 import { InFlight } from '../../core/store/InFlight';
@@ -14,10 +15,13 @@ export class CertificationWebViewStore {
   error = '';
   readonly retrying = new InFlight();
   private disposed = false;
+  private certified = false;
 
+  /** `onCertified` runs once the server counts the user as certified. */
   constructor(
     private readonly realName: string,
     private readonly idNo: string,
+    private readonly onCertified: () => void = () => undefined,
   ) {
     makeObservable<CertificationWebViewStore, 'begin'>(this, {
       data: observable,
@@ -50,6 +54,26 @@ export class CertificationWebViewStore {
       devLog('custodian page not loaded', answer.message);
     }
     this.done(answer.ok ? answer.answer : '', answer.ok ? '' : answer.message);
+  }
+
+  /**
+   * A page of the custodian has loaded (its form, then its answer): asks the server whether the
+   * user is certified now. The custodian's pages cannot be read for that; the account settings
+   * can.
+   */
+  async checkCertified(): Promise<void> {
+    if (this.certified) {
+      return;
+    }
+    const answer = await ApiClient.post({ requestType: '2010' });
+    if (this.disposed || this.certified || !answer.ok) {
+      return;
+    }
+    const status = answer.answer.result?.authStatus ?? '';
+    if (status !== '' && status !== '0') {
+      this.certified = true;
+      this.onCertified();
+    }
   }
 
   done(html: string, error = ''): void {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, WebUrls } from '../../core/kit';
 import { useHeader } from '../../core/navigation/header';
 import { openTab } from '../../core/navigation/nav';
+import { useClosesAs } from '../../core/navigation/focusRefresh';
 import type { ScreenProps } from '../../core/navigation/types';
 import { EmbeddedWebView } from '../../core/web/EmbeddedWebView';
 import { createRiskBridge } from './riskBridge';
@@ -15,6 +16,8 @@ export default function RiskAssessmentPage({
     createRiskBridge(() => openTab(navigation, 'Invest')),
   );
   useEffect(() => () => bridge.close(), [bridge]);
+  // The screens below show the risk level the test may have changed.
+  useClosesAs('riskTest');
   useHeader(navigation, {
     title: '风险评测',
     back: () => navigation.goBack(),

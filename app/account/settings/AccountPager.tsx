@@ -11,6 +11,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { AppColors, du } from '../../core/kit';
 import { useHeader } from '../../core/navigation/header';
+import { useFocusRefresh } from '../../core/navigation/focusRefresh';
 import type { ScreenProps } from '../../core/navigation/types';
 import { pictures } from '../pictures';
 import { Band, Line, Row } from '../widgets/Rows';
@@ -21,6 +22,11 @@ function AccountPager({ navigation }: ScreenProps<'AccountPager'>) {
   // Nothing to release: a late answer only fills a store nobody draws.
   const store = useStore(() => new AccountStore());
   useHeader(navigation, { title: '账户设置', back: () => navigation.goBack() });
+  // The risk level and the certification are decided on pages the app hears nothing from.
+  useFocusRefresh(navigation, () => store.getSettingData(), [
+    'money',
+    'riskTest',
+  ]);
   const texts = store.texts;
 
   const certify = () => {

@@ -64,19 +64,30 @@ describe('one back press pops exactly one screen', () => {
   });
 });
 
+// Below the login screen lies another screen: its guard (back to the tabs) and the stack's own
+// pop leave different stacks.
 test('Login → 注册 → back: the login screen again with what was typed; its own back still leaves', async () => {
-  await mountApp([login]);
+  await mountApp([detail, login]);
   await fireEvent.changeText(
     screen.getByPlaceholderText('手机号'),
     '13812345678',
   );
   await fireEvent.press(screen.getByText('快速注册'));
   await act(async () => {});
-  expect(stackNames()).toEqual(['tabNavigatorScreen', 'LoginPage', 'Register']);
+  expect(stackNames()).toEqual([
+    'tabNavigatorScreen',
+    'ProductDetailPage',
+    'LoginPage',
+    'Register',
+  ]);
   await act(async () => {
     pressHardwareBack();
   });
-  expect(stackNames()).toEqual(['tabNavigatorScreen', 'LoginPage']);
+  expect(stackNames()).toEqual([
+    'tabNavigatorScreen',
+    'ProductDetailPage',
+    'LoginPage',
+  ]);
   expect(screen.getByDisplayValue('13812345678')).toBeTruthy();
   // Focused again, the login screen's guard is back: the key returns to the tabs.
   await act(async () => {

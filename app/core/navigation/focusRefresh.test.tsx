@@ -11,6 +11,8 @@ import {
 } from '../testing/appAt';
 import { pressHardwareBack } from '../platform/hardwareBack';
 import { sampleAnswer } from '../testing/sampleAnswers';
+import { webViewCalls } from '../testing/webviewMock';
+import { settings } from '../settings';
 
 jest.mock('../platform/hardwareBack', () =>
   require('../platform/hardwareBack.web'),
@@ -19,6 +21,7 @@ jest.mock('../platform/hardwareBack', () =>
 let api: ReturnType<typeof installFakeApi>;
 beforeEach(() => {
   api = installFakeApi();
+  webViewCalls.reload = 0;
 });
 afterEach(() => api.restore());
 
@@ -113,4 +116,77 @@ test('the amount typed is gone after the custodian page; the Me tab reloads too'
   await showTab('Home');
   await showTab('Me');
   expect(count('2007')).toBe(2);
+});
+
+describe('after a payment, the figures behind the order are fresh', () => {
+  const detail: Opening = {
+    name: 'ProductDetailPage',
+    params: {
+      uuid: 'u-1',
+      url: `${settings.h5Host}/borrow/detail.html`,
+      borrowId: '1',
+      title: '项目',
+    },
+  };
+  const order: Opening = {
+    name: 'InvestDetailPayPage',
+    params: { borrowId: '1', uuid: 'u-1' },
+  };
+
+  test.each([
+    ['Invest', '4000'],
+    ['Home', '1003'],
+  ] as const)(
+    'the detail page reloads its page and the %s tab its projects',
+    async (tab, code) => {
+      await mountApp([], 'tok-focus');
+      await showTab(tab);
+      const loads = count(code);
+      await pushScreen(detail.name, detail.params);
+      await pushScreen(order.name, order.params);
+      await pushScreen(payment.name, payment.params);
+      await popScreen();
+      // The order reloads itself; the covered detail page waits until it is shown.
+      expect(webViewCalls.reload).toBe(0);
+      await popScreen();
+      expect(webViewCalls.reload).toBe(1);
+      expect(count(code)).toBe(loads);
+      await popScreen();
+      expect(stackNames()).toEqual(['tabNavigatorScreen']);
+      expect(count(code)).toBe(loads + 1);
+    },
+  );
+
+  test('an order left without paying reloads nothing behind it', async () => {
+    await mountApp([], 'tok-focus');
+    await showTab('Invest');
+    const loads = count('4000');
+    await pushScreen(detail.name, detail.params);
+    await pushScreen(order.name, order.params);
+    await popScreen();
+    await popScreen();
+    expect(webViewCalls.reload).toBe(0);
+    expect(count('4000')).toBe(loads);
+  });
+});
+
+describe('账户设置 shows what the pages above it changed', () => {
+  test.each<[string, number, Opening]>([
+    ['the risk test', 2, { name: 'RiskAssessmentPage' }],
+    [
+      'the certification at the custodian',
+      2,
+      {
+        name: 'CertificationWebViewPage',
+        params: { realName: '张三', idNo: '110101199001011234' },
+      },
+    ],
+    ['the bank limits', 1, { name: 'BankLimt' }],
+  ])('after %s: "2010" %i times', async (_, times, above) => {
+    await mountApp([{ name: 'AccountPager' }], 'tok-focus');
+    await pushScreen(above.name, above.params);
+    await popScreen();
+    expect(stackNames().at(-1)).toBe('AccountPager');
+    expect(count('2010')).toBe(times);
+  });
 });

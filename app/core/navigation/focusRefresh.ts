@@ -1,38 +1,60 @@
 import { useEffect, useRef } from 'react';
 import type { FocusSource } from './types';
 
-// Money moves on the custodian's and the payment pages; the app learns nothing of the outcome,
-// so every screen showing figures reloads when it is shown again after such a page closed.
-let closings = 0;
+/**
+ * What a closed screen may have changed on the server, which the app never hears about:
+ * `money` on the custodian's and the payment pages (balances, remaining amounts, the
+ * certification), `riskTest` on the risk test page (the risk level).
+ */
+export type Closing = 'money' | 'riskTest';
 
-/** A custodian or payment screen is gone, whichever way it was closed. */
+const closings: Record<Closing, number> = { money: 0, riskTest: 0 };
+
+/** A screen of that kind is gone, whichever way it was closed. */
+export function screenClosed(kind: Closing): void {
+  closings[kind] += 1;
+}
+
+/** A custodian or payment screen is gone. */
 export function moneyScreenClosed(): void {
-  closings += 1;
+  screenClosed('money');
 }
 
-/** Marks the screen as a custodian or payment screen: its unmount counts as a closing. */
-export function useMoneyScreen(): void {
-  useEffect(() => moneyScreenClosed, []);
+/** Marks the screen as one of that kind: its unmount counts as a closing. */
+export function useClosesAs(kind: Closing): void {
+  useEffect(() => () => screenClosed(kind), [kind]);
 }
+
+/** Marks the screen as a custodian or payment screen. */
+export function useMoneyScreen(): void {
+  useClosesAs('money');
+}
+
+const countOf = (kinds: readonly Closing[]) =>
+  kinds.reduce((sum, kind) => sum + closings[kind], 0);
 
 /**
- * Calls `refresh` each time the screen comes back into focus after a custodian or payment
- * screen closed while it was covered. The first load stays the screen's own.
+ * Calls `refresh` each time the screen comes back into focus after a screen of one of the
+ * `after` kinds closed while it was covered. The first load stays the screen's own.
  */
 export function useFocusRefresh(
   navigation: FocusSource,
   refresh: () => void,
+  after: readonly Closing[] = ['money'],
 ): void {
   const latest = useRef(refresh);
   latest.current = refresh;
+  const kinds = after.join();
   useEffect(() => {
-    let seen = closings;
+    const watched = kinds.split(',') as Closing[];
+    let seen = countOf(watched);
     const offBlur = navigation.addListener('blur', () => {
-      seen = closings;
+      seen = countOf(watched);
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (closings !== seen) {
-        seen = closings;
+      const now = countOf(watched);
+      if (now !== seen) {
+        seen = now;
         latest.current();
       }
     });
@@ -40,5 +62,5 @@ export function useFocusRefresh(
       offBlur();
       offFocus();
     };
-  }, [navigation]);
+  }, [navigation, kinds]);
 }

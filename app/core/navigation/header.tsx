@@ -62,8 +62,9 @@ export function useHeader(
     navigation.setParams({ back: callBack } as never);
     navigation.setOptions({
       title,
-      // No empty heading where a screen has no title.
-      ...(title ? null : { headerTitle: () => null }),
+      // No empty heading where a screen has no title (and the default again once it has one:
+      // options merge).
+      headerTitle: title ? undefined : () => null,
       headerLeft: () => leftButton(button, callBack, picture),
       headerRight: right ?? (() => <View style={buttonSize[button]} />),
       headerStyle: {

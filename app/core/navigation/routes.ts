@@ -58,20 +58,13 @@ export type RootStackParamList = {
   PersonalDataPage: WithBack | undefined;
   ModifyLoginPasswordPage: WithBack | undefined;
   RechargePage: (WithBack & { accountMoney?: string }) | undefined;
-  ReachargeConfirmWebViewPage: WithBack & {
-    money: string;
-    callback?: Callback;
-  };
+  ReachargeConfirmWebViewPage: WithBack & { money: string };
   RechargeConfirmPage: WithBack | undefined;
   RechargeSuccessPage: WithBack & { state: boolean };
   RechargeRecordListPage: WithBack | undefined;
   RechargeRecordDetailPage: WithBack | undefined;
   WithdrawsCashPage: WithBack | undefined;
-  WithdrawsCashWebViewPage: WithBack & {
-    money: string;
-    bankNo: string;
-    callback?: Callback;
-  };
+  WithdrawsCashWebViewPage: WithBack & { money: string; bankNo: string };
   BankPager: WithBack | undefined;
   MyYouHuiPager: WithBack | undefined;
   VovUvavoPager: WithBack | undefined;

@@ -195,6 +195,13 @@ const cases: Case[] = [
     sends: '6000',
     opens: 'WithdrawsCashPage',
   },
+  {
+    name: '去登录 (registration done)',
+    open: ['RegisterSuccess'],
+    replies: {},
+    control: '去登录',
+    opens: 'LoginPage',
+  },
 ];
 
 let api: ReturnType<typeof installFakeApi>;

@@ -121,7 +121,7 @@ export const screenCases: ScreenCase[] = [
   { route: 'RechargePage', opens: ['2008'], failure: 'nothing' },
   {
     route: 'ReachargeConfirmWebViewPage',
-    params: { money: '100', callback: () => {} },
+    params: { money: '100' },
     opens: [CUSTODIAN],
     failure: 'message',
   },
@@ -136,7 +136,7 @@ export const screenCases: ScreenCase[] = [
   { route: 'WithdrawsCashPage', opens: ['6000'], failure: 'message' },
   {
     route: 'WithdrawsCashWebViewPage',
-    params: { money: '50', bankNo: '6225880000001234', callback: () => {} },
+    params: { money: '50', bankNo: '6225880000001234' },
     opens: [CUSTODIAN],
     failure: 'message',
   },

@@ -2,7 +2,7 @@ import React, { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 // The WebView's native module is not there under Jest: a View that records what it was given.
-export const webViewCalls = { goBack: 0, injected: [] as string[] };
+export const webViewCalls = { goBack: 0, reload: 0, injected: [] as string[] };
 
 type Props = Record<string, unknown> & {
   ref?: React.Ref<unknown>;
@@ -14,6 +14,9 @@ export function WebView(props: Props) {
   useImperativeHandle(ref, () => ({
     goBack: () => {
       webViewCalls.goBack += 1;
+    },
+    reload: () => {
+      webViewCalls.reload += 1;
     },
     injectJavaScript: (code: string) => {
       webViewCalls.injected.push(code);

@@ -1,13 +1,18 @@
-import React, { useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   WebView,
   type WebViewMessageEvent,
   type WebViewNavigation,
 } from 'react-native-webview';
+import type { WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+import { failureTexts } from '../http/texts';
+import { LoadFailure } from '../kit/LoadFailure';
 import type { EmbeddedWebViewProps } from './types';
 import { nativeSenderOrigin } from './origin';
 import { PageLoading } from './PageLoading';
+
+const noErrorPage = () => <View style={styles.blank} />;
 
 /** A web page inside a screen: react-native-webview, file access off, no mixed content. */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
@@ -17,6 +22,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     onCanGoBackChange,
     injectedJavaScript,
     showLoading = true,
+    showFailure = true,
+    onPageLoad,
     style,
     testID,
     ref,
@@ -26,12 +33,25 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const pageUrl = useRef<string | undefined>(
     'uri' in source ? source.uri : undefined,
   );
+  // Why the page failed to load; '' while it has not.
+  const [failure, setFailure] = useState('');
+  const watchFailures = showFailure && 'uri' in source;
 
-  useImperativeHandle(
-    ref,
-    () => ({ goBack: () => view.current?.goBack() }),
-    [],
-  );
+  const reload = () => {
+    setFailure('');
+    view.current?.reload();
+  };
+  useImperativeHandle(ref, () => ({
+    goBack: () => view.current?.goBack(),
+    reload,
+  }));
+
+  const onError = () => setFailure(failureTexts.transport);
+  const onHttpError = (event: WebViewHttpErrorEvent) => {
+    if (event.nativeEvent.statusCode >= 400) {
+      setFailure(failureTexts.pageFailed);
+    }
+  };
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
     pageUrl.current = state.url;
@@ -52,11 +72,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     });
   };
 
-  return (
+  const page = (
     <WebView
       ref={view}
       testID={testID}
-      style={[styles.fill, style]}
+      style={watchFailures ? styles.fill : [styles.fill, style]}
       source={
         'uri' in source
           ? { uri: source.uri }
@@ -73,8 +93,30 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       injectedJavaScript={injectedJavaScript}
       onNavigationStateChange={onNavigationStateChange}
       onMessage={bridge ? onMessage : undefined}
+      onLoadEnd={onPageLoad}
+      onError={watchFailures ? onError : undefined}
+      onHttpError={watchFailures ? onHttpError : undefined}
+      renderError={watchFailures ? noErrorPage : undefined}
     />
+  );
+  if (!watchFailures) {
+    return page;
+  }
+  // The WebView stays mounted under the failure, so that "重新加载" reloads it.
+  return (
+    <View style={[styles.fill, style]}>
+      {page}
+      {failure !== '' ? (
+        <View style={styles.failure}>
+          <LoadFailure text={failure} onRetry={reload} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#fff' },
+  failure: { ...StyleSheet.absoluteFill },
+});

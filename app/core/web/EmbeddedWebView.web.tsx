@@ -7,6 +7,8 @@ import React, {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { failureTexts } from '../http/texts';
+import { LoadFailure } from '../kit/LoadFailure';
 import type { EmbeddedWebViewProps } from './types';
 import { originOf } from './origin';
 import { PageLoading } from './PageLoading';
@@ -25,28 +27,49 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     onCanGoBackChange,
     injectedJavaScript,
     showLoading = true,
+    showFailure = true,
+    onPageLoad,
     style,
     testID,
     ref,
   } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(true);
+  // Why the page failed to load; '' while it has not.
+  const [failure, setFailure] = useState('');
+  // A reload is a new frame, with a history of its own.
+  const [generation, setGeneration] = useState(0);
   // Frame navigations join the window's history: back is possible while the frame has its own.
-  const history = useMemo(frameHistory, []);
+  const history = useMemo(frameHistory, [generation]);
   const latestCanGoBack = useRef(onCanGoBackChange);
   latestCanGoBack.current = onCanGoBackChange;
+  const latestLoad = useRef(onPageLoad);
+  latestLoad.current = onPageLoad;
+  const uri = 'uri' in source ? source.uri : undefined;
+  const watched = showFailure ? uri : undefined;
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      goBack: () => {
-        if (history.back()) {
-          window.history.back();
-        }
-      },
-    }),
-    [history],
+  // The frame fires load for the browser's own error page too, and a page of another origin
+  // cannot be read: whether its host answers at all tells.
+  const probe = useRef(0);
+  useEffect(
+    () => () => {
+      probe.current += 1;
+    },
+    [],
   );
+  const reload = () => {
+    probe.current += 1;
+    setFailure('');
+    setLoading(true);
+    setGeneration(n => n + 1);
+    latestCanGoBack.current?.(false);
+  };
+  const goBack = () => {
+    if (history.back()) {
+      window.history.back();
+    }
+  };
+  useImperativeHandle(ref, () => ({ goBack, reload }));
 
   useEffect(() => {
     if (!bridge) {
@@ -73,6 +96,15 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const onLoad = () => {
     setLoading(false);
     latestCanGoBack.current?.(history.loaded(window.history.length));
+    latestLoad.current?.();
+    if (watched) {
+      const mine = ++probe.current;
+      reachable(watched).then(ok => {
+        if (!ok && mine === probe.current) {
+          setFailure(failureTexts.transport);
+        }
+      });
+    }
   };
 
   const isHtml = 'html' in source;
@@ -83,6 +115,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   return (
     <View style={[styles.fill, style]} testID={testID}>
       <iframe
+        key={generation}
         ref={frame}
         title="page"
         style={frameStyle}
@@ -92,7 +125,26 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         onLoad={onLoad}
       />
       {loading && showLoading ? <PageLoading /> : null}
+      {failure !== '' ? (
+        <View style={styles.failure}>
+          <LoadFailure text={failure} onRetry={reload} />
+        </View>
+      ) : null}
     </View>
+  );
+}
+
+/** Whether the page's host answers: a failed connection rejects, any answer resolves. */
+function reachable(address: string): Promise<boolean> {
+  return fetch(address, {
+    method: 'HEAD',
+    mode: 'no-cors',
+    cache: 'no-store',
+    credentials: 'omit',
+    referrerPolicy: 'no-referrer',
+  }).then(
+    () => true,
+    () => false,
   );
 }
 
@@ -110,4 +162,7 @@ function afterLoad(script: string): string {
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 };
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failure: { ...StyleSheet.absoluteFill },
+});

@@ -44,6 +44,16 @@ test.each<[string, Step[], boolean[]]>([
     [false, true, true, true, true, true, false, true],
   ],
   ['back on the first page is refused', [{ load: 3 }, 'back'], [false, false]],
+  [
+    'a reload after a step back stays on that page',
+    [{ load: 3 }, { load: 4 }, { load: 5 }, 'back', { load: 5 }, { load: 5 }],
+    [false, true, true, true, true, true],
+  ],
+  [
+    'a step back, a reload, then the last step back',
+    [{ load: 3 }, { load: 4 }, 'back', { load: 4 }, { load: 4 }, 'back'],
+    [false, true, true, false, false, false],
+  ],
 ])('%s', (_, steps, expected) => {
   const frame = frameHistory();
   expect(

@@ -7,6 +7,8 @@ export type WebSource = { uri: string } | { html: string };
 export type EmbeddedWebViewHandle = {
   /** One step back in the page's own history. */
   goBack(): void;
+  /** Loads the page again (its figures may have changed), or tries again after a failure. */
+  reload(): void;
 };
 
 export type EmbeddedWebViewProps = {
@@ -17,6 +19,13 @@ export type EmbeddedWebViewProps = {
   onCanGoBackChange?: (canGoBack: boolean) => void;
   /** The view's own loading indicator until the page has loaded; shown unless false. */
   showLoading?: boolean;
+  /**
+   * An address that failed to load shows the app's failure text with "重新加载" in place of
+   * the browser's own error page; shown unless false.
+   */
+  showFailure?: boolean;
+  /** Each time a page has loaded in the view (the first, and every one its links lead to). */
+  onPageLoad?: () => void;
   /** Run in the page once it has loaded. */
   injectedJavaScript?: string;
   style?: StyleProp<ViewStyle>;
