@@ -29,6 +29,7 @@ export class InvestListStore {
         hasNext: page < decimal(answer.result?.data?.page?.pages),
       }),
       onlyAnnounced: true,
+      compact: keptRow,
       onAnswer: answer => {
         this.errorMsg = '';
         const url = answer.results?.url;
@@ -101,6 +102,29 @@ export class InvestListStore {
   dispose(): void {
     this.list.dispose();
   }
+}
+
+/**
+ * A project as the list keeps it: all in one object, with the figures that repeat from project
+ * to project (rates, terms, sizes, the answer's server time) shared.
+ */
+function keptRow(row: ProjectRow, same: <V>(value: V) => V): ProjectRow {
+  return {
+    id: row.id,
+    uuid: row.uuid,
+    name: row.name,
+    apr: same(row.apr),
+    addApr: same(row.addApr),
+    timeLimit: same(row.timeLimit),
+    borrowTimeType: same(row.borrowTimeType),
+    lowestAccount: same(row.lowestAccount),
+    account: same(row.account),
+    accountYes: row.accountYes,
+    scales: row.scales,
+    issueTime: row.issueTime,
+    sysTime: same(row.sysTime),
+    isInvest: row.isInvest,
+  };
 }
 
 function listOf(answer: ListAnswer): ProjectRow[] {

@@ -104,6 +104,17 @@ describe('next pages', () => {
   });
 });
 
+test('every page is kept in its compact form', async () => {
+  const store = new PagedListStore<string, Answer>({
+    fetchPage: async n => page([`row-${n}`, `row-${n}`]),
+    read: commonPage,
+    compact: (row, same) => same(row.toUpperCase()),
+  });
+  await store.load();
+  await store.loadMore();
+  expect(store.dataList).toEqual(['ROW-1', 'ROW-1', 'ROW-2', 'ROW-2']);
+});
+
 describe('stale answers', () => {
   test('a page-2 answer that arrives after a refresh is dropped', async () => {
     const late = deferred<PostResult<Answer>>();

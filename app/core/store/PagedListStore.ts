@@ -18,6 +18,12 @@ export type PagedListConfig<Row, Answer, Filter = undefined> = {
   read: (answer: Answer, page: number) => Page<Row>;
   /** The filter of the first load. */
   filter?: Filter;
+  /**
+   * The row as the list keeps it, for lists that grow to thousands of rows: one object of a
+   * fixed shape with only the fields the row uses, figures that repeat across rows passed
+   * through `same` (equal values then share one copy).
+   */
+  compact?: (row: Row, same: <V>(value: V) => V) => Row;
   /** The end of the list asks only for a page the last answer announced (`hasNext`). */
   onlyAnnounced?: boolean;
   /** Companion values of a good answer (a page address, a server time). */
@@ -52,6 +58,8 @@ export class PagedListStore<Row, Answer, Filter = undefined> {
   readonly toast = new ToastStore();
 
   private readonly firstPages = new NewestRequest();
+  /** The figures `compact` shares, for the rows shown. */
+  private shared = new Map<unknown, unknown>();
   private firstPagesOut = 0;
   /** The next page under way, while the rows it extends are still shown. */
   private nextOut?: () => boolean;
@@ -156,10 +164,27 @@ export class PagedListStore<Row, Answer, Filter = undefined> {
     this.loaded = true;
     this.failed = false;
     const { rows, hasNext } = this.config.read(answer, page);
-    this.dataList = page === 1 ? rows : [...this.dataList, ...rows];
+    if (page === 1) {
+      this.shared = new Map();
+    }
+    const { compact } = this.config;
+    const kept = compact ? rows.map(row => compact(row, this.same)) : rows;
+    this.dataList = page === 1 ? kept : [...this.dataList, ...kept];
     this.flag = hasNext;
     this.config.onAnswer?.(answer, page);
   }
+
+  private readonly same = <V>(value: V): V => {
+    if (typeof value !== 'string' && typeof value !== 'number') {
+      return value;
+    }
+    const had = this.shared.get(value);
+    if (had !== undefined) {
+      return had as V;
+    }
+    this.shared.set(value, value);
+    return value;
+  };
 
   private fail(message: string, page: number): void {
     this.loaded = true;
