@@ -40,11 +40,17 @@ function usePullToRefresh(
       const step = gesture.move(y, atTop());
       pulled.set(step.pull);
       if (step.captured) {
+        if (!dragged) {
+          // A mouse pull would select the rows' text on its way.
+          node.style.userSelect = 'none';
+          window.getSelection()?.removeAllRanges();
+        }
         dragged = true;
         event.preventDefault();
       }
     };
     const end = () => {
+      node.style.userSelect = '';
       pulled.set(0);
       if (gesture.end()) {
         list.refresh();
