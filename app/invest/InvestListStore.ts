@@ -106,7 +106,8 @@ export class InvestListStore {
 
 /**
  * A project as the list keeps it: all in one object, with the figures that repeat from project
- * to project (rates, terms, sizes, the answer's server time) shared.
+ * to project shared: rates, terms, sizes, the answer's server time, and the progress of the
+ * sold-out projects that make up most of a long list.
  */
 function keptRow(row: ProjectRow, same: <V>(value: V) => V): ProjectRow {
   return {
@@ -119,8 +120,8 @@ function keptRow(row: ProjectRow, same: <V>(value: V) => V): ProjectRow {
     borrowTimeType: same(row.borrowTimeType),
     lowestAccount: same(row.lowestAccount),
     account: same(row.account),
-    accountYes: row.accountYes,
-    scales: row.scales,
+    accountYes: same(row.accountYes),
+    scales: same(row.scales),
     issueTime: row.issueTime,
     sysTime: same(row.sysTime),
     isInvest: row.isInvest,
