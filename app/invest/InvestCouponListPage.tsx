@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
@@ -9,6 +9,7 @@ import {
   LoadMoreFooter,
   Toast,
 } from '../core/kit';
+import { PagedFlatList } from '../core/kit/PagedFlatList';
 import { useStore } from '../core/store/useStore';
 import { shown } from './figures';
 import { InvestCouponItem } from './InvestCouponItem';
@@ -43,16 +44,12 @@ function InvestCouponListPage({
   return (
     <View style={styles.screen}>
       {store.isFetching ? null : (
-        <FlatList
-          data={store.dataList}
+        <PagedFlatList
+          list={store.list}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => (
             <InvestCouponItem coupon={item} index={index} onChoose={choose} />
           )}
-          refreshing={store.isRefreshing}
-          onRefresh={() => store.refresh()}
-          onEndReached={() => store.endReached()}
-          onEndReachedThreshold={0.2}
           ListFooterComponent={<LoadMoreFooter flag={store.flag} />}
         />
       )}

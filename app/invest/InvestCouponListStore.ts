@@ -19,7 +19,7 @@ export class InvestCouponListStore {
   id = '';
   couponMoney = '';
 
-  private readonly list: PagedListStore<OrderCoupon, CouponAnswer>;
+  readonly list: PagedListStore<OrderCoupon, CouponAnswer>;
 
   constructor(
     private readonly borrowId?: string,

@@ -1,11 +1,12 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ProjectRow } from '../core/http/catalogue';
 import type { StackNavigation, TabScreenProps } from '../core/navigation/types';
 import { useAppEvent } from '../core/events/useAppEvent';
 import { useFocusRefresh } from '../core/navigation/focusRefresh';
 import { AppColors, EmptyPlaceholder, Toast, du } from '../core/kit';
+import { PagedFlatList } from '../core/kit/PagedFlatList';
 import { platform } from '../core/platform';
 import { useStore } from '../core/store/useStore';
 import { openPageAddress } from '../core/web/pageAddress';
@@ -60,9 +61,9 @@ function InvestListPage({ navigation }: TabScreenProps<'Invest'>) {
     <View style={styles.screen}>
       <View style={styles.band} />
       {store.isFetching ? null : (
-        <FlatList
+        <PagedFlatList
           style={styles.list}
-          data={store.dataList}
+          list={store.list}
           keyExtractor={keyOf}
           renderItem={renderRow}
           getItemLayout={layoutOf}
@@ -70,10 +71,6 @@ function InvestListPage({ navigation }: TabScreenProps<'Invest'>) {
           maxToRenderPerBatch={10}
           windowSize={7}
           removeClippedSubviews={platform.isAndroid}
-          refreshing={store.isRefreshing}
-          onRefresh={() => store.refresh()}
-          onEndReached={() => store.endReached()}
-          onEndReachedThreshold={0.5}
           ListFooterComponent={
             empty ? null : <InvestListFooter isNoMore={store.isNoMore} />
           }

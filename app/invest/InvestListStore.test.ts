@@ -110,18 +110,17 @@ describe('failures', () => {
     expect(store.errorMsg).toBe('');
   });
 
-  test('a failed later page is not asked for again', async () => {
+  test('a failed later page is asked for again, and its rows follow the first page', async () => {
     serve({ 1: projectPage(projects(1, 10), 5) });
     store = started(new InvestListStore());
     await flush();
     api.reply('4000', fail('网络请求超时'));
     await store.endReached();
-    serve({ 3: projectPage(projects(21, 30), 5) });
+    expect(store.page).toBe(1);
+    serve({ 2: projectPage(projects(11, 20), 5) });
     await store.endReached();
-    expect(pagesAsked()).toEqual([1, 2, 3]);
-    expect(ids()).toEqual(
-      [...projects(1, 10), ...projects(21, 30)].map(r => r.id),
-    );
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(ids()).toEqual(projects(1, 20).map(r => r.id));
   });
 });
 

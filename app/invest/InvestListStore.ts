@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
 import type { AnswerOf, ProjectRow } from '../core/http/catalogue';
 import type { ToastStore } from '../core/kit/ToastStore';
@@ -14,22 +14,24 @@ type ListAnswer = AnswerOf<'4000'>;
 export class InvestListStore {
   /** Text of the last failed load; cleared by every good one. */
   errorMsg = '';
-  /** True until an answer announces more pages. */
-  isNoMore = true;
   /** The project detail page's address, from the last answer that had one. */
   detailUrl = '';
 
-  private readonly list: PagedListStore<ProjectRow, ListAnswer>;
+  readonly list: PagedListStore<ProjectRow, ListAnswer>;
 
   constructor() {
     this.list = new PagedListStore<ProjectRow, ListAnswer>({
       fetchPage: page =>
         ApiClient.post({ requestType: '4000', arguments: { rows: 10, page } }),
-      read: answer => ({ rows: listOf(answer), hasNext: false }),
-      onAnswer: (answer, page) => {
+      // A missing page count reads as "no further page".
+      read: (answer, page) => ({
+        rows: listOf(answer),
+        hasNext: page < decimal(answer.result?.data?.page?.pages),
+      }),
+      onlyAnnounced: true,
+      compact: keptRow,
+      onAnswer: answer => {
         this.errorMsg = '';
-        // A missing page count reads as "no further page".
-        this.isNoMore = !(page < decimal(answer.result?.data?.page?.pages));
         const url = answer.results?.url;
         if (typeof url === 'string') {
           this.detailUrl = url;
@@ -41,7 +43,6 @@ export class InvestListStore {
     });
     makeObservable(this, {
       errorMsg: observable,
-      isNoMore: observable,
       detailUrl: observable,
       isFetching: computed,
     });
@@ -54,6 +55,11 @@ export class InvestListStore {
 
   get dataList(): ProjectRow[] {
     return this.list.dataList;
+  }
+
+  /** True until an answer announces more pages. */
+  get isNoMore(): boolean {
+    return !this.list.flag;
   }
 
   get page(): number {
@@ -85,20 +91,41 @@ export class InvestListStore {
 
   /** The end of the list asks for the next page only when one exists. */
   endReached(): Promise<void> {
-    return this.isNoMore ? Promise.resolve() : this.list.loadMore();
+    return this.list.loadMore();
   }
 
   /** A tap on the Invest tab: page 1 again, without the refresh indicator. */
   reloadFirstPage(): Promise<void> {
-    runInAction(() => {
-      this.list.page = 1;
-    });
     return this.list.load();
   }
 
   dispose(): void {
     this.list.dispose();
   }
+}
+
+/**
+ * A project as the list keeps it: all in one object, with the figures that repeat from project
+ * to project shared: rates, terms, sizes, the answer's server time, and the progress of the
+ * sold-out projects that make up most of a long list.
+ */
+function keptRow(row: ProjectRow, same: <V>(value: V) => V): ProjectRow {
+  return {
+    id: row.id,
+    uuid: row.uuid,
+    name: row.name,
+    apr: same(row.apr),
+    addApr: same(row.addApr),
+    timeLimit: same(row.timeLimit),
+    borrowTimeType: same(row.borrowTimeType),
+    lowestAccount: same(row.lowestAccount),
+    account: same(row.account),
+    accountYes: same(row.accountYes),
+    scales: same(row.scales),
+    issueTime: row.issueTime,
+    sysTime: same(row.sysTime),
+    isInvest: row.isInvest,
+  };
 }
 
 function listOf(answer: ListAnswer): ProjectRow[] {

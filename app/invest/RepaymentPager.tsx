@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import type { RepaymentRow } from '../core/http/catalogue';
@@ -12,6 +12,7 @@ import {
   Toast,
   du,
 } from '../core/kit';
+import { PagedFlatList } from '../core/kit/PagedFlatList';
 import { useStore } from '../core/store/useStore';
 import { shown } from './figures';
 import { RepaymentPeriodItem } from './RepaymentPeriodItem';
@@ -53,15 +54,11 @@ const RepaymentPlan = observer(function RepaymentPlanView({
       <View style={styles.method}>
         <Text style={styles.methodText}>还款方式:{benefitStore.styleMsg}</Text>
       </View>
-      <FlatList
+      <PagedFlatList
         style={styles.list}
-        data={benefitStore.dataList}
+        list={benefitStore.list}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        refreshing={benefitStore.isRefreshing}
-        onRefresh={() => benefitStore.refresh()}
-        onEndReached={() => benefitStore.endReached()}
-        onEndReachedThreshold={0.2}
         ListFooterComponent={<LoadMoreFooter flag={benefitStore.flag} />}
       />
       {benefitStore.dataList.length === 0 ? (

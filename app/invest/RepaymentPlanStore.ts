@@ -9,7 +9,7 @@ type PlanAnswer = AnswerOf<'2009'>;
 
 /** The periods of one investment. A failed load is announced as "change_false". */
 export class RepaymentPlanStore {
-  private readonly list: PagedListStore<RepaymentRow, PlanAnswer>;
+  readonly list: PagedListStore<RepaymentRow, PlanAnswer>;
 
   constructor(tenderId: string) {
     this.list = new PagedListStore<RepaymentRow, PlanAnswer>({

@@ -18,7 +18,9 @@ type Props<Row, T> = {
   store: {
     list: ListState<Row>;
     isFetching: boolean;
-    filterBy: (type: T) => unknown;
+    /** The filter value of the rows shown. */
+    type: T;
+    filterBy: (type: T) => Promise<void>;
   };
   filters: readonly Filter<T>[];
   selectStore: SelectStore;
@@ -31,7 +33,8 @@ type Props<Row, T> = {
 
 /**
  * A paged list narrowed with the filter panel. A choice highlights the option, hides the panel
- * and loads page 1 of the chosen kind, which replaces the rows when it arrives.
+ * and loads page 1 of the chosen kind, which replaces the rows when it arrives. A choice that
+ * fails leaves the rows of the kind in force, and the panel highlights that kind again.
  */
 function FilteredRecordsView<Row, T>({
   store,
@@ -45,7 +48,12 @@ function FilteredRecordsView<Row, T>({
   const onGrid = (index: number) => {
     selectStore.onPressItem(index);
     panel.close();
-    store.filterBy(filters[index].type);
+    store.filterBy(filters[index].type).then(() => {
+      const inForce = filters.findIndex(option => option.type === store.type);
+      if (inForce >= 0 && selectStore.num === index) {
+        selectStore.onPressItem(inForce);
+      }
+    });
   };
   return (
     <View style={styles.fill}>

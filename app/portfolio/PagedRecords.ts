@@ -8,18 +8,23 @@ type Paged<Row> = { result: Row[]; hasNextPage?: boolean };
  * (a kind, a time window, a status). Paging keeps the value in force.
  */
 export abstract class PagedRecords<Row, Answer extends Paged<Row>, T> {
-  readonly list: PagedListStore<Row, Answer>;
+  readonly list: PagedListStore<Row, Answer, T>;
 
   protected constructor(
-    /** The filter value the list shows. */
-    public type: T,
+    type: T,
     fetch: (pageNum: number, type: T) => Promise<PostResult<Answer>>,
   ) {
-    this.list = new PagedListStore<Row, Answer>({
-      fetchPage: pageNum => fetch(pageNum, this.type),
+    this.list = new PagedListStore<Row, Answer, T>({
+      fetchPage: fetch,
       read: commonPage,
+      filter: type,
       onAnswer: answer => this.onAnswer(answer),
     });
+  }
+
+  /** The filter value of the rows shown: a choice counts once its first page has arrived. */
+  get type(): T {
+    return this.list.filter;
   }
 
   /** True while there is no row to show (also before the first answer). */
@@ -29,18 +34,16 @@ export abstract class PagedRecords<Row, Answer extends Paged<Row>, T> {
 
   /** A value chosen in the filter panel: its page 1 replaces the rows when it arrives. */
   filterBy(type: T): Promise<void> {
-    this.type = type;
-    return this.list.refresh();
+    return this.list.refresh(type);
   }
 
   dispose(): void {
     this.list.dispose();
   }
 
-  /** Loads the current page with that value. */
+  /** Loads page 1 with that value, without the spinner. */
   protected loadWith(type: T): Promise<void> {
-    this.type = type;
-    return this.list.load();
+    return this.list.load(type);
   }
 
   /** Companion values of a good answer. */

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useAppEvent } from '../../core/events/useAppEvent';
 import {
@@ -9,8 +9,8 @@ import {
   Toast,
   ToastStore,
 } from '../../core/kit';
-import { END_DISTANCE } from '../../core/kit/endOfList';
-import { REFRESH_COLOUR } from '../../core/kit/PagedList';
+import { PagedFlatList } from '../../core/kit/PagedFlatList';
+import { REFRESH_COLOUR } from '../../core/kit/pagedTriggers';
 import { useStore } from '../../core/store/useStore';
 import { CouponCard } from './CouponCard';
 import { CouponListStore, type CouponState } from './CouponListStore';
@@ -32,15 +32,15 @@ export const CouponTab = observer(function CouponTabPage({
   tab: CouponTabSpec;
 }) {
   const benefitStore = useStore(() => new CouponListStore(tab.state));
-  const [threshold, setThreshold] = useState(0.05);
   const empty = benefitStore.isFetching;
   const showList = !empty || tab.listWhenEmpty;
   return (
     <View style={styles.page} testID={`coupon-tab-${tab.state}`}>
       {showList ? (
-        <FlatList
+        <PagedFlatList
           testID={`coupon-list-${tab.state}`}
-          data={benefitStore.dataList}
+          list={benefitStore.list}
+          refreshColour={REFRESH_COLOUR}
           extraData={benefitStore.exchanging.busy}
           keyExtractor={(coupon, i) => `${coupon.id}-${i}`}
           initialNumToRender={10}
@@ -58,27 +58,6 @@ export const CouponTab = observer(function CouponTabPage({
           ListFooterComponent={
             empty ? null : <LoadMoreFooter flag={benefitStore.flag} />
           }
-          refreshControl={
-            <RefreshControl
-              refreshing={benefitStore.isRefreshing}
-              onRefresh={() => benefitStore.refresh()}
-              colors={[REFRESH_COLOUR]}
-              tintColor={REFRESH_COLOUR}
-            />
-          }
-          onLayout={event => {
-            const height = event.nativeEvent.layout.height;
-            if (height > 0) {
-              setThreshold(END_DISTANCE / height);
-            }
-          }}
-          onEndReachedThreshold={threshold}
-          onEndReached={() => {
-            // Before the first rows there is no end to reach.
-            if (!benefitStore.isFetching) {
-              benefitStore.loadMore();
-            }
-          }}
         />
       ) : null}
       {empty && benefitStore.list.loaded ? (

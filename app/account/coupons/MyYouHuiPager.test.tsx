@@ -105,6 +105,18 @@ test('empty tabs: "无数据" over a list that still refreshes; "已失效" show
   expect(expired.queryByTestId('coupon-list-2', hidden)).toBeNull();
 });
 
+/** A finger's scroll to within 30 points of the list's end. */
+async function scrollToEnd(list: ReturnType<typeof screen.getByTestId>) {
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { y: 600 },
+      contentSize: { height: 1300 },
+      layoutMeasurement: { height: 700 },
+    },
+  });
+  await act(flush);
+}
+
 test('the end of a list asks for the next page though none was announced; a pull starts again at page 1', async () => {
   api.reply('2014', body => {
     const { pageNum, status } = body.arguments as {
@@ -116,10 +128,7 @@ test('the end of a list asks for the next page though none was announced; a pull
   await render(<MyYouHuiPager {...screenProps<'MyYouHuiPager'>().props} />);
   await act(flush);
   const list = screen.getByTestId('coupon-list-0');
-  await act(async () => {
-    list.props.onEndReached();
-    await flush();
-  });
+  await scrollToEnd(list);
   expect(screen.getByText('红包1')).toBeTruthy();
   expect(screen.getByText('红包2')).toBeTruthy();
   expect(screen.getByText('没有更多的数据了~')).toBeTruthy();
@@ -153,10 +162,7 @@ test('a failed pull keeps the list, stops its spinner and says why', async () =>
   expect(screen.getByText('红包1')).toBeTruthy();
 
   api.reply('2014', page([coupon(5)]));
-  await act(async () => {
-    screen.getByTestId('coupon-list-0').props.onEndReached();
-    await flush();
-  });
+  await scrollToEnd(screen.getByTestId('coupon-list-0'));
   expect(spinner()).toBe(false);
   // Paging goes on after the rows shown.
   expect(screen.getByText('红包1')).toBeTruthy();

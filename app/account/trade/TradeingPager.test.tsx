@@ -126,7 +126,7 @@ test('pull-to-refresh reloads page 1 of the kind in force', async () => {
   expect(screen.queryByText('capital_collect-2')).toBeNull();
 });
 
-test('a failed choice keeps the earlier records, stops the spinner and says why', async () => {
+test('a failed choice keeps the earlier kind in force: its rows, its highlight, its pull', async () => {
   api.reply('2006', byRequest);
   await open();
   api.reply('2006', fail('网络请求超时'));
@@ -135,12 +135,15 @@ test('a failed choice keeps the earlier records, stops the spinner and says why'
   expect(screen.getByText('all-1')).toBeTruthy();
   expect(list().props.refreshControl.props.refreshing).toBe(false);
   expect(screen.getByText('网络请求超时')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('筛选交易类型'));
+  expect(screen.getByRole('button', { name: '全部' })).toBeSelected();
+  await fireEvent.press(screen.getByRole('button', { name: '取消' }));
 
   api.reply('2006', byRequest);
   await act(async () => list().props.refreshControl.props.onRefresh());
-  expect(sent().at(-1)).toEqual({ pageNum: 1, type: 'wait_interest' });
+  expect(sent().at(-1)).toEqual({ pageNum: 1, type: null });
   expect(list().props.refreshControl.props.refreshing).toBe(false);
-  expect(screen.getByText('wait_interest-1')).toBeTruthy();
+  expect(screen.getByText('all-1')).toBeTruthy();
 });
 
 test('a kind without records shows only "暂无记录~", with no list to pull', async () => {

@@ -1,26 +1,13 @@
-import React, { useMemo, useRef, type ReactElement } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type LayoutChangeEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { PagedListStore } from '../store/PagedListStore';
 import { EmptyPlaceholder } from './EmptyPlaceholder';
 import { LoadMoreFooter } from './LoadMoreFooter';
-import { endTrigger, fillTrigger } from './endOfList';
+import { PagedFlatList } from './PagedFlatList';
+import { REFRESH_COLOUR, type ListState } from './pagedTriggers';
 import { Toast } from './Toast';
 
-export const REFRESH_COLOUR = 'rgb(217, 51, 58)';
-
-export type ListState<Row> = Pick<
-  PagedListStore<Row, unknown>,
-  'dataList' | 'flag' | 'isRefreshing' | 'refresh' | 'loadMore' | 'toast'
->;
+export { REFRESH_COLOUR, type ListState };
 
 type Props<Row> = {
   /** The records: the shared list, and whether it has no row to show. */
@@ -48,9 +35,6 @@ function PagedListView<Row>({
   testID,
   toastVariant,
 }: Props<Row>) {
-  const atEnd = useMemo(endTrigger, []);
-  const unfilled = useMemo(fillTrigger, []);
-  const size = useRef({ visible: 0, content: 0 });
   const { list } = store;
   const failure = <Toast toast={list.toast} variant={toastVariant} />;
   if (store.isFetching) {
@@ -61,57 +45,20 @@ function PagedListView<Row>({
       </View>
     );
   }
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const reached = atEnd({
-      offset: contentOffset.y,
-      visible: layoutMeasurement.height,
-      content: contentSize.height,
-    });
-    if (reached) {
-      list.loadMore();
-    }
-  };
-  // Rows too few to fill the list: nothing scrolls, so the next page is asked for here.
-  const fill = () => {
-    const rows = list.dataList;
-    if (unfilled({ ...size.current, hasNext: list.flag, rows })) {
-      list.loadMore();
-    }
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    size.current.visible = event.nativeEvent.layout.height;
-    fill();
-  };
-  const onContentSizeChange = (_: number, height: number) => {
-    size.current.content = height;
-    fill();
-  };
   return (
     <View style={styles.fill}>
-      <FlatList
+      <PagedFlatList
         testID={testID}
+        list={list}
+        refreshColour={REFRESH_COLOUR}
         // A keyboard can scroll the list even when its rows take no focus.
         focusable
-        onLayout={onLayout}
-        onContentSizeChange={onContentSizeChange}
         style={styles.fill}
-        data={list.dataList}
         renderItem={({ item, index }) => renderRow(item, index)}
         keyExtractor={(_, index) => String(index)}
         initialNumToRender={10}
         ListHeaderComponent={header}
         ListFooterComponent={<LoadMoreFooter flag={list.flag} />}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.isRefreshing}
-            onRefresh={() => list.refresh()}
-            colors={[REFRESH_COLOUR]}
-            tintColor={REFRESH_COLOUR}
-          />
-        }
       />
       {failure}
     </View>

@@ -39,11 +39,17 @@ test.each<[string, ScrollMetrics[], boolean[]]>([
 describe('fillTrigger', () => {
   const rowsA = ['a'];
   const rowsB = ['a', 'b'];
-  const m = (content: number, rows: unknown, hasNext = true) => ({
+  const m = (
+    content: number,
+    rows: unknown,
+    hasNext = true,
+    firstPage = false,
+  ) => ({
     visible: 800,
     content,
     rows,
     hasNext,
+    firstPage,
   });
   test.each([
     ['asks when the rows do not fill the list', [m(500, rowsA)], [true]],
@@ -58,6 +64,11 @@ describe('fillTrigger', () => {
     [
       'new rows ask again once measured',
       [m(500, rowsA), m(500, rowsB), m(700, rowsB)],
+      [true, false, true],
+    ],
+    [
+      'a new first page at the height last asked at asks again',
+      [m(500, rowsA), m(1000, rowsB), m(500, ['a2'], true, true)],
       [true, false, true],
     ],
   ])('%s', (_, steps, expected) => {

@@ -39,12 +39,15 @@ export type FillMetrics = {
   hasNext: boolean;
   /** The rows shown: a new array for every answered page. */
   rows: unknown;
+  /** The rows are a first page alone (after a refresh or a new filter). */
+  firstPage: boolean;
 };
 
 /**
  * A list whose rows do not fill it cannot be scrolled to its end, so the scroll never asks for
  * the next page: this asks instead, once per set of rows and its measured height (a failed page
- * adds none, so no loop).
+ * adds none, so no loop). Appended rows at the height last asked at are not measured yet; a
+ * new first page may well lay out at that height again, and is asked for.
  */
 export function fillTrigger() {
   let askedFor: unknown;
@@ -56,8 +59,8 @@ export function fillTrigger() {
       m.content <= 0 ||
       m.content >= m.visible ||
       m.rows === askedFor ||
-      // New rows not measured yet: their height decides.
-      m.content === askedAt
+      // Appended rows not measured yet: their height decides.
+      (!m.firstPage && m.content === askedAt)
     ) {
       return false;
     }

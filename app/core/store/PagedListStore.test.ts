@@ -60,6 +60,61 @@ test('a failed page leaves the rows as they were and reports the text', async ()
   expect(onFailure).toHaveBeenCalledWith('网络请求超时', 2);
 });
 
+describe('next pages', () => {
+  test('a failed next page is asked for again, not skipped', async () => {
+    const replies: Record<number, PostResult<Answer>[]> = {
+      1: [page(['a'])],
+      2: [{ ok: false, message: '网络请求超时' }, page(['b'])],
+      3: [page(['c'])],
+    };
+    const asked: number[] = [];
+    const store = new PagedListStore<string, Answer>({
+      fetchPage: async n => {
+        asked.push(n);
+        return replies[n].shift()!;
+      },
+      read: commonPage,
+    });
+    await store.load();
+    await store.loadMore();
+    expect(store.page).toBe(1);
+    await store.loadMore();
+    await store.loadMore();
+    expect(asked).toEqual([1, 2, 2, 3]);
+    expect(store.dataList).toEqual(['a', 'b', 'c']);
+  });
+
+  test('one at a time, and none while a page 1 is out', async () => {
+    const two = deferred<PostResult<Answer>>();
+    const first = deferred<PostResult<Answer>>();
+    const { store, asked } = listWith({ 2: two.promise });
+    await store.load();
+    const more = store.loadMore();
+    await store.loadMore();
+    two.release(page(['b']));
+    await more;
+    expect(asked).toEqual([1, 2]);
+
+    const replies = listWith({ 1: first.promise });
+    const refreshing = replies.store.refresh();
+    await replies.store.loadMore();
+    expect(replies.asked).toEqual([1]);
+    first.release(page(['x']));
+    await refreshing;
+  });
+});
+
+test('every page is kept in its compact form', async () => {
+  const store = new PagedListStore<string, Answer>({
+    fetchPage: async n => page([`row-${n}`, `row-${n}`]),
+    read: commonPage,
+    compact: (row, same) => same(row.toUpperCase()),
+  });
+  await store.load();
+  await store.loadMore();
+  expect(store.dataList).toEqual(['ROW-1', 'ROW-1', 'ROW-2', 'ROW-2']);
+});
+
 describe('stale answers', () => {
   test('a page-2 answer that arrives after a refresh is dropped', async () => {
     const late = deferred<PostResult<Answer>>();

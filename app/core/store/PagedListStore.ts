@@ -7,13 +7,25 @@ import {
 } from 'mobx';
 import type { PostResult } from '../http/ApiClient';
 import { ToastStore } from '../kit/ToastStore';
+import { NewestRequest } from './newestRequest';
 
 export type Page<Row> = { rows: Row[]; hasNext: boolean };
 
 /** What one paged list configures: its request, where its rows are, and its deviations. */
-export type PagedListConfig<Row, Answer> = {
-  fetchPage: (page: number) => Promise<PostResult<Answer>>;
-  read: (answer: Answer) => Page<Row>;
+export type PagedListConfig<Row, Answer, Filter = undefined> = {
+  /** Page `page` of the rows that `filter` selects (a kind, a time window, a state). */
+  fetchPage: (page: number, filter: Filter) => Promise<PostResult<Answer>>;
+  read: (answer: Answer, page: number) => Page<Row>;
+  /** The filter of the first load. */
+  filter?: Filter;
+  /**
+   * The row as the list keeps it, for lists that grow to thousands of rows: one object of a
+   * fixed shape with only the fields the row uses, figures that repeat across rows passed
+   * through `same` (equal values then share one copy).
+   */
+  compact?: (row: Row, same: <V>(value: V) => V) => Row;
+  /** The end of the list asks only for a page the last answer announced (`hasNext`). */
+  onlyAnnounced?: boolean;
   /** Companion values of a good answer (a page address, a server time). */
   onAnswer?: (answer: Answer, page: number) => void;
   /** A failed load, after the list has stopped its spinner and shown the text in `toast`. */
@@ -21,69 +33,76 @@ export type PagedListConfig<Row, Answer> = {
 };
 
 /**
- * The shared paged list: page 1 replaces the rows, later pages append. Answers arrive in any
- * order; one that a newer page-1 load has superseded is dropped, so a refresh or a new filter
- * always shows its own rows.
+ * The shared paged list: page 1 replaces the rows, later pages append. The rows shown always
+ * come from one page-1 answer and the pages asked after it with the same filter:
+ * - page-1 answers are applied newest first (`NewestRequest`), and a next page whose first
+ *   page has been replaced meanwhile is dropped;
+ * - a filter counts once its page 1 has arrived, so a failed choice leaves the old filter's
+ *   rows, page and paging as they were;
+ * - one next page at a time, none while a page 1 is out, and a failed one is asked again.
  */
-export class PagedListStore<Row, Answer> {
+export class PagedListStore<Row, Answer, Filter = undefined> {
   dataList: Row[] = [];
+  /** The last page of the rows shown that was asked for. */
   page = 1;
   isRefreshing = false;
   /** The last `hasNextPage`: drives the list footer. */
   flag = false;
-  /** At least one page has been answered (successfully or not) since the last page-1 load. */
+  /** At least one page has been answered (successfully or not). */
   loaded = false;
   /** The last load failed. */
   failed = false;
+  /** The filter the rows shown were asked with; later pages keep it. */
+  filter: Filter;
   /** Every failed load says why here; the list's screen draws it. */
   readonly toast = new ToastStore();
 
-  private generation = 0;
+  private readonly firstPages = new NewestRequest();
+  /** The figures `compact` shares, for the rows shown. */
+  private shared = new Map<unknown, unknown>();
+  private firstPagesOut = 0;
+  /** The next page under way, while the rows it extends are still shown. */
+  private nextOut?: () => boolean;
   private disposed = false;
 
-  constructor(private readonly config: PagedListConfig<Row, Answer>) {
-    makeObservable(this, {
+  constructor(private readonly config: PagedListConfig<Row, Answer, Filter>) {
+    this.filter = config.filter as Filter;
+    makeObservable<this, 'loadFirst'>(this, {
       dataList: observableRef,
       page: observable,
       isRefreshing: observable,
       flag: observable,
       loaded: observable,
       failed: observable,
-      load: action,
+      filter: observableRef,
       refresh: action,
       loadMore: action,
+      loadFirst: action,
     });
   }
 
-  /** Loads `page`, or page 1 when a refresh is under way. */
-  async load(): Promise<void> {
-    // A refresh that fails leaves the rows shown, so paging goes on from their page.
-    const shown = this.page;
-    if (this.isRefreshing) {
-      this.page = 1;
-    }
-    const page = this.page;
-    if (page === 1) {
-      this.generation += 1;
-    }
-    const generation = this.generation;
-    const result = await this.config.fetchPage(page);
-    if (this.disposed || generation !== this.generation) {
-      return;
-    }
-    runInAction(() => this.apply(result, page, shown));
+  /** Page 1 in place of the rows (the first load, a reload on an event), without the spinner. */
+  load(filter: Filter = this.filter): Promise<void> {
+    return this.loadFirst(filter);
   }
 
-  /** Pull-to-refresh, and reloading from the start (a new filter, an event). */
-  refresh(): Promise<void> {
+  /** Pull-to-refresh, or a new filter: page 1 replaces the rows when it arrives. */
+  refresh(filter: Filter = this.filter): Promise<void> {
     this.isRefreshing = true;
-    return this.load();
+    return this.loadFirst(filter);
   }
 
-  /** The end of the list asks for the next page, announced or not. */
+  /** The end of the list asks for the next page, announced or not (unless `onlyAnnounced`). */
   loadMore(): Promise<void> {
+    if (
+      this.firstPagesOut > 0 ||
+      this.nextOut?.() ||
+      (this.config.onlyAnnounced && !this.flag)
+    ) {
+      return Promise.resolve();
+    }
     this.page += 1;
-    return this.load();
+    return this.loadNext(this.page);
   }
 
   dispose(): void {
@@ -91,25 +110,87 @@ export class PagedListStore<Row, Answer> {
     this.toast.dispose();
   }
 
-  private apply(result: PostResult<Answer>, page: number, shown: number): void {
-    // Whatever the outcome, a pull-to-refresh has ended: no list spins on after a failure.
-    const refreshed = this.isRefreshing;
-    this.isRefreshing = false;
-    this.loaded = true;
-    if (!result.ok) {
-      if (refreshed && page === 1) {
-        this.page = shown;
-      }
-      this.failed = true;
-      this.toast.show(result.message);
-      this.config.onFailure?.(result.message, page);
+  private async loadFirst(filter: Filter): Promise<void> {
+    const check = this.firstPages.start();
+    this.firstPagesOut += 1;
+    const result = await this.config.fetchPage(1, filter);
+    if (this.disposed) {
       return;
     }
+    runInAction(() => {
+      this.firstPagesOut -= 1;
+      // The spinner turns until the last page 1 asked for has been answered, however it went.
+      if (this.firstPagesOut === 0) {
+        this.isRefreshing = false;
+      }
+      if (!check(result.ok)) {
+        return;
+      }
+      if (!result.ok) {
+        this.fail(result.message, 1);
+        return;
+      }
+      this.filter = filter;
+      this.page = 1;
+      this.show(result.answer, 1);
+    });
+  }
+
+  private async loadNext(page: number): Promise<void> {
+    const current = this.firstPages.follow();
+    this.nextOut = current;
+    const result = await this.config.fetchPage(page, this.filter);
+    if (this.disposed) {
+      return;
+    }
+    runInAction(() => {
+      if (this.nextOut === current) {
+        this.nextOut = undefined;
+      }
+      if (!current()) {
+        return;
+      }
+      if (!result.ok) {
+        // Not shown, so the next end of the list asks for it again.
+        this.page = page - 1;
+        this.fail(result.message, page);
+        return;
+      }
+      this.show(result.answer, page);
+    });
+  }
+
+  private show(answer: Answer, page: number): void {
+    this.loaded = true;
     this.failed = false;
-    const { rows, hasNext } = this.config.read(result.answer);
-    this.dataList = page === 1 ? rows : [...this.dataList, ...rows];
+    const { rows, hasNext } = this.config.read(answer, page);
+    if (page === 1) {
+      this.shared = new Map();
+    }
+    const { compact } = this.config;
+    const kept = compact ? rows.map(row => compact(row, this.same)) : rows;
+    this.dataList = page === 1 ? kept : [...this.dataList, ...kept];
     this.flag = hasNext;
-    this.config.onAnswer?.(result.answer, page);
+    this.config.onAnswer?.(answer, page);
+  }
+
+  private readonly same = <V>(value: V): V => {
+    if (typeof value !== 'string' && typeof value !== 'number') {
+      return value;
+    }
+    const had = this.shared.get(value);
+    if (had !== undefined) {
+      return had as V;
+    }
+    this.shared.set(value, value);
+    return value;
+  };
+
+  private fail(message: string, page: number): void {
+    this.loaded = true;
+    this.failed = true;
+    this.toast.show(message);
+    this.config.onFailure?.(message, page);
   }
 }
 

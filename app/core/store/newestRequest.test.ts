@@ -49,3 +49,14 @@ test.each<[string, Step[], boolean[]]>([
   const checks = { a: newest.start(), b: newest.start() };
   expect(steps.map(([who, good]) => checks[who](good))).toEqual(expected);
 });
+
+test('a request that builds on the answer shown counts until a newer answer is applied', () => {
+  const newest = new NewestRequest();
+  newest.start()(true);
+  const next = newest.follow();
+  const failedReload = newest.start();
+  failedReload(false);
+  expect(next()).toBe(true);
+  newest.start()(true);
+  expect(next()).toBe(false);
+});

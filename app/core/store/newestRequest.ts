@@ -23,4 +23,14 @@ export class NewestRequest {
       return true;
     };
   }
+
+  /**
+   * A request that builds on the answer applied now (a list's next page on its first page).
+   * The check is true while no newer answer has been applied since, so what it adds never
+   * lands on figures it was not asked for.
+   */
+  follow(): () => boolean {
+    const base = this.applied;
+    return () => this.applied === base;
+  }
 }
