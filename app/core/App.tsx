@@ -12,10 +12,13 @@ import { WELCOME_MS } from './navigation/Welcome';
 import { SystemAlertLayer, platform } from './platform';
 
 // Some screens take a callback in their params, as the screens that open them expect. The stack
-// is never persisted or deep-linked, so the warning about it does not apply.
-LogBox.ignoreLogs([
-  'Non-serializable values were found in the navigation state',
-]);
+// is never persisted or deep-linked, so the warning about it does not apply. Only development
+// builds warn, so a release start does not load LogBox for it.
+if (__DEV__) {
+  LogBox.ignoreLogs([
+    'Non-serializable values were found in the navigation state',
+  ]);
+}
 
 connectHostEvents();
 
