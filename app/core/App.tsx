@@ -43,12 +43,24 @@ const documentTitle = {
     options?.title ? `${options.title} - Vekora` : 'Vekora',
 };
 
+// Phones take no links into the app. Without a linking config of its own, the container
+// still subscribes to the native Linking module once it has mounted, loading it at start.
+const phoneLinking = {
+  enabled: false,
+  prefixes: [],
+  subscribe: () => () => {},
+};
+
 /** The root component the host starts as "vekProject". */
 export function vekApp() {
   return (
     <SafeAreaProvider>
       <View role="main" style={styles.fill}>
-        <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={documentTitle}
+          linking={platform.isWeb ? undefined : phoneLinking}
+        >
           <AppNavigator />
         </NavigationContainer>
         <HostLayer />
