@@ -1,14 +1,12 @@
+import { homeImages } from './homeImages';
 import { src, startImages } from './startImages';
 import arrowDownAsset from './arrow_down.png';
 import arrowUpAsset from './arrow_up.png';
 import backAsset from './back.png';
-import bannerAsset from './banner.png';
 import baohuAsset from './baohu.png';
 import closeLoginAsset from './close_login.png';
 import closePasswordAsset from './close_password.png';
 import deleteAsset from './delete.png';
-import deleteNoticeAsset from './delete_notice.png';
-import emptyAsset from './empty.png';
 import hasUseAsset from './has_use.png';
 import hasValidAsset from './has_valid.png';
 import icArrowBackWhite36ptAsset from './ic_arrow_back_white_36pt.png';
@@ -18,17 +16,11 @@ import lockAsset from './lock.png';
 import loginBackgroundAsset from './login_background.png';
 import loginBottomAsset from './login_bottom.png';
 import logoAsset from './logo.png';
-import noticeAsset from './notice.png';
 import openPasswordAsset from './open_password.png';
 import phoneAsset from './phone.png';
-import pro1Asset from './pro_1.png';
-import pro2Asset from './pro_2.png';
-import pro3Asset from './pro_3.png';
 import recAsset from './rec.png';
 import rechargeAsset from './recharge.png';
-import rechargeFailAsset from './recharge_fail.png';
 import rregistSuccessAsset from './rregist_success.png';
-import sellOutAsset from './sell_out.png';
 import tradeSelectAsset from './trade_select.png';
 
 
@@ -37,13 +29,13 @@ export const images = {
   arrow_down: src(arrowDownAsset),
   arrow_up: src(arrowUpAsset),
   back: src(backAsset),
-  banner: src(bannerAsset),
+  banner: homeImages.banner,
   baohu: src(baohuAsset),
   close_login: src(closeLoginAsset),
   close_password: src(closePasswordAsset),
   delete: src(deleteAsset),
-  delete_notice: src(deleteNoticeAsset),
-  empty: src(emptyAsset),
+  delete_notice: homeImages.delete_notice,
+  empty: homeImages.empty,
   has_use: src(hasUseAsset),
   has_valid: src(hasValidAsset),
   home_selects: startImages.home_selects,
@@ -59,17 +51,17 @@ export const images = {
   logo: src(logoAsset),
   my_selected: startImages.my_selected,
   my_unselected: startImages.my_unselected,
-  notice: src(noticeAsset),
+  notice: homeImages.notice,
   open_password: src(openPasswordAsset),
   phone: src(phoneAsset),
-  pro_1: src(pro1Asset),
-  pro_2: src(pro2Asset),
-  pro_3: src(pro3Asset),
+  pro_1: homeImages.pro_1,
+  pro_2: homeImages.pro_2,
+  pro_3: homeImages.pro_3,
   rec: src(recAsset),
   recharge: src(rechargeAsset),
-  recharge_fail: src(rechargeFailAsset),
+  recharge_fail: homeImages.recharge_fail,
   rregist_success: src(rregistSuccessAsset),
-  sell_out: src(sellOutAsset),
+  sell_out: homeImages.sell_out,
   trade_select: src(tradeSelectAsset),
   welcome: startImages.welcome,
 };

@@ -12,8 +12,9 @@ export const src = (asset: unknown) =>
   (typeof asset === 'string' ? { uri: asset } : asset) as ImageSourcePropType;
 
 /**
- * The pictures the start draws before Home (the welcome picture, the tab icons), apart from
- * the others: on a phone every picture is a module that runs when its list is first read.
+ * The pictures drawn before Home (the welcome picture, the tab icons), apart from the others: on
+ * a phone every picture is a module that runs when its list is first read. Home's own are in
+ * `homeImages`.
  */
 export const startImages = {
   home_selects: src(homeSelectsAsset),
