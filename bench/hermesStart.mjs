@@ -415,6 +415,15 @@ export function hermesSection(r) {
     `| Bytes allocated by then | ${kb(r.ours.allocatedBytes)} | ${kb(r.floor.allocatedBytes)} | ${ratio(r.ours.allocatedBytes, r.floor.allocatedBytes)} | — |`,
     `| Young-generation collections by then (their instructions) | ${r.ours.gcs} (${mi(r.ours.youngGen)}) | ${r.floor.gcs} (${mi(r.floor.youngGen)}) | — | — |`,
     '',
+    'Each Android release bundle runs in a `hermes` CLI built from the engine source at the ' +
+      "bytecode version of the project's hermesc, with the native stand-ins of " +
+      '`bench/hermes/standIns.js` compiled in front of it (native modules that answer nothing, ' +
+      'a Fabric UI manager that takes the nodes, safe-area insets after the first layout, timers ' +
+      "and React Native's runtime scheduler on a virtual clock, so our 2 s Android welcome costs " +
+      'no waiting). callgrind counts from process start to `quit()`, which the stand-ins call at ' +
+      'the first call of `HomePage` (the floor: of its list); run to run the counts differ by less than 0.01 %. ' +
+      'A young-generation collection comes once a start has allocated about 4 MB.',
+    '',
     'Where the instructions go (callgrind, self cost, the first functions of each):',
     '',
     '| Ours | Ir | Floor | Ir |',
