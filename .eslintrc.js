@@ -13,6 +13,8 @@ module.exports = {
     'node_modules/',
     'dist/',
     'bench/floor/dist/',
+    // The bench's builds (phone bundles, the Hermes runs' compiled inputs).
+    'bench/out/',
     'e2e/screenshots/',
     '.cache/',
     'android/',

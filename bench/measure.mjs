@@ -58,8 +58,27 @@ export async function measureStart(browser, url, selector, viewport, rate = 1) {
     ),
   ]);
   await page.waitForLoadState('networkidle');
+  // On a slowed, busy machine the paint entry can come after the network is idle: wait for it.
+  const firstPaint = await page.evaluate(
+    () =>
+      new Promise(resolve => {
+        const found = list =>
+          list.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const now = found(performance);
+        if (now !== undefined) {
+          resolve(now);
+          return;
+        }
+        new PerformanceObserver(list => {
+          const at = found(list);
+          if (at !== undefined) {
+            resolve(at);
+          }
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(null), 10000);
+      }),
+  );
   const timing = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const scriptEnds = performance
       .getEntriesByType('resource')
       .filter(
@@ -68,7 +87,6 @@ export async function measureStart(browser, url, selector, viewport, rate = 1) {
       .map(entry => ({ name: entry.name, end: entry.responseEnd }));
     return {
       firstSeen: window.__firstSeen,
-      firstPaint: paint ? paint.startTime : null,
       scriptEnds,
     };
   });
@@ -80,6 +98,7 @@ export async function measureStart(browser, url, selector, viewport, rate = 1) {
       // a response without a body
     }
   }
+  timing.firstPaint = firstPaint;
   if (timing.firstPaint === null) {
     throw new Error(`no contentful paint at ${url}`);
   }

@@ -108,6 +108,7 @@ export function tapSection(taps, typing) {
 export function sessionSection(session) {
   const { first, last } = session;
   const ratio = last.heap / first.heap;
+  const otherRatio = last.other / first.other;
   const back = name =>
     `| ${name} | ${first[name]} | ${last[name]} | back to the count: ${verdict(
       last[name] <= first[name],
@@ -121,12 +122,13 @@ export function sessionSection(session) {
     '',
     '| Measure | After the first round | At the end | Target |',
     '|---|---|---|---|',
-    `| JS heap | ${mb(first.heap)} | ${mb(last.heap)} (ratio ${ratio.toFixed(3)}) | ≤ 1.05: ${verdict(
-      ratio <= 1.05,
-    )} |`,
-    `| Of which, in a heap snapshot: compiled code / all else, DOM included (not a target) | ${mb(first.code)} / ${mb(
-      first.other,
-    )} | ${mb(last.code)} / ${mb(last.other)} (all else: ratio ${(last.other / first.other).toFixed(3)}) | — |`,
+    `| JS heap | ${mb(first.heap)} | ${mb(last.heap)} (ratio ${ratio.toFixed(3)}) | — |`,
+    `| Heap without compiled code (heap snapshot, DOM included) | ${mb(first.other)} | ${mb(
+      last.other,
+    )} (ratio ${otherRatio.toFixed(3)}) | ≤ 1.05: ${verdict(otherRatio <= 1.05)} |`,
+    `| Compiled code (heap snapshot; grows as screens are first opened, not a target) | ${mb(
+      first.code,
+    )} | ${mb(last.code)} | — |`,
     back('listeners'),
     back('stores'),
     back('timers'),

@@ -25,6 +25,7 @@ import {
   verdict,
 } from './report.mjs';
 import { bundleSection } from './bundle.mjs';
+import { hermesSection, measureHermesStart } from './hermesStart.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.VEK_BENCH_RUNS ?? 10);
@@ -37,6 +38,9 @@ const SESSION_ROUNDS = 17;
 const LIST_ROWS = 10000;
 const SCROLL_STEP = 1000;
 const TEST_RUNS = 3;
+// A sample that fails on a busy machine (a start that never paints, a tap that times out) is
+// taken again, this many times in all, before its part is given up.
+const TRIES = 3;
 // VEK_BENCH_ONLY=taps,typing runs only those parts and prints them; results.md is left as it was.
 const ONLY = process.env.VEK_BENCH_ONLY?.split(',').map(name => name.trim());
 const wanted = name => !ONLY || ONLY.some(only => name.startsWith(only));
@@ -145,37 +149,63 @@ const chromium = browser.version();
 const ours = `${server.origins.api}/`;
 const log = serverLog(server.origins.api);
 
-/** `RUNS` starts of ours and the floor in turn at one CPU rate, after one pair not counted. */
+/** `work()`, taken again after a failure, up to `TRIES` times in all. */
+async function retried(label, work) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await work();
+    } catch (error) {
+      if (attempt >= TRIES) {
+        throw error;
+      }
+      console.error(`${label}: try ${attempt} failed, again:`, String(error));
+    }
+  }
+}
+
+/**
+ * `RUNS` starts of ours and the floor in turn at one CPU rate, after one pair not counted. The
+ * two of a pair run back to back, so a load that comes and goes weighs on both alike.
+ */
 async function startPairs(rate) {
-  await measureStart(browser, ours, HOME_CARD, phone, rate);
-  await measureStart(browser, floor.url, FLOOR_ROW, phone, rate);
+  const one = (url, selector) =>
+    retried(`start ${rate}× ${url}`, () =>
+      measureStart(browser, url, selector, phone, rate),
+    );
+  await one(ours, HOME_CARD);
+  await one(floor.url, FLOOR_ROW);
   const runs = { ours: [], floor: [] };
   for (let i = 0; i < RUNS; i += 1) {
-    runs.ours.push(await measureStart(browser, ours, HOME_CARD, phone, rate));
-    runs.floor.push(
-      await measureStart(browser, floor.url, FLOOR_ROW, phone, rate),
-    );
+    runs.ours.push(await one(ours, HOME_CARD));
+    runs.floor.push(await one(floor.url, FLOOR_ROW));
   }
   return runs;
 }
+
+const load = () => os.loadavg()[0];
 
 try {
   const timed = {};
   // A part that cannot measure is reported as such; the others still run and are written.
   const failures = {};
+  // A part that fails as a whole (a page that hangs) is run again before it is given up.
   const time = async (name, work) => {
     if (!wanted(name)) {
       return undefined;
     }
     const t = Date.now();
+    const loadBefore = load();
     try {
-      return await work();
+      return await retried(name, work);
     } catch (error) {
       failures[name] = error instanceof Error ? error.message : String(error);
       console.error(`${name}: could not measure`, error);
       return undefined;
     } finally {
-      timed[name] = (Date.now() - t) / 1000;
+      timed[name] = {
+        seconds: (Date.now() - t) / 1000,
+        load: [loadBefore, load()],
+      };
     }
   };
   const failedLines = names => {
@@ -238,6 +268,9 @@ try {
   const loop = await time('npm test', () => testLoop(TEST_RUNS));
   // The phone bundles (Metro, Hermes) have their own module.
   const bundle = await time('phone bundles', () => bundleSection());
+  const hermes = await time('phone start in Hermes', () =>
+    measureHermesStart(),
+  );
 
   const lines = [
     '# Benchmark results',
@@ -271,18 +304,35 @@ try {
     ]),
     ...part(['npm test'], [loop], testSection),
     ...part(['phone bundles'], [bundle], b => b),
-    '## Time taken by each part of the bench',
+    ...(wanted('phone start in Hermes')
+      ? part(['phone start in Hermes'], [hermes], () => hermesSection(hermes))
+      : []),
+    '## Time taken by each part of the bench, with the load average',
     '',
-    Object.entries(timed)
-      .map(([name, seconds]) => `${name} ${seconds.toFixed(0)} s`)
-      .join(' · '),
+    `The machine is shared: the 1-minute load average (${os.cpus().length} cores) as each ` +
+      'part began and ended says how busy it was. Wall-clock figures (start, taps) move with ' +
+      'it; their ratios come from ours and the floor measured in turn, and callgrind counts ' +
+      'do not move.',
+    '',
+    '| Part | Time | Load average, start → end |',
+    '|---|---|---|',
+    ...Object.entries(timed).map(
+      ([name, t]) =>
+        `| ${name} | ${t.seconds.toFixed(0)} s | ${t.load[0].toFixed(1)} → ${t.load[1].toFixed(1)} |`,
+    ),
     '',
   ];
   const text = lines.join('\n');
   if (ONLY) {
     // A part alone may not fill its section: its figures as measured.
     console.log(
-      JSON.stringify({ starts, taps, typing, session, list }, null, 1),
+      JSON.stringify({ starts, taps, typing, session, list, timed }, null, 1),
+    );
+    console.log(
+      [
+        ...(hermes !== undefined ? hermesSection(hermes) : []),
+        ...(bundle ?? []),
+      ].join('\n'),
     );
   } else {
     writeFileSync(path.join(root, 'bench/results.md'), text);

@@ -12,10 +12,13 @@ import { WELCOME_MS } from './navigation/Welcome';
 import { SystemAlertLayer, platform } from './platform';
 
 // Some screens take a callback in their params, as the screens that open them expect. The stack
-// is never persisted or deep-linked, so the warning about it does not apply.
-LogBox.ignoreLogs([
-  'Non-serializable values were found in the navigation state',
-]);
+// is never persisted or deep-linked, so the warning about it does not apply. Only development
+// builds warn, so a release start does not load LogBox for it.
+if (__DEV__) {
+  LogBox.ignoreLogs([
+    'Non-serializable values were found in the navigation state',
+  ]);
+}
 
 connectHostEvents();
 
@@ -40,12 +43,24 @@ const documentTitle = {
     options?.title ? `${options.title} - Vekora` : 'Vekora',
 };
 
+// Phones take no links into the app. Without a linking config of its own, the container
+// still subscribes to the native Linking module once it has mounted, loading it at start.
+const phoneLinking = {
+  enabled: false,
+  prefixes: [],
+  subscribe: () => () => {},
+};
+
 /** The root component the host starts as "vekProject". */
 export function vekApp() {
   return (
     <SafeAreaProvider>
       <View role="main" style={styles.fill}>
-        <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={documentTitle}
+          linking={platform.isWeb ? undefined : phoneLinking}
+        >
           <AppNavigator />
         </NavigationContainer>
         <HostLayer />

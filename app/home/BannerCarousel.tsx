@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { images } from '../resource/images';
+import { homeImages } from '../resource/homeImages';
 import type { Banner } from '../core/http/catalogue';
 import { useRotation } from './useRotation';
 
@@ -34,7 +34,7 @@ export function BannerCarousel({ banners }: { banners: Banner[] | undefined }) {
       ) : (
         <Image
           testID="banner-fixed"
-          source={images.banner}
+          source={homeImages.banner}
           style={{ width, height }}
           resizeMode="stretch"
           accessible={false}

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { images } from '../resource/images';
+import { homeImages } from '../resource/homeImages';
 import { AppColors } from '../core/kit/AppColors';
 import { du } from '../core/kit/du';
 
 const badges = [
-  { picture: images.pro_1, title: '综合', subtitle: '综合金融服务' },
-  { picture: images.pro_2, title: '安心', subtitle: '多重风控合规' },
-  { picture: images.pro_3, title: '幸福', subtitle: '赚稳稳的幸福' },
+  { picture: homeImages.pro_1, title: '综合', subtitle: '综合金融服务' },
+  { picture: homeImages.pro_2, title: '安心', subtitle: '多重风控合规' },
+  { picture: homeImages.pro_3, title: '幸福', subtitle: '赚稳稳的幸福' },
 ];
 
 /** Three equal columns under the notices; not tappable. */

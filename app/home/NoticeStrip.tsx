@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { images } from '../resource/images';
+import { homeImages } from '../resource/homeImages';
 import type { Notice } from '../core/http/catalogue';
 import { useRotation } from './useRotation';
 
@@ -16,7 +16,7 @@ type Props = {
 export function NoticeStrip({ notices, onOpen, onClose }: Props) {
   return (
     <View style={styles.strip} testID="notice-strip">
-      <Image source={images.notice} style={styles.icon} />
+      <Image source={homeImages.notice} style={styles.icon} />
       <View style={styles.middle}>
         {notices && notices.length > 0 ? (
           <Titles notices={notices} onOpen={onOpen} />
@@ -29,7 +29,7 @@ export function NoticeStrip({ notices, onOpen, onClose }: Props) {
         hitSlop={12}
         style={styles.close}
       >
-        <Image source={images.delete_notice} style={styles.closeIcon} />
+        <Image source={homeImages.delete_notice} style={styles.closeIcon} />
       </TouchableOpacity>
     </View>
   );

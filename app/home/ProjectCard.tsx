@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { images } from '../resource/images';
+import { homeImages } from '../resource/homeImages';
 import { AppColors } from '../core/kit/AppColors';
 import { du } from '../core/kit/du';
 import type { FeaturedProject, Figure } from '../core/http/catalogue';
@@ -158,7 +158,7 @@ export function SoldOutCard({ project, onOpen }: CardProps) {
       stamp={
         <Image
           testID="sold-out-stamp"
-          source={images.sell_out}
+          source={homeImages.sell_out}
           style={styles.stamp}
         />
       }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { images } from '../../resource/images';
+import { homeImages } from '../../resource/homeImages';
 import { du } from './du';
 
 type Props = { isFailure?: boolean; text?: string; top?: number };
@@ -18,7 +18,7 @@ export function EmptyPlaceholder({
       style={[styles.box, { top: du(top) }]}
     >
       <Image
-        source={isFailure ? images.recharge_fail : images.empty}
+        source={isFailure ? homeImages.recharge_fail : homeImages.empty}
         style={{ width: du(294), height: du(197) }}
         resizeMode="contain"
         accessible={false}

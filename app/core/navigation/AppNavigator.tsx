@@ -19,6 +19,10 @@ const shellScreens: ScreenTable = {
 };
 
 const noHeader = new Set(['Welcome', 'tabNavigatorScreen']);
+// A hidden header still builds its config; a title given as a function keeps the header's
+// title component (and the Text and Animated code behind it) out of the start.
+const hiddenHeader = { headerShown: false, headerTitle: () => null };
+const shownHeader = { headerShown: true };
 
 /** The one screen stack; it starts with `Welcome`. */
 export function AppNavigator() {
@@ -46,7 +50,7 @@ export function AppNavigator() {
             key={name}
             name={name}
             component={component as React.ComponentType<object>}
-            options={{ headerShown: !noHeader.has(name) }}
+            options={noHeader.has(name) ? hiddenHeader : shownHeader}
           />
         ) : null;
       })}

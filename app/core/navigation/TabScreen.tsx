@@ -9,7 +9,7 @@ import {
   BottomTabBar,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { images } from '../../resource/images';
+import { startImages } from '../../resource/startImages';
 import { eventBus } from '../events/EventBus';
 import { TokenHolder } from '../session/TokenHolder';
 import { Validator } from '../validation/Validator';
@@ -35,19 +35,19 @@ const tabs: TabSpec[] = [
   {
     name: 'Home',
     label: '首页',
-    icons: [images.home_selects, images.home_unselect],
+    icons: [startImages.home_selects, startImages.home_unselect],
     onTap: () => eventBus.emit('home'),
   },
   {
     name: 'Invest',
     label: '投资',
-    icons: [images.invest_selected, images.invest_unelected],
+    icons: [startImages.invest_selected, startImages.invest_unelected],
     onTap: () => eventBus.emit('invest'),
   },
   {
     name: 'Me',
     label: '我的',
-    icons: [images.my_selected, images.my_unselected],
+    icons: [startImages.my_selected, startImages.my_unselected],
     onTap: () => {
       if (!Validator.isEmpty(TokenHolder.token)) {
         eventBus.emit('login_success');

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { images } from '../../resource/images';
+import { startImages } from '../../resource/startImages';
 import { platform } from '../platform';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { resetToTabs } from './nav';
@@ -25,7 +25,11 @@ export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   }
   return (
     <View style={styles.fill} testID="welcome">
-      <Image source={images.welcome} style={styles.fill} resizeMode="cover" />
+      <Image
+        source={startImages.welcome}
+        style={styles.fill}
+        resizeMode="cover"
+      />
     </View>
   );
 }
