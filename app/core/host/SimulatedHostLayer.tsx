@@ -121,7 +121,8 @@ export default function SimulatedHostLayer() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="返回键"
-        onPress={() => pressHardwareBack()}
+        // The host's own pages and dialogs sit above the client and take the key first.
+        onPress={() => hostState.pressBack() || pressHardwareBack()}
         style={styles.backKey}
       >
         <Text style={styles.backKeyText}>◁</Text>
