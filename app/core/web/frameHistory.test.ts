@@ -7,9 +7,9 @@ test.each<[string, Step[], boolean[]]>([
   ['the first page: nothing to go back to', [{ load: 3 }], [false]],
   ['a link adds an entry', [{ load: 3 }, { load: 4 }], [false, true]],
   [
-    'a reload, location.replace or a link to its own address adds none',
-    [{ load: 3 }, { load: 4 }, { load: 4 }, { load: 4 }],
-    [false, true, true, true],
+    "the browser's own back in the frame, or a replacement, counts as a step back",
+    [{ load: 3 }, { load: 4 }, { load: 5 }, { load: 5 }, { load: 5 }],
+    [false, true, true, true, false],
   ],
   [
     'a replacement on the first page',
@@ -51,4 +51,11 @@ test.each<[string, Step[], boolean[]]>([
       step === 'back' ? frame.back() : frame.loaded(step.load),
     ),
   ).toEqual(expected);
+});
+
+test('rewind: the steps back out of the frame once, then none', () => {
+  const frame = frameHistory();
+  [3, 4, 5, 5].forEach(length => frame.loaded(length));
+  expect(frame.rewind()).toBe(1);
+  expect(frame.rewind()).toBe(0);
 });

@@ -27,13 +27,24 @@ export function frameHistory() {
       } else if (historyLength !== length) {
         // A new entry: whatever was ahead of it is gone.
         index = Math.max(0, historyLength - base);
+      } else {
+        // An unchanged length the app did not ask for: the browser's own back in the frame, or
+        // a replacement (a reload, location.replace). Counting a step back errs on the safe
+        // side: the back arrow then closes the screen, and `rewind` never overshoots.
+        index = Math.max(0, index - 1);
       }
-      // An unchanged length is a replacement. (With exactly one entry ahead after a step back,
-      // a new entry would look the same: counting it as a replacement errs on the safe side,
-      // the back arrow then closes the screen rather than leave the app.)
       goingBack = false;
       length = historyLength;
       return index > 0;
+    },
+    /**
+     * The frame goes away: how far the window must step back to leave the frame's own entries,
+     * which would otherwise stay in the browser's history as steps that show nothing.
+     */
+    rewind(): number {
+      const steps = index;
+      index = 0;
+      return steps;
     },
   };
 }
