@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/nav';
+import { linking } from './navigation/linking';
 import { HostLayer } from './host/HostLayer';
 import { connectHostEvents } from './host/host';
 import { tabTable } from './navigation/screenRegistry';
@@ -12,7 +13,8 @@ import { WELCOME_MS } from './navigation/Welcome';
 import { SystemAlertLayer, platform } from './platform';
 
 // Some screens take a callback in their params, as the screens that open them expect. The stack
-// is never persisted or deep-linked, so the warning about it does not apply.
+// is never persisted, and the browser's addresses carry only plain params, so the warning about
+// it does not apply.
 LogBox.ignoreLogs([
   'Non-serializable values were found in the navigation state',
 ]);
@@ -45,7 +47,11 @@ export function vekApp() {
   return (
     <SafeAreaProvider>
       <View role="main" style={styles.fill}>
-        <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={documentTitle}
+        >
           <AppNavigator />
         </NavigationContainer>
         <HostLayer />
