@@ -57,6 +57,30 @@ test(
 );
 
 test(
+  'a notice: browser back returns to Home, forward and a reload show the notice again',
+  { skip: needsPlatform },
+  async () => {
+    const { page, errors, close } = await app.open();
+    await tab(page, '首页').waitFor();
+    await page.getByRole('link').first().click();
+    const frame = page.locator('iframe');
+    await frame.waitFor();
+    const src = await frame.getAttribute('src');
+    assert.equal(pathOf(page), '/NoticeDetailPager');
+    await page.goBack();
+    await frame.waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/');
+    await page.goForward();
+    await frame.waitFor();
+    await page.reload();
+    await page.getByText('公告', { exact: true }).waitFor();
+    assert.equal(await frame.getAttribute('src'), src);
+    assert.deepEqual(errors, []);
+    await close();
+  },
+);
+
+test(
   'a reload keeps the screen: zu账户 with its figures, then back to the tabs',
   { skip: why },
   async () => {
