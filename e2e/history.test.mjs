@@ -152,3 +152,39 @@ test(
     await close();
   },
 );
+
+test(
+  "Android mode: the browser's back on the host's custodian page closes that page only",
+  { skip: why },
+  async () => {
+    const { page, errors, close } = await app.open('?platform=android');
+    await tab(page, '我的').click({ timeout: 10000 });
+    await toRecharge(page);
+    await amountField(page).fill('10');
+    await visible(page.getByText('下一步')).click();
+    const hostClose = page.getByText('关闭', { exact: true });
+    await hostClose.waitFor();
+    await page.frameLocator('iframe').last().locator('body').waitFor();
+    const reloaded = page.waitForRequest(
+      request =>
+        request.url().endsWith('/app') &&
+        JSON.parse(request.postData() ?? '{}').requestType === '2008',
+    );
+    await page.goBack();
+    await hostClose.waitFor({ state: 'detached' });
+    await reloaded;
+    await amountField(page).waitFor();
+    assert.equal(pathOf(page), '/RechargePage');
+    // Used and closed by its own "关闭", the page leaves no entry behind.
+    await visible(page.getByText('下一步')).click();
+    await hostClose.waitFor();
+    await completeCustodian(page, '充值成功');
+    await hostClose.click();
+    await hostClose.waitFor({ state: 'detached' });
+    await page.goBack();
+    await onZuAccount(page);
+    assert.equal(pathOf(page), '/VovUvavoPager');
+    assert.deepEqual(errors, []);
+    await close();
+  },
+);
