@@ -144,10 +144,33 @@ test(
     );
     await page.goForward();
     await amountField(page).waitFor();
-    // A reload keeps the Android mode and the screen, without the welcome.
+    // A reload keeps the Android mode and the screen, without the welcome, and the screen's
+    // first requests carry the stored token.
+    const sent = [];
+    page.on('request', request => {
+      if (request.method() === 'POST' && request.url().endsWith('/app')) {
+        const { requestType } = JSON.parse(request.postData() ?? '{}');
+        sent.push([requestType, !!request.headers().vektokenkey]);
+      }
+    });
     await page.reload();
     await amountField(page).waitFor();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="account-balance"]')?.textContent,
+    );
+    assert.ok(sent.some(([code]) => code === '2008'));
+    assert.deepEqual(
+      sent.filter(([, token]) => !token),
+      [],
+    );
     assert.ok(await backKey.isVisible());
+    // The Me tab's address, opened afresh: signed in, although Home (which reads the stored
+    // token at start) is not drawn.
+    const me = new URL(page.url());
+    me.pathname = '/me';
+    await page.goto(me.href);
+    await page.getByTestId('totalAssets').waitFor();
     assert.deepEqual(errors, []);
     await close();
   },

@@ -174,7 +174,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: state => pathOfState(state as RouteState),
   getStateFromPath: path => {
     const state = stateOfPath(path);
-    // A restored screen may send its first request before Home has read the stored token.
+    // Home reads the stored token as it is created; a restored screen may come before it, and a
+    // restored tab without it.
     if (state) {
       loadStoredToken();
     }
