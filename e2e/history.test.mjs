@@ -104,7 +104,7 @@ test(
 );
 
 test(
-  'after a custodian page, one browser back from 充值 lands on zu账户',
+  'after a custodian page, forward does not open it again and one browser back from 充值 lands on zu账户',
   { skip: why },
   async () => {
     const { page, errors, close } = await app.open();
@@ -119,6 +119,21 @@ test(
       path => window.location.pathname === path,
       '/RechargePage',
     );
+    // Forward does not open the closed custodian page again, nor ask for it.
+    const custodian = [];
+    page.on('request', request => {
+      if (request.url().includes('/chinapnr/')) {
+        custodian.push(request.url());
+      }
+    });
+    await page.goForward();
+    await page.waitForFunction(
+      path => window.location.pathname === path,
+      '/RechargePage',
+    );
+    await amountField(page).waitFor();
+    assert.equal(await page.getByTestId('custodian-page').count(), 0);
+    assert.deepEqual(custodian, []);
     await page.goBack();
     await onZuAccount(page);
     assert.equal(pathOf(page), '/VovUvavoPager');

@@ -73,6 +73,29 @@ const startsOver = new Set<StackRoute>([
 
 const stackRoutes = new Set<string>(routeOrder);
 
+/**
+ * Screens that send their page request as they open: the browser's forward (or back) onto one
+ * that has closed must not open it again, which would send that request once more (a payment
+ * order, a custodian page). The step is undone before the stack hears of it, so that forward
+ * there does nothing, as on a phone.
+ */
+const sendsOnOpening = new Set<string>([
+  'ReachargeConfirmWebViewPage',
+  'WithdrawsCashWebViewPage',
+  'CertificationWebViewPage',
+  'InvestResultWebViewPage',
+]);
+
+// Added as this module loads, before the navigator's own listener: it may stop the event.
+if (typeof window.addEventListener === 'function') {
+  window.addEventListener('popstate', event => {
+    if (sendsOnOpening.has(window.location.pathname.slice(1))) {
+      event.stopImmediatePropagation();
+      window.history.back();
+    }
+  });
+}
+
 // The start address's other query values (the settings: `?platform=android`, the hosts) stay on
 // every address, so that a reload starts the same app.
 const kept = (() => {
