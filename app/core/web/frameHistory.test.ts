@@ -53,9 +53,16 @@ test.each<[string, Step[], boolean[]]>([
   ).toEqual(expected);
 });
 
-test('rewind: the steps back out of the frame once, then none', () => {
-  const frame = frameHistory();
-  [3, 4, 5, 5].forEach(length => frame.loaded(length));
-  expect(frame.rewind()).toBe(1);
-  expect(frame.rewind()).toBe(0);
-});
+test.each([
+  ['two links and a step back', [3, 4, 5, 5], 1],
+  // Chromium has counted two entries for one form post: one step, not two.
+  ['one post the browser counts twice', [6, 8], 1],
+])(
+  'rewind after %s: the steps back out of the frame once, then none',
+  (_, lengths, steps) => {
+    const frame = frameHistory();
+    lengths.forEach(length => frame.loaded(length));
+    expect(frame.rewind()).toBe(steps);
+    expect(frame.rewind()).toBe(0);
+  },
+);

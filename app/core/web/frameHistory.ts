@@ -1,11 +1,11 @@
 /**
  * Where a browser frame stands in its own history. Frame navigations join the window's session
- * history: a new entry (a link, a form) makes `history.length` base + index after pruning the
- * entries ahead, while a reload, `location.replace` or a link to the page's own address replaces
- * the entry and leaves the length as it was. Read after each load of the frame.
+ * history: a new entry (a link, a form) changes `history.length` (it prunes the entries ahead and
+ * adds one), while a reload, `location.replace`, a link to the page's own address or a step back
+ * leaves the length as it was. Read after each load of the frame.
  */
 export function frameHistory() {
-  let base = -1;
+  let started = false;
   let index = 0;
   let length = 0;
   let goingBack = false;
@@ -20,13 +20,15 @@ export function frameHistory() {
     },
     /** The frame has loaded with the window's history `historyLength` long; true: can go back. */
     loaded(historyLength: number): boolean {
-      if (base < 0) {
-        base = historyLength;
+      if (!started) {
+        started = true;
       } else if (goingBack) {
         index = Math.max(0, index - 1);
       } else if (historyLength !== length) {
-        // A new entry: whatever was ahead of it is gone.
-        index = Math.max(0, historyLength - base);
+        // A new entry, one step past where the frame stood: whatever was ahead of it is gone.
+        // Not `historyLength - base`: the browser's count of entries is not exact (Chromium has
+        // been seen to add two for one form post), and an overcount would step out of the app.
+        index += 1;
       } else {
         // An unchanged length the app did not ask for: the browser's own back in the frame, or
         // a replacement (a reload, location.replace). Counting a step back errs on the safe
