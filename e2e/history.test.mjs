@@ -214,6 +214,7 @@ test(
     await amountField(page).waitFor();
     assert.equal(pathOf(page), '/RechargePage');
     // Used and closed by its own "关闭", the page leaves no entry behind.
+    await amountField(page).fill('10');
     await visible(page.getByText('下一步')).click();
     await hostClose.waitFor();
     await completeCustodian(page, '充值成功');
