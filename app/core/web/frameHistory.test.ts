@@ -7,9 +7,9 @@ test.each<[string, Step[], boolean[]]>([
   ['the first page: nothing to go back to', [{ load: 3 }], [false]],
   ['a link adds an entry', [{ load: 3 }, { load: 4 }], [false, true]],
   [
-    "the browser's own back in the frame, or a replacement, counts as a step back",
-    [{ load: 3 }, { load: 4 }, { load: 5 }, { load: 5 }, { load: 5 }],
-    [false, true, true, true, false],
+    'a reload, location.replace or a link to its own address adds none',
+    [{ load: 3 }, { load: 4 }, { load: 4 }, { load: 4 }],
+    [false, true, true, true],
   ],
   [
     'a replacement on the first page',
@@ -55,6 +55,7 @@ test.each<[string, Step[], boolean[]]>([
 
 test.each([
   ['two links and a step back', [3, 4, 5, 5], 1],
+  ["two links and the browser's own back twice", [3, 4, 5, 5, 5], 0],
   // Chromium has counted two entries for one form post: one step, not two.
   ['one post the browser counts twice', [6, 8], 1],
 ])(
