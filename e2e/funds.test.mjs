@@ -187,3 +187,39 @@ test(
     await close();
   },
 );
+
+test(
+  'Android mode: the back key on the custodian page closes that page only',
+  { skip: why },
+  async () => {
+    const { page, errors, close } = await signedIn(
+      investor,
+      '?platform=android',
+    );
+    await page.getByText('充值', { exact: true }).last().click();
+    await balanceOf(page);
+    await page.getByPlaceholder('请输入充值金额').fill('100');
+    await page.getByText('下一步').click();
+    const hostClose = page.getByText('关闭', { exact: true });
+    await hostClose.waitFor();
+    await page.frameLocator('iframe').last().locator('body').waitFor();
+    // 充值 hears "back" and reloads its balance.
+    const reloaded = page.waitForRequest(
+      request =>
+        request.url().endsWith('/app') &&
+        JSON.parse(request.postData() ?? '{}').requestType === '2008',
+    );
+    const backKey = page.getByRole('button', { name: '返回键' });
+    await backKey.click();
+    await hostClose.waitFor({ state: 'detached' });
+    await reloaded;
+    await page.getByText('下一步').waitFor();
+    // The next press is the client's: 充值 closes, zu账户 shows.
+    await backKey.click();
+    await page.getByText('下一步').waitFor({ state: 'hidden' });
+    await page.getByTestId('my-balance').waitFor();
+    assert.ok(!(await page.getByText('应用已退出').isVisible()));
+    assert.deepEqual(errors, []);
+    await close();
+  },
+);

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/nav';
+import { linking } from './navigation/linking';
 import { HostLayer } from './host/HostLayer';
 import { connectHostEvents } from './host/host';
 import { tabTable } from './navigation/screenRegistry';
@@ -12,8 +13,8 @@ import { WELCOME_MS } from './navigation/Welcome';
 import { SystemAlertLayer, platform } from './platform';
 
 // Some screens take a callback in their params, as the screens that open them expect. The stack
-// is never persisted or deep-linked, so the warning about it does not apply. Only development
-// builds warn, so a release start does not load LogBox for it.
+// is never persisted, and the browser's addresses carry only plain params, so the warning about
+// it does not apply. Only development builds warn, so a release start does not load LogBox for it.
 if (__DEV__) {
   LogBox.ignoreLogs([
     'Non-serializable values were found in the navigation state',
@@ -43,14 +44,6 @@ const documentTitle = {
     options?.title ? `${options.title} - Vekora` : 'Vekora',
 };
 
-// Phones take no links into the app. Without a linking config of its own, the container
-// still subscribes to the native Linking module once it has mounted, loading it at start.
-const phoneLinking = {
-  enabled: false,
-  prefixes: [],
-  subscribe: () => () => {},
-};
-
 /** The root component the host starts as "vekProject". */
 export function vekApp() {
   return (
@@ -58,8 +51,8 @@ export function vekApp() {
       <View role="main" style={styles.fill}>
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
           documentTitle={documentTitle}
-          linking={platform.isWeb ? undefined : phoneLinking}
         >
           <AppNavigator />
         </NavigationContainer>

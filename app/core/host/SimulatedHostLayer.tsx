@@ -1,17 +1,18 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { pressHardwareBack } from '../platform';
 import { AppColors } from '../kit/AppColors';
 import { EmbeddedWebView } from '../web/EmbeddedWebView';
-import { hostState } from './simulatedHost';
+import { hostState, type HostPage as HostPageState } from './simulatedHost';
+import { hostHistory } from './hostHistory';
 
 function updateText(data: string): string {
   try {
     const result = JSON.parse(data) as Record<string, unknown>;
     const parts = [
-      result.versionName ?? result.version,
-      result.updateContent ?? result.content,
+      result.latestVersion ?? result.versionName ?? result.version,
+      result.updateDesc ?? result.updateContent ?? result.content,
     ];
     return parts
       .filter(part => typeof part === 'string' && part !== '')
@@ -62,11 +63,21 @@ const UpdateDialog = observer(function UpdateDialogView() {
   );
 });
 
-const HostPage = observer(function HostPageView() {
+const HostPage = observer(function HostPageLayer() {
   const page = hostState.page;
-  if (!page) {
-    return null;
-  }
+  return page ? <HostPageView page={page} /> : null;
+});
+
+/** An open host page, with its own entry in the browser's history while it is shown. */
+const HostPageView = observer(function HostPageShown({
+  page,
+}: {
+  page: HostPageState;
+}) {
+  useEffect(() => {
+    hostHistory.enter(() => hostState.closePage());
+    return () => hostHistory.leave();
+  }, []);
   return (
     <View style={styles.page}>
       <View style={styles.pageBar}>
@@ -121,7 +132,8 @@ export default function SimulatedHostLayer() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="返回键"
-        onPress={() => pressHardwareBack()}
+        // The host's own pages and dialogs sit above the client and take the key first.
+        onPress={() => hostState.pressBack() || pressHardwareBack()}
         style={styles.backKey}
       >
         <Text style={styles.backKeyText}>◁</Text>

@@ -29,7 +29,13 @@ class HostState {
     this.dialog = null;
   }
 
+  /** Pages opened so far: a late answer goes only into the page that asked for it. */
+  pageCount = 0;
+
   setPage(page: HostPage | null) {
+    if (page?.kind === 'loading') {
+      this.pageCount += 1;
+    }
     this.page = page;
   }
 
@@ -42,6 +48,30 @@ class HostState {
   setNote(note: { text: string; closed: boolean } | null) {
     this.note = note;
   }
+
+  /**
+   * The back key, which the host's own screens take before the client sees it: the top one of
+   * them answers. A closed app and a forced update keep the key; true: the client never sees it.
+   */
+  pressBack(): boolean {
+    if (this.note) {
+      if (!this.note.closed) {
+        this.note = null;
+      }
+      return true;
+    }
+    if (this.dialog) {
+      if (!this.dialog.forced) {
+        this.closeDialog();
+      }
+      return true;
+    }
+    if (this.page) {
+      this.closePage();
+      return true;
+    }
+    return false;
+  }
 }
 
 export const hostState = new HostState();
@@ -50,11 +80,13 @@ async function goToRecharge(args: RechargeArgs): Promise<unknown> {
   const isRecharge = args.url === WebUrls.RechargeUrl;
   const title = isRecharge ? '充值' : '提现';
   hostState.setPage({ kind: 'loading', title });
+  const opened = hostState.pageCount;
   const body = isRecharge
     ? { money: args.money }
     : { money: args.money, bankNo: args.bankNo };
   const result = await postForHtml(args.url, body, args.token);
-  if (hostState.page?.title === title) {
+  // Only into the page that asked: not once it was closed, nor into a later one.
+  if (hostState.page && hostState.pageCount === opened) {
     hostState.setPage(
       result.ok
         ? { kind: 'html', title, html: result.answer }

@@ -71,6 +71,22 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   };
   useImperativeHandle(ref, () => ({ goBack, reload }));
 
+  // The window's entry (the screen's address) that the frame's own entries follow.
+  const screenEntry = useRef<unknown>(undefined);
+
+  // Once the frame is gone its entries would stay in the window's history as steps that show
+  // nothing: step back over them now, beside any step back of the stack's own. Not when another
+  // screen's entry is current: the frame's entries are then behind it, out of reach.
+  useEffect(
+    () => () => {
+      const steps = history.rewind();
+      if (steps > 0 && entryOf(window.history.state) === screenEntry.current) {
+        window.history.go(-steps);
+      }
+    },
+    [history],
+  );
+
   useEffect(() => {
     if (!bridge) {
       return;
@@ -94,7 +110,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   }, [bridge]);
 
   const onLoad = () => {
+    screenEntry.current = entryOf(window.history.state);
     setLoading(false);
+    // Followed whether or not the screen asks, so that `rewind` knows the frame's entries.
     latestCanGoBack.current?.(history.loaded(window.history.length));
     latestLoad.current?.();
     if (watched) {
@@ -146,6 +164,11 @@ function reachable(address: string): Promise<boolean> {
     () => true,
     () => false,
   );
+}
+
+/** The navigator's id of a window history entry. */
+function entryOf(state: unknown): unknown {
+  return (state as { id?: unknown } | null)?.id;
 }
 
 /**

@@ -62,3 +62,18 @@ test.each<[string, Step[], boolean[]]>([
     ),
   ).toEqual(expected);
 });
+
+test.each([
+  ['two links and a step back', [3, 4, 5, 5], 1],
+  ["two links and the browser's own back twice", [3, 4, 5, 5, 5], 0],
+  // Chromium has counted two entries for one form post: one step, not two.
+  ['one post the browser counts twice', [6, 8], 1],
+])(
+  'rewind after %s: the steps back out of the frame once, then none',
+  (_, lengths, steps) => {
+    const frame = frameHistory();
+    lengths.forEach(length => frame.loaded(length));
+    expect(frame.rewind()).toBe(steps);
+    expect(frame.rewind()).toBe(0);
+  },
+);

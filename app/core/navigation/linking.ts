@@ -1,0 +1,13 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import type { RootStackParamList } from './routes';
+
+/**
+ * Phones open no screen from an address: the stack starts as it always does. Without a linking
+ * config of its own, the container still subscribes to the native Linking module once it has
+ * mounted, loading it at start.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  enabled: false,
+  prefixes: [],
+  subscribe: () => () => {},
+};
