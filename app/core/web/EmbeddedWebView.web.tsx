@@ -112,8 +112,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const onLoad = () => {
     screenEntry.current = entryOf(window.history.state);
     setLoading(false);
-    // Followed whether or not the screen asks, so that `rewind` knows the frame's entries.
-    latestCanGoBack.current?.(history.loaded(window.history.length));
+    // Followed whether or not the screen asks, so that `rewind` knows the frame's entries (an
+    // optional call would skip it).
+    const canGoBack = history.loaded(window.history.length);
+    latestCanGoBack.current?.(canGoBack);
     latestLoad.current?.();
     if (watched) {
       const mine = ++probe.current;
