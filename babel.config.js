@@ -1,7 +1,19 @@
+const rnLazyImports = require('@react-native/babel-preset/src/configs/lazy-imports');
+
+// Metro's inline requires leave `import X from 'y'` at module scope (its interop call is not one
+// it inlines), so such a module still runs with its importer. `color` (the navigators' colour
+// maths, some 450 KB of tables) is used only in paths the start never takes: load it on first use.
+const lazyImports = new Set([...rnLazyImports, 'color']);
+
 module.exports = api => {
   const test = api.env('test');
   return {
-    presets: ['module:@react-native/babel-preset'],
+    presets: [
+      [
+        'module:@react-native/babel-preset',
+        { lazyImportExportTransform: source => lazyImports.has(source) },
+      ],
+    ],
     plugins: test
       ? // Jest runs CommonJS: lazily loaded screens' import() becomes a require there.
         ['@babel/plugin-transform-dynamic-import']
