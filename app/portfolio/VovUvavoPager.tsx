@@ -1,4 +1,4 @@
-import React, { useLayoutEffect } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -71,27 +71,30 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
     ]);
   };
 
-  const openRecord = (row: InvestmentRow) =>
-    isStatus(row.status, 0) || isStatus(row.status, 2)
-      ? () =>
-          navigation.navigate('InvestRecordDetailPage', {
-            tenderId: shown(row.tenderId),
-          })
-      : undefined;
-  const openProject = (row: InvestmentRow) => () =>
-    openPageAddress(productAddress(bidStore.url, row.uuid), () =>
-      navigation.navigate('ProductDetailPage', {
-        uuid: row.uuid,
-        url: bidStore.url,
-        borrowId: shown(row.borrowId),
-        title: row.borrowName,
-      }),
-    );
-  const tabs: InvestTab[] = [
-    { key: '0', title: '回款中', store: cStore, actionFor: openRecord },
-    { key: '1', title: '投标中', store: bidStore, actionFor: openProject },
-    { key: '2', title: '已回款', store: repaidStore, actionFor: openRecord },
-  ];
+  // Made once: the figures' answer and the buttons' states then leave the tabs' pages as drawn.
+  const [tabs] = useState((): InvestTab[] => {
+    const openRecord = (row: InvestmentRow) =>
+      isStatus(row.status, 0) || isStatus(row.status, 2)
+        ? () =>
+            navigation.navigate('InvestRecordDetailPage', {
+              tenderId: shown(row.tenderId),
+            })
+        : undefined;
+    const openProject = (row: InvestmentRow) => () =>
+      openPageAddress(productAddress(bidStore.url, row.uuid), () =>
+        navigation.navigate('ProductDetailPage', {
+          uuid: row.uuid,
+          url: bidStore.url,
+          borrowId: shown(row.borrowId),
+          title: row.borrowName,
+        }),
+      );
+    return [
+      { key: '0', title: '回款中', store: cStore, actionFor: openRecord },
+      { key: '1', title: '投标中', store: bidStore, actionFor: openProject },
+      { key: '2', title: '已回款', store: repaidStore, actionFor: openRecord },
+    ];
+  });
 
   const balance = shown(head.accountBalance);
   return (

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -82,6 +82,17 @@ export function TabPages({
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   const [allDrawn, setAllDrawn] = useState(false);
+  // One element per page while `renderPage` stays the same: the pager's own updates (its
+  // measured size, the chosen tab, the idle preload) then leave the drawn pages alone.
+  const pages = useMemo(() => {
+    const drawn = new Map<string, ReactNode>();
+    return (key: string) => {
+      if (!drawn.has(key)) {
+        drawn.set(key, renderPage(key));
+      }
+      return drawn.get(key);
+    };
+  }, [renderPage]);
   // Idle after the chosen page's first rows, which come with the answers a moment later.
   useEffect(() => {
     let cancel = () => {};
@@ -103,7 +114,7 @@ export function TabPages({
       renderScene={({ route }) => (
         // The pages beside the chosen one stay laid out for the swipe; they take no focus.
         <Concealed hidden={route.key !== routes[index]?.key}>
-          {renderPage(route.key)}
+          {pages(route.key)}
         </Concealed>
       )}
       renderTabBar={props => (

@@ -131,4 +131,29 @@ describe('tab pages', () => {
       expect(drawn()).toEqual(['0', '1', '2']);
     },
   );
+
+  test("a drawn page is not drawn again by the pager's own updates", async () => {
+    jest.mocked(whenIdle).mockImplementation(work => {
+      work();
+      return () => {};
+    });
+    const draws: Record<string, number> = {};
+    function Page({ name }: { name: string }) {
+      draws[name] = (draws[name] ?? 0) + 1;
+      return <Text>{`page ${name}`}</Text>;
+    }
+    await render(
+      <TabPages
+        routes={routes}
+        renderPage={key => <Page name={key} />}
+        inactiveColor="#333"
+      />,
+    );
+    // The idle preload, a tap on another tab and back again.
+    await wait(300);
+    await fireEvent.press(screen.getByRole('tab', { name: '已回款' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '回款中' }));
+    await wait(20);
+    expect(draws).toEqual({ '0': 1, '1': 1, '2': 1 });
+  });
 });
