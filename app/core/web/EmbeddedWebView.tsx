@@ -7,7 +7,7 @@ import {
 } from 'react-native-webview';
 import type { WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 import { failureTexts } from '../http/texts';
-import { LoadFailure } from '../kit/LoadFailure';
+import { FailureCover } from './FailureCover';
 import type { EmbeddedWebViewProps } from './types';
 import { nativeSenderOrigin } from './origin';
 import { PageLoading } from './PageLoading';
@@ -106,11 +106,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   return (
     <View style={[styles.fill, style]}>
       {page}
-      {failure !== '' ? (
-        <View style={styles.failure}>
-          <LoadFailure text={failure} onRetry={reload} />
-        </View>
-      ) : null}
+      <FailureCover text={failure} onRetry={reload} />
     </View>
   );
 }
@@ -118,5 +114,4 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: '#fff' },
-  failure: { ...StyleSheet.absoluteFill },
 });

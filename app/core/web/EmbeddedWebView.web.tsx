@@ -8,7 +8,7 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { failureTexts } from '../http/texts';
-import { LoadFailure } from '../kit/LoadFailure';
+import { FailureCover } from './FailureCover';
 import type { EmbeddedWebViewProps } from './types';
 import { originOf } from './origin';
 import { PageLoading } from './PageLoading';
@@ -145,11 +145,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         onLoad={onLoad}
       />
       {loading && showLoading ? <PageLoading /> : null}
-      {failure !== '' ? (
-        <View style={styles.failure}>
-          <LoadFailure text={failure} onRetry={reload} />
-        </View>
-      ) : null}
+      <FailureCover text={failure} onRetry={reload} />
     </View>
   );
 }
@@ -189,5 +185,4 @@ function afterLoad(script: string): string {
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 };
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failure: { ...StyleSheet.absoluteFill },
 });
