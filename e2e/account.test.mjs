@@ -137,6 +137,9 @@ test(
     await custodian.locator('input[name="agree"]').check();
     await custodian.locator('button, input[type="submit"]').first().click();
     await custodian.getByText('开户成功').waitFor();
+    // Once the app has heard that the user is certified, the custodian's answer stays on show.
+    await page.waitForLoadState('networkidle');
+    assert.equal(await custodian.getByText('开户成功').count(), 1);
 
     // Certified: the filled form was left, so back leads to the settings, reloaded.
     await backArrow(page).click();

@@ -132,13 +132,15 @@ describe('through the stack: once certified, the form is left', () => {
       'CertificationPage',
       'CertificationWebViewPage',
     ]);
-    // Its answer page, confirmed or refused.
+    // Its answer page, confirmed or refused: the form stays below while the page shows (taking it
+    // out would step the browser's history, and so the custodian's frame, back).
     certifiedAs(authStatus);
     await pageLoaded();
     await settleApp();
     expect(stackNames()).toEqual([
       'tabNavigatorScreen',
-      ...below,
+      'AccountPager',
+      'CertificationPage',
       'CertificationWebViewPage',
     ]);
     const settingsLoads = api.codes().filter(c => c === '2010').length;

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CommonActions } from '@react-navigation/native';
 import { useMoneyScreen } from '../../core/navigation/focusRefresh';
 import { useHeader } from '../../core/navigation/header';
+import { navigationRef } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useStore } from '../../core/store/useStore';
 import { EmbeddedWebView } from '../../core/web/EmbeddedWebView';
@@ -17,13 +18,27 @@ function CertificationWebViewPage({
   route,
 }: ScreenProps<'CertificationWebViewPage'>) {
   const { realName, idNo } = route.params;
-  // Once certified, the filled form below is gone: back cannot send it a second time.
+  // Once certified, the filled form below must not be shown again: it goes as this screen closes,
+  // however it closes. Not while this screen shows: in the browser, taking a screen out of the
+  // stack steps the window's history back, which would take the custodian's frame back to its
+  // form.
+  const certified = useRef(false);
   const store = useStore(
     () =>
-      new CertificationWebViewStore(realName, idNo, () =>
-        leaveForm(navigation, route.key),
-      ),
+      new CertificationWebViewStore(realName, idNo, () => {
+        certified.current = true;
+      }),
   );
+  useEffect(() => {
+    const form = navigationRef.isReady()
+      ? formBelow(navigationRef.getState().routes, route.key)
+      : undefined;
+    return () => {
+      if (certified.current && form) {
+        removeRoute(form);
+      }
+    };
+  }, [route.key]);
   // The account is opened here: the screens below reload what they show of it.
   useMoneyScreen();
   useHeader(navigation, {
@@ -52,22 +67,32 @@ function CertificationWebViewPage({
   );
 }
 
-/** Removes the certification form right below this screen, if it is there. */
-function leaveForm(
-  navigation: ScreenProps<'CertificationWebViewPage'>['navigation'],
+/** The key of the certification form right below the screen `key`, if it is there. */
+function formBelow(
+  routes: readonly { key: string; name: string }[],
   key: string,
-): void {
-  const state = navigation.getState();
-  const at = state.routes.findIndex(r => r.key === key);
-  if (at < 1 || state.routes[at - 1].name !== 'CertificationPage') {
+): string | undefined {
+  const at = routes.findIndex(r => r.key === key);
+  return at >= 1 && routes[at - 1].name === 'CertificationPage'
+    ? routes[at - 1].key
+    : undefined;
+}
+
+/** Takes the screen `key` out of the stack, if it is still there. */
+function removeRoute(key: string): void {
+  if (!navigationRef.isReady()) {
     return;
   }
-  const routes = state.routes.filter((_, i) => i !== at - 1);
-  navigation.dispatch(
+  const state = navigationRef.getState();
+  const at = state.routes.findIndex(r => r.key === key);
+  if (at < 0) {
+    return;
+  }
+  navigationRef.dispatch(
     CommonActions.reset({
       ...state,
-      routes,
-      index: state.index >= at - 1 ? state.index - 1 : state.index,
+      routes: state.routes.filter(r => r.key !== key),
+      index: state.index >= at ? state.index - 1 : state.index,
     }),
   );
 }
