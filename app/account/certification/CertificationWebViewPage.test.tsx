@@ -124,25 +124,21 @@ describe('through the stack: once certified, the form is left', () => {
       act(async () => {
         screen.getByTestId('custodian-page').props.onLoadEnd();
       });
-    await pageLoaded();
-    await settleApp();
-    expect(stackNames()).toEqual([
+    const onCustodianPage = [
       'tabNavigatorScreen',
       'AccountPager',
       'CertificationPage',
       'CertificationWebViewPage',
-    ]);
+    ];
+    await pageLoaded();
+    await settleApp();
+    expect(stackNames()).toEqual(onCustodianPage);
     // Its answer page, confirmed or refused: the form stays below while the page shows (taking it
     // out would step the browser's history, and so the custodian's frame, back).
     certifiedAs(authStatus);
     await pageLoaded();
     await settleApp();
-    expect(stackNames()).toEqual([
-      'tabNavigatorScreen',
-      'AccountPager',
-      'CertificationPage',
-      'CertificationWebViewPage',
-    ]);
+    expect(stackNames()).toEqual(onCustodianPage);
     const settingsLoads = api.codes().filter(c => c === '2010').length;
     await popScreen();
     expect(stackNames()).toEqual(['tabNavigatorScreen', ...below]);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CommonActions } from '@react-navigation/native';
@@ -22,23 +22,17 @@ function CertificationWebViewPage({
   // however it closes. Not while this screen shows: in the browser, taking a screen out of the
   // stack steps the window's history back, which would take the custodian's frame back to its
   // form.
-  const certified = useRef(false);
-  const store = useStore(
-    () =>
-      new CertificationWebViewStore(realName, idNo, () => {
-        certified.current = true;
-      }),
-  );
+  const store = useStore(() => new CertificationWebViewStore(realName, idNo));
   useEffect(() => {
     const form = navigationRef.isReady()
       ? formBelow(navigationRef.getState().routes, route.key)
       : undefined;
     return () => {
-      if (certified.current && form) {
+      if (store.certified && form) {
         removeRoute(form);
       }
     };
-  }, [route.key]);
+  }, [store, route.key]);
   // The account is opened here: the screens below reload what they show of it.
   useMoneyScreen();
   useHeader(navigation, {

@@ -15,13 +15,12 @@ export class CertificationWebViewStore {
   error = '';
   readonly retrying = new InFlight();
   private disposed = false;
-  private certified = false;
+  /** The server counts the user as certified (asked after each page load). */
+  certified = false;
 
-  /** `onCertified` runs once the server counts the user as certified. */
   constructor(
     private readonly realName: string,
     private readonly idNo: string,
-    private readonly onCertified: () => void = () => undefined,
   ) {
     makeObservable<CertificationWebViewStore, 'begin'>(this, {
       data: observable,
@@ -72,7 +71,6 @@ export class CertificationWebViewStore {
     const status = answer.answer.result?.authStatus ?? '';
     if (status !== '' && status !== '0') {
       this.certified = true;
-      this.onCertified();
     }
   }
 
