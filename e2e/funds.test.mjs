@@ -18,6 +18,8 @@ import {
   journeys,
   needsPlatform,
   openZuAccount,
+  nextRequest,
+  openHostPage,
 } from './steps.mjs';
 
 const why =
@@ -199,16 +201,9 @@ test(
     await page.getByText('充值', { exact: true }).last().click();
     await balanceOf(page);
     await page.getByPlaceholder('请输入充值金额').fill('100');
-    await page.getByText('下一步').click();
-    const hostClose = page.getByText('关闭', { exact: true });
-    await hostClose.waitFor();
-    await page.frameLocator('iframe').last().locator('body').waitFor();
+    const hostClose = await openHostPage(page);
     // 充值 hears "back" and reloads its balance.
-    const reloaded = page.waitForRequest(
-      request =>
-        request.url().endsWith('/app') &&
-        JSON.parse(request.postData() ?? '{}').requestType === '2008',
-    );
+    const reloaded = nextRequest(page, '2008');
     const backKey = page.getByRole('button', { name: '返回键' });
     await backKey.click();
     await hostClose.waitFor({ state: 'detached' });

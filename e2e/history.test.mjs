@@ -11,6 +11,8 @@ import {
   openZuAccount,
   tab,
   visible,
+  nextRequest,
+  openHostPage,
 } from './steps.mjs';
 
 const why =
@@ -199,15 +201,8 @@ test(
     await tab(page, '我的').click({ timeout: 10000 });
     await toRecharge(page);
     await amountField(page).fill('10');
-    await visible(page.getByText('下一步')).click();
-    const hostClose = page.getByText('关闭', { exact: true });
-    await hostClose.waitFor();
-    await page.frameLocator('iframe').last().locator('body').waitFor();
-    const reloaded = page.waitForRequest(
-      request =>
-        request.url().endsWith('/app') &&
-        JSON.parse(request.postData() ?? '{}').requestType === '2008',
-    );
+    const hostClose = await openHostPage(page);
+    const reloaded = nextRequest(page, '2008');
     await page.goBack();
     await hostClose.waitFor({ state: 'detached' });
     await reloaded;

@@ -151,5 +151,22 @@ export async function changedFrom(page, testId, was) {
 }
 
 /** Server amounts are decimal texts ("1,200.50元"): compare them in cents. */
+/** The next app request with `requestType`, once the page sends it. */
+export const nextRequest = (page, requestType) =>
+  page.waitForRequest(
+    request =>
+      request.url().endsWith('/app') &&
+      JSON.parse(request.postData() ?? '{}').requestType === requestType,
+  );
+
+/** In the Android mode, the host's custodian page for the amount typed: its "关闭" control. */
+export async function openHostPage(page) {
+  await visible(page.getByText('下一步')).click();
+  const hostClose = page.getByText('关闭', { exact: true });
+  await hostClose.waitFor();
+  await page.frameLocator('iframe').last().locator('body').waitFor();
+  return hostClose;
+}
+
 export const cents = text =>
   Math.round(Number(String(text).replace(/[,元]/g, '')) * 100);
