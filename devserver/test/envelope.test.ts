@@ -61,6 +61,7 @@ describe('wrong and missing arguments', () => {
     ['4000', { rows: 10, page: 0 }, '参数格式不正确：page'],
     ['4007', { borrowId: '1', amount: '12.345' }, '请输入正确的投资金额'],
     ['4007', { borrowId: '1', amount: '-5' }, '请输入正确的投资金额'],
+    ['4007', { borrowId: '1', amount: '12345678901' }, '请输入正确的投资金额'],
     ['4007', { borrowId: {}, amount: '100' }, '参数格式不正确：borrowId'],
     ['4007', { borrowId: '99999', amount: '100' }, '项目不存在'],
     [
@@ -75,6 +76,12 @@ describe('wrong and missing arguments', () => {
       assert.deepEqual(await call(p, code, args), { fault: false, message });
     });
   }
+
+  it('4007 takes an amount of ten whole digits', async () => {
+    const a = await call(p, '4007', { borrowId: '1', amount: '9999999999.99' });
+    assert.equal(a.fault, true, a.message);
+    assert.match(a.result.data, /^\d+\.\d\d$/);
+  });
 
   it('checks argument types of account codes after the token', async () => {
     const token = await login(p);

@@ -343,12 +343,18 @@ describe('passwords and versions', () => {
   });
 
   it('"1000" follows the configured versions', async () => {
-    const set = await p.api.request('/dev/version', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ latest: '1.2.0', force: '1.1.0' }),
-    });
-    assert.equal(((await set.json()) as Json).fault, true);
+    const setVersions = async (body: Json) =>
+      (await (
+        await p.api.request('/dev/version', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json()) as Json;
+    assert.equal(
+      (await setVersions({ latest: '1.2.0', force: '1.1.0' })).fault,
+      true,
+    );
     const check = async (version: string) => {
       const r = (
         await call(p, '1000', { version, appName: 'client', osType: 'android' })
@@ -358,6 +364,14 @@ describe('passwords and versions', () => {
     assert.deepEqual(await check('1.0.9'), [true, true]);
     assert.deepEqual(await check('1.1.5'), [true, false]);
     assert.deepEqual(await check('1.2.0'), [false, false]);
+    // Taken away: the reply names no force that would come back with a later version.
+    assert.deepEqual((await setVersions({ latest: '1.0.0' })).result, {
+      latest: '1.0.0',
+      forceBelow: '1.0.0',
+    });
+    assert.deepEqual(await check('1.0.0'), [false, false]);
+    await setVersions({ latest: '1.2.0' });
+    assert.deepEqual(await check('1.0.9'), [true, false]);
     const plain = await p.api.request('/dev/version', {
       method: 'POST',
       body: 'latest=9.9.9',

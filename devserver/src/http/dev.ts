@@ -107,8 +107,10 @@ export function devRoutes(ctx: Ctx, reseed: Reseed): Hono {
     ) {
       return c.json(fail('latest 和 force 须为版本号，如 "1.2.0"'));
     }
+    // A force above `latest` would force nobody (no update is offered at or above `latest`),
+    // and would come back with a later `latest` posted without one: it is kept at `latest`.
     versions.latest = latest;
-    versions.forceBelow = force;
+    versions.forceBelow = compareVersions(force, latest) > 0 ? latest : force;
     return c.json({ fault: true, message: '', result: { ...versions } });
   });
 
