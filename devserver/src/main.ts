@@ -1,6 +1,7 @@
-import { DataFileError, dataDir } from './db/open.ts';
+import { dataDir } from './db/open.ts';
 import { startServer, type ServerHandle } from './server.ts';
 import { settings } from './settings.ts';
+import { StartError } from './startError.ts';
 import { demoUsers } from './seed/users.ts';
 
 export { startServer, type ServerHandle };
@@ -52,7 +53,7 @@ Vekora 本地平台已启动 / local platform started (${where[0]}; ${where[1]})
 
 if (require.main === module) {
   main().catch(e => {
-    console.error(e instanceof DataFileError ? `\n${e.message}\n` : e);
+    console.error(e instanceof StartError ? `\n${e.message}\n` : e);
     process.exit(1);
   });
 }

@@ -13,6 +13,7 @@ import { payApp } from './http/pay.ts';
 import {
   host,
   originsFor,
+  portError,
   ports as defaultPorts,
   type Origins,
   type Ports,
@@ -103,7 +104,12 @@ export function hostAllowed(hostHeader: string | undefined, port: number) {
   );
 }
 
-function listen(app: () => Hono, port: number): Promise<ServerType> {
+function listen(
+  app: () => Hono,
+  origin: keyof Ports,
+  wanted: Ports,
+): Promise<ServerType> {
+  const port = wanted[origin];
   return new Promise((resolve, reject) => {
     let bound = port;
     const server = serve(
@@ -123,7 +129,7 @@ function listen(app: () => Hono, port: number): Promise<ServerType> {
         resolve(server);
       },
     );
-    server.once('error', reject);
+    server.once('error', e => reject(portError(e, origin, wanted)));
   });
 }
 
@@ -141,9 +147,9 @@ export async function startServer(
   const ready = () => platform as Platform;
   const servers: ServerType[] = [];
   try {
-    servers.push(await listen(() => ready().api, wanted.api));
-    servers.push(await listen(() => ready().pay, wanted.pay));
-    servers.push(await listen(() => ready().h5, wanted.h5));
+    servers.push(await listen(() => ready().api, 'api', wanted));
+    servers.push(await listen(() => ready().pay, 'pay', wanted));
+    servers.push(await listen(() => ready().h5, 'h5', wanted));
   } catch (e) {
     await Promise.all(servers.map(closeServer));
     throw e;

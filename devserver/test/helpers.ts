@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
 import { createPlatform, type Platform } from '../src/server.ts';
 
 export const origins = {
@@ -108,4 +110,23 @@ export async function advance(p: Platform, days: number): Promise<Json> {
     body: JSON.stringify({ days }),
   });
   return (await res.json()) as Json;
+}
+
+const main = resolve(__dirname, '../src/main.ts');
+
+// Runs the server's command line to its end: its exit code and what it printed.
+export function runMain(
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<{ code: number | null; out: string }> {
+  return new Promise(resolve => {
+    const child = spawn(process.execPath, ['--import', 'tsx', main, ...args], {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', d => (out += d));
+    child.stderr.on('data', d => (out += d));
+    child.on('exit', code => resolve({ code, out }));
+  });
 }

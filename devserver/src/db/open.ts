@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { StartError } from '../startError.ts';
 import { schema, transientSchema } from './schema.ts';
 
 export type Db = Database.Database;
@@ -9,7 +10,7 @@ export const dataDir = path.resolve(__dirname, '../../data');
 export const dataFile = path.join(dataDir, 'platform.sqlite');
 
 // A data file this server will not run on; the message says which file and what to do.
-export class DataFileError extends Error {}
+export class DataFileError extends StartError {}
 
 const afresh = (file: string) =>
   `如需重新开始，请运行 npm start -- --reset（删除 ${file} 并重新生成演示数据）。\n` +
