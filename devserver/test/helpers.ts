@@ -119,7 +119,7 @@ export function runMain(
   args: string[],
   env: Record<string, string> = {},
 ): Promise<{ code: number | null; out: string }> {
-  return new Promise(resolve => {
+  return new Promise(done => {
     const child = spawn(process.execPath, ['--import', 'tsx', main, ...args], {
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -127,6 +127,6 @@ export function runMain(
     let out = '';
     child.stdout.on('data', d => (out += d));
     child.stderr.on('data', d => (out += d));
-    child.on('exit', code => resolve({ code, out }));
+    child.on('exit', code => done({ code, out }));
   });
 }
