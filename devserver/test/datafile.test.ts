@@ -39,7 +39,7 @@ function seededFile(): string {
   return file;
 }
 
-function refused(file: string, says: RegExp): void {
+function refused(file: string, ...says: RegExp[]): void {
   const before = sum(file);
   assert.throws(
     () => open(file),
@@ -47,7 +47,7 @@ function refused(file: string, says: RegExp): void {
       e instanceof DataFileError &&
       e.message.includes(file) &&
       e.message.includes('--reset') &&
-      says.test(e.message),
+      says.every(r => r.test(e.message)),
   );
   assert.equal(sum(file), before, 'a refused file is left as it was');
 }
@@ -86,7 +86,8 @@ describe('the data file', () => {
     close(p);
   });
 
-  const damages: [string, (file: string) => void][] = [
+  // Each damage, and what the refusal says of it.
+  const damages: [string, (file: string) => void, RegExp][] = [
     [
       'a damaged table page',
       file => {
@@ -100,17 +101,29 @@ describe('the data file', () => {
         bytes.fill(0xa5, (rootpage - 1) * size, rootpage * size);
         writeFileSync(file, bytes);
       },
+      /malformed/,
     ],
     [
       'a file that is no database',
       file => writeFileSync(file, Buffer.alloc(8192, 0x37)),
+      /not a database/,
+    ],
+    [
+      // Opens and reads, but quick_check reports on it rather than failing.
+      'a wrong count of free pages in the header',
+      file => {
+        const bytes = readFileSync(file);
+        bytes.writeUInt32BE(bytes.readUInt32BE(36) + 2, 36);
+        writeFileSync(file, bytes);
+      },
+      /Freelist: size is \d+ but should be \d+/,
     ],
   ];
-  for (const [name, damage] of damages) {
-    it(`refuses ${name}, naming the file and --reset`, async () => {
+  for (const [name, damage, says] of damages) {
+    it(`refuses ${name}, naming the file, what was found and --reset`, async () => {
       const file = seededFile();
       damage(file);
-      refused(file, /损坏/);
+      refused(file, /损坏/, says);
       const p = open(file, true);
       assert.ok(await login(p));
       close(p);
