@@ -3,7 +3,16 @@ import type { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 import { Clock } from './clock.ts';
 import type { Ctx } from './context.ts';
-import { getMeta, openDb, setMeta, type Db } from './db/open.ts';
+import type { DataLock } from './db/lock.ts';
+import {
+  dataFile,
+  getMeta,
+  openDb,
+  setMeta,
+  takeLock,
+  type Db,
+} from './db/open.ts';
+import { refusalFor } from './db/refusals.ts';
 import { schema, transientSchema } from './db/schema.ts';
 import { apiApp } from './http/api.ts';
 import { Faults } from './http/faults.ts';
@@ -35,6 +44,7 @@ export function createPlatform(opts: {
   memory?: boolean;
   reset?: boolean;
   file?: string;
+  lock?: DataLock;
   origins: Origins;
 }): Platform {
   const { db } = openDb(opts);
@@ -58,7 +68,12 @@ export function createPlatform(opts: {
     ctx.clock = new Clock(db);
     ctx.secret = getMeta(db, 'secret') as string;
   };
-  prepare();
+  try {
+    prepare();
+  } catch (e) {
+    db.close();
+    throw opts.memory ? e : refusalFor(e, opts.file ?? dataFile);
+  }
   const reseed = () => {
     wipe(db);
     prepare();
@@ -143,6 +158,8 @@ export async function startServer(
   } = {},
 ): Promise<ServerHandle> {
   const wanted = { ...defaultPorts, ...opts.ports };
+  // Before the ports: a second server on the same file is told whose it is.
+  const lock = opts.memory ? undefined : takeLock(opts.file ?? dataFile);
   let platform: Platform | undefined;
   const ready = () => platform as Platform;
   const servers: ServerType[] = [];
@@ -151,16 +168,19 @@ export async function startServer(
     servers.push(await listen(() => ready().pay, 'pay', wanted));
     servers.push(await listen(() => ready().h5, 'h5', wanted));
   } catch (e) {
+    lock?.release();
     await Promise.all(servers.map(closeServer));
     throw e;
   }
   const [api, pay, h5] = servers.map(s => (s.address() as AddressInfo).port);
   const origins = originsFor({ api, pay, h5 });
+  lock?.record({ api, pay, h5 });
   try {
     platform = createPlatform({
       memory: opts.memory,
       reset: opts.reset,
       file: opts.file,
+      lock,
       origins,
     });
   } catch (e) {

@@ -1,31 +1,34 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { StartError } from '../startError.ts';
+import { lockDataFile, type DataLock } from './lock.ts';
+import { damaged, incomplete, isDamage, refusalFor } from './refusals.ts';
 import { schema, transientSchema } from './schema.ts';
+import { walLoss } from './wal.ts';
+
+export { DataFileError } from './refusals.ts';
 
 export type Db = Database.Database;
 
-export const dataDir = path.resolve(__dirname, '../../data');
+// VEK_DATA_DIR moves the data, so that a second server can run beside the first.
+export const dataDir = path.resolve(
+  process.env.VEK_DATA_DIR || path.join(__dirname, '../../data'),
+);
 export const dataFile = path.join(dataDir, 'platform.sqlite');
-
-// A data file this server will not run on; the message says which file and what to do.
-export class DataFileError extends StartError {}
-
-const afresh = (file: string) =>
-  `如需重新开始，请运行 npm start -- --reset（删除 ${file} 并重新生成演示数据）。\n` +
-  `To start afresh, run npm start -- --reset (deletes ${file} and seeds the demo data again).`;
 
 // Tables made again at every start; they hold nothing worth keeping.
 const transientTables = ['reset_grants', 'guesses'];
 
 // Opens the database; `fresh` tells the caller that it must be seeded. A file that holds
 // anything the server did not just make is never deleted or rewritten unasked (only `reset`):
-// a damaged one, or one that was not seeded to the end, is refused with a DataFileError.
+// a damaged one, or one that was not seeded to the end, is refused with a DataFileError, and
+// so is a file another server holds. The lock (the caller's, or one taken here) is released
+// when the database is closed.
 export function openDb(opts: {
   memory?: boolean;
   reset?: boolean;
   file?: string;
+  lock?: DataLock;
 }): {
   db: Db;
   fresh: boolean;
@@ -39,25 +42,58 @@ export function openDb(opts: {
     return { db, fresh: true };
   }
   const file = opts.file ?? dataFile;
-  mkdirSync(path.dirname(file), { recursive: true });
-  if (opts.reset) {
+  let lock = opts.lock;
+  try {
+    lock ??= takeLock(file);
+    const db = openFile(file, opts.reset === true);
+    const close = db.close.bind(db);
+    const held = lock;
+    db.close = () => {
+      close();
+      held.release();
+      return db;
+    };
+    return { db, fresh: !getMeta(db, 'seeded') };
+  } catch (e) {
+    lock?.release();
+    throw refusalFor(e, file);
+  }
+}
+
+// The lock of the data file, taken before anything reads or deletes it.
+export function takeLock(file: string): DataLock {
+  try {
+    mkdirSync(path.dirname(file), { recursive: true });
+    return lockDataFile(file);
+  } catch (e) {
+    throw refusalFor(e, file);
+  }
+}
+
+function openFile(file: string, reset: boolean): Db {
+  if (reset) {
     for (const f of [file, `${file}-wal`, `${file}-shm`]) {
       rmSync(f, { force: true });
     }
   }
+  // Before SQLite opens the file, which replays the log and drops what it cannot.
+  const loss = walLoss(file);
+  if (loss) {
+    throw damaged(file, loss);
+  }
   const db = openChecked(file);
   try {
     prepareFile(db, file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    upgrade(db);
+    db.exec(transientSchema);
+    reusePrepared(db);
+    return db;
   } catch (e) {
     db.close();
     throw e;
   }
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  upgrade(db);
-  db.exec(transientSchema);
-  reusePrepared(db);
-  return { db, fresh: !getMeta(db, 'seeded') };
 }
 
 // Every request prepares its statements by their text; preparing is most of a cheap request's
@@ -80,7 +116,7 @@ function reusePrepared(db: Db): void {
 }
 
 // Opens the file and reads every page of it: a damaged file must not start and then fail
-// request by request.
+// request by request. Other failures (no permission, no space) go to the caller as they are.
 function openChecked(file: string): Db {
   let db: Db | undefined;
   let problem: string;
@@ -95,14 +131,11 @@ function openChecked(file: string): Db {
       .map(r => r.quick_check)
       .join('; ');
   } catch (e) {
-    problem = e instanceof Error ? e.message : String(e);
+    db?.close();
+    throw isDamage(e) ? damaged(file, (e as Error).message) : e;
   }
-  db?.close();
-  throw new DataFileError(
-    `数据文件已损坏，本地平台未启动：${file}\n` +
-      `The data file is damaged; the local platform did not start: ${file}\n` +
-      `(${problem})\n${afresh(file)}`,
-  );
+  db.close();
+  throw damaged(file, problem);
 }
 
 // An empty file gets the tables. A file that was never seeded to the end gets them again only
@@ -138,12 +171,7 @@ function prepareFile(db: Db, file: string): void {
     })();
     return;
   }
-  throw new DataFileError(
-    `数据文件不是一份完整的演示数据（缺少 meta 表的 seeded 记录），本地平台未启动，文件未作改动：${file}\n` +
-      `The data file is not a complete set of demo data (no "seeded" row in its meta table); ` +
-      `the local platform did not start and left the file as it is: ${file}\n` +
-      `它含有数据的表 / tables holding data: ${holding.slice(0, 8).join(', ')}\n${afresh(file)}`,
-  );
+  throw incomplete(file, holding);
 }
 
 export function getMeta(db: Db, key: string): string | undefined {
