@@ -67,8 +67,8 @@ function checksum(
   for (let i = 0; i < data.length; i += 8) {
     const x0 = bigEndian ? data.readUInt32BE(i) : data.readUInt32LE(i);
     const x1 = bigEndian ? data.readUInt32BE(i + 4) : data.readUInt32LE(i + 4);
-    s0 = (s0 + x0 + s1) >>> 0;
-    s1 = (s1 + x1 + s0) >>> 0;
+    s0 = (s0 + x0 + s1) % 2 ** 32;
+    s1 = (s1 + x1 + s0) % 2 ** 32;
   }
   return [s0, s1];
 }
@@ -79,16 +79,21 @@ function readHeader(wal: Buffer): Header | string {
   }
   const m = wal.readUInt32BE(0);
   const pageSize = wal.readUInt32BE(8);
-  if ((m & ~1) >>> 0 !== magic) {
+  if (m !== magic && m !== magic + 1) {
     return 'has no WAL header';
   }
   if (wal.readUInt32BE(4) !== walVersion) {
     return 'has an unknown format version';
   }
-  if (pageSize < 512 || pageSize > 65536 || (pageSize & (pageSize - 1)) !== 0) {
+  if (
+    pageSize < 512 ||
+    pageSize > 65536 ||
+    !Number.isInteger(Math.log2(pageSize))
+  ) {
     return 'has a wrong page size in its header';
   }
-  const bigEndian = (m & 1) === 1;
+  // The magic's last bit: checksums over big-endian words.
+  const bigEndian = m === magic + 1;
   const [c0, c1] = checksum(wal.subarray(0, 24), bigEndian, [0, 0]);
   if (c0 !== wal.readUInt32BE(24) || c1 !== wal.readUInt32BE(28)) {
     return 'has a header whose checksum does not match';
