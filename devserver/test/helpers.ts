@@ -114,19 +114,32 @@ export async function advance(p: Platform, days: number): Promise<Json> {
 
 const main = resolve(__dirname, '../src/main.ts');
 
-// Runs the server's command line to its end: its exit code and what it printed.
-export function runMain(
-  args: string[],
-  env: Record<string, string> = {},
-): Promise<{ code: number | null; out: string }> {
-  return new Promise(done => {
-    const child = spawn(process.execPath, ['--import', 'tsx', main, ...args], {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    child.stdout.on('data', d => (out += d));
-    child.stderr.on('data', d => (out += d));
-    child.on('exit', code => done({ code, out }));
+// The server's command line in a process of its own: `started` resolves with what it printed
+// once it says it has started, `ended` with its exit code and everything it printed.
+export function spawnMain(args: string[], env: Record<string, string> = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', main, ...args], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let out = '';
+  const ended = new Promise<{ code: number | null; out: string }>(done =>
+    child.on('exit', code => done({ code, out })),
+  );
+  const started = new Promise<string>((done, fail) => {
+    const read = (d: Buffer) => {
+      out += d;
+      if (out.includes('local platform started')) {
+        done(out);
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    ended.then(() => fail(new Error(`the server ended: ${out}`)));
+  });
+  // Read only by the callers that wait for the start.
+  started.catch(() => undefined);
+  return { child, started, ended };
 }
+
+export const runMain = (args: string[], env: Record<string, string> = {}) =>
+  spawnMain(args, env).ended;
