@@ -1,13 +1,21 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { DataFileError } from '../src/db/open.ts';
 import { createPlatform, type Platform } from '../src/server.ts';
-import { call, login, origins } from './helpers.ts';
+import { call, login, origins, spawnMain } from './helpers.ts';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'vek-data-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -17,8 +25,14 @@ const newFile = () => path.join(dir, `platform-${++n}.sqlite`);
 const open = (file: string, reset = false) =>
   createPlatform({ file, reset, origins });
 const close = (p: Platform) => p.ctx.db.close();
-const sum = (file: string) =>
-  createHash('sha256').update(readFileSync(file)).digest('hex');
+// The data file with its log and index, as they are.
+const sum = (file: string) => {
+  const hash = createHash('sha256');
+  for (const f of [file, `${file}-wal`, `${file}-shm`].filter(existsSync)) {
+    hash.update(f).update(readFileSync(f));
+  }
+  return hash.digest('hex');
+};
 const balanceOf = (p: Platform, phone: string) =>
   (
     p.ctx.db
@@ -165,4 +179,101 @@ describe('the data file', () => {
     }
     close(p);
   });
+});
+
+describe('a write-ahead log left by a killed server', () => {
+  const logins = 20;
+  let crashed: string;
+  // A seeded file, then a server on it that answered 20 logins and was killed.
+  before(async () => {
+    const folder = path.join(dir, 'crashed');
+    mkdirSync(folder);
+    crashed = path.join(folder, 'platform.sqlite');
+    close(open(crashed));
+    const server = spawnMain([], {
+      VEK_DATA_DIR: folder,
+      VEK_API_PORT: '0',
+      VEK_PAY_PORT: '0',
+      VEK_H5_PORT: '0',
+    });
+    try {
+      const api = /app and API\s+(http:\S+)/.exec(await server.started)?.[1];
+      for (let i = 0; i < logins; i++) {
+        const res = await fetch(`${api}/app`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            requestType: '2001',
+            arguments: { mobilePhone: '13800000002', pwd: 'demo1234' },
+          }),
+        });
+        assert.equal(((await res.json()) as { fault: boolean }).fault, true);
+      }
+    } finally {
+      server.child.kill('SIGKILL');
+      await server.ended;
+    }
+    assert.ok(existsSync(`${crashed}-wal`) && existsSync(`${crashed}-shm`));
+  });
+
+  // A copy of the killed server's files, its log changed by `damage`.
+  const copy = (damage: (wal: Buffer) => Buffer, index = true) => {
+    const file = newFile();
+    copyFileSync(crashed, file);
+    writeFileSync(`${file}-wal`, damage(readFileSync(`${crashed}-wal`)));
+    if (index) {
+      copyFileSync(`${crashed}-shm`, `${file}-shm`);
+    }
+    return file;
+  };
+  const flipped = (wal: Buffer) => {
+    const b = Buffer.from(wal);
+    const at = wal.length >> 1;
+    b.fill(0x5a, at, at + 64);
+    return b;
+  };
+
+  it('is replayed whole when intact: every login answered is there', () => {
+    const file = copy(wal => wal);
+    const p = open(file);
+    const { n: sessions } = p.ctx.db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM sessions WHERE user_id = (SELECT id FROM users WHERE phone = '13800000002')",
+      )
+      .get() as { n: number };
+    close(p);
+    assert.equal(sessions, logins);
+  });
+
+  const damages: [string, (wal: Buffer) => Buffer, boolean, RegExp][] = [
+    [
+      'cut to half',
+      wal => wal.subarray(0, wal.length >> 1),
+      true,
+      /ends inside frame \d+: SQLite would replay \d+ of its \d+ whole frames, while its index \(-shm\) counts \d+ committed/,
+    ],
+    [
+      'with 64 bytes flipped',
+      flipped,
+      true,
+      /has a frame whose checksum does not match \(frame \d+\)/,
+    ],
+    [
+      'cut to its header',
+      wal => wal.subarray(0, 32),
+      true,
+      /holds no frames: SQLite would replay 0 of its 0 whole frames/,
+    ],
+    [
+      'with 64 bytes flipped and no index (-shm)',
+      flipped,
+      false,
+      /checksum does not match .* commit frames of this log lie beyond them/,
+    ],
+  ];
+  for (const [name, damage, index, says] of damages) {
+    it(`is refused ${name}, the files kept, saying what was found`, () => {
+      refused(copy(damage, index), /损坏/, /write-ahead log/, says);
+    });
+  }
 });
