@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
 import {
+  chmodSync,
   copyFileSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
   rmSync,
+  statfsSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -53,17 +56,28 @@ function seededFile(): string {
   return file;
 }
 
-function refused(file: string, ...says: RegExp[]): void {
+// Starting on the file is refused with a DataFileError that names its folder, and the files
+// are left as they were; returns the message.
+function refusal(file: string): string {
   const before = sum(file);
+  let message = '';
   assert.throws(
     () => open(file),
-    (e: unknown) =>
-      e instanceof DataFileError &&
-      e.message.includes(file) &&
-      e.message.includes('--reset') &&
-      says.every(r => r.test(e.message)),
+    (e: unknown) => {
+      message = (e as Error).message;
+      return e instanceof DataFileError && message.includes(path.dirname(file));
+    },
   );
   assert.equal(sum(file), before, 'a refused file is left as it was');
+  return message;
+}
+
+// Refused as damaged: the message names the file and --reset.
+function refused(file: string, ...says: RegExp[]): void {
+  const message = refusal(file);
+  for (const r of [new RegExp(`${file}\\b`), /--reset/, ...says]) {
+    assert.match(message, r);
+  }
 }
 
 describe('the data file', () => {
@@ -274,6 +288,106 @@ describe('a write-ahead log left by a killed server', () => {
   for (const [name, damage, index, says] of damages) {
     it(`is refused ${name}, the files kept, saying what was found`, () => {
       refused(copy(damage, index), /损坏/, /write-ahead log/, says);
+    });
+  }
+});
+
+describe('a data folder the server cannot write to', () => {
+  const disks: string[] = [];
+  after(() => {
+    for (const disk of disks) {
+      spawnSync('umount', ['-l', disk]);
+      rmSync(disk, { recursive: true, force: true });
+    }
+  });
+  // A small disk of its own (tmpfs), where this user may mount one; null elsewhere.
+  const smallDisk = (bytes: number): string | null => {
+    const disk = mkdtempSync(path.join(tmpdir(), 'vek-disk-'));
+    const mount = ['-t', 'tmpfs', '-o', `size=${bytes}`, 'tmpfs', disk];
+    if (spawnSync('mount', mount).status !== 0) {
+      rmSync(disk, { recursive: true });
+      return null;
+    }
+    disks.push(disk);
+    return disk;
+  };
+  const remount = (disk: string, options: string) =>
+    assert.equal(
+      spawnSync('mount', ['-o', `remount,${options}`, disk]).status,
+      0,
+    );
+  const notDamage = (message: string) => {
+    assert.doesNotMatch(message, /--reset|损坏|damaged/);
+  };
+
+  it('tells a read-only folder apart from damage', t => {
+    const seeded = seededFile();
+    let folder: string;
+    if (process.getuid?.() === 0) {
+      // The superuser writes through any file mode; only a read-only disk stops it.
+      const disk = smallDisk(8 * 1024 * 1024);
+      if (!disk) {
+        return t.skip(
+          'no folder can be made read-only for the superuser without mount',
+        );
+      }
+      folder = disk;
+      copyFileSync(seeded, path.join(folder, 'platform.sqlite'));
+      remount(folder, 'ro');
+    } else {
+      folder = mkdtempSync(path.join(dir, 'readonly-'));
+      copyFileSync(seeded, path.join(folder, 'platform.sqlite'));
+      chmodSync(folder, 0o555);
+      t.after(() => chmodSync(folder, 0o755));
+    }
+    const message = refusal(path.join(folder, 'platform.sqlite'));
+    assert.match(message, /无权读写数据目录/);
+    assert.match(message, /may not read and write its data folder/);
+    notDamage(message);
+  });
+
+  const full: [string, (disk: string) => void][] = [
+    ['a first start on a disk too small for the seed', () => undefined],
+    [
+      'a seeded file on a disk with 16 KiB to spare',
+      disk => {
+        copyFileSync(seededFile(), path.join(disk, 'platform.sqlite'));
+        const free = statfsSync(disk);
+        writeFileSync(
+          path.join(disk, 'filler'),
+          Buffer.alloc(free.bavail * free.bsize - 16 * 1024),
+        );
+      },
+    ],
+  ];
+  for (const [name, fill] of full) {
+    it(`tells a full disk apart from damage: ${name}; it starts once there is room`, t => {
+      const disk = smallDisk(256 * 1024);
+      if (!disk) {
+        return t.skip('a full disk needs a small one, and mount');
+      }
+      const file = path.join(disk, 'platform.sqlite');
+      fill(disk);
+      const was = existsSync(file) ? readFileSync(file) : null;
+      let message = '';
+      assert.throws(
+        () => open(file),
+        (e: unknown) => {
+          message = (e as Error).message;
+          return e instanceof DataFileError;
+        },
+      );
+      assert.match(message, /磁盘已满/);
+      assert.match(message, /The disk of the data folder is full/);
+      notDamage(message);
+      rmSync(path.join(disk, 'filler'), { force: true });
+      remount(disk, 'size=16m');
+      if (was) {
+        assert.ok(readFileSync(file).equals(was), 'the data file is as it was');
+      }
+      const p = open(file);
+      assert.ok(balanceOf(p, '13800000001') > 0);
+      close(p);
     });
   }
 });
