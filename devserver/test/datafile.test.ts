@@ -59,7 +59,7 @@ function seededFile(): string {
 // Starting on the file is refused with a DataFileError that names its folder, and the files
 // are left as they were; returns the message.
 function refusal(file: string): string {
-  const before = sum(file);
+  const was = sum(file);
   let message = '';
   assert.throws(
     () => open(file),
@@ -68,7 +68,7 @@ function refusal(file: string): string {
       return e instanceof DataFileError && message.includes(path.dirname(file));
     },
   );
-  assert.equal(sum(file), before, 'a refused file is left as it was');
+  assert.equal(sum(file), was, 'a refused file is left as it was');
   return message;
 }
 
@@ -242,7 +242,7 @@ describe('a write-ahead log left by a killed server', () => {
   };
   const flipped = (wal: Buffer) => {
     const b = Buffer.from(wal);
-    const at = wal.length >> 1;
+    const at = Math.floor(wal.length / 2);
     b.fill(0x5a, at, at + 64);
     return b;
   };
@@ -262,7 +262,7 @@ describe('a write-ahead log left by a killed server', () => {
   const damages: [string, (wal: Buffer) => Buffer, boolean, RegExp][] = [
     [
       'cut to half',
-      wal => wal.subarray(0, wal.length >> 1),
+      wal => wal.subarray(0, Math.floor(wal.length / 2)),
       true,
       /ends inside frame \d+: SQLite would replay \d+ of its \d+ whole frames, while its index \(-shm\) counts \d+ committed/,
     ],
