@@ -158,8 +158,9 @@ export async function startServer(
   } = {},
 ): Promise<ServerHandle> {
   const wanted = { ...defaultPorts, ...opts.ports };
+  const file = opts.file ?? dataFile;
   // Before the ports: a second server on the same file is told whose it is.
-  const lock = opts.memory ? undefined : takeLock(opts.file ?? dataFile);
+  const lock = opts.memory ? undefined : takeLock(file);
   let platform: Platform | undefined;
   const ready = () => platform as Platform;
   const servers: ServerType[] = [];
@@ -174,18 +175,19 @@ export async function startServer(
   }
   const [api, pay, h5] = servers.map(s => (s.address() as AddressInfo).port);
   const origins = originsFor({ api, pay, h5 });
-  lock?.record({ api, pay, h5 });
   try {
+    lock?.record({ api, pay, h5 });
     platform = createPlatform({
       memory: opts.memory,
       reset: opts.reset,
-      file: opts.file,
+      file,
       lock,
       origins,
     });
   } catch (e) {
+    lock?.release();
     await Promise.all(servers.map(closeServer));
-    throw e;
+    throw lock ? refusalFor(e, file) : e;
   }
   const p = platform;
   return {
