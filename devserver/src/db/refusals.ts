@@ -36,12 +36,14 @@ function held(file: string, h: Holder | null): DataFileError {
         `process ${h.pid}, ${ports ? `ports ${ports}` : 'no ports open yet'}`,
       ]
     : ['一个正在启动的进程', 'a process starting up'];
-  const kill = h ? ` (kill ${h.pid})` : '';
+  const [killZh, kill] = h
+    ? [`（kill ${h.pid}）`, ` (kill ${h.pid})`]
+    : ['', ''];
   return new DataFileError(
     `数据文件正由另一个本地平台使用（${zh}），本地平台未启动，文件未作改动：${file}\n` +
       `The data file is in use by another local platform server (${en}); ` +
       `this one did not start and left the file as it is: ${file}\n` +
-      `请先停止那一个${kill}，或为这一个另选数据目录（VEK_DATA_DIR），或用 --memory 启动。\n` +
+      `请先停止那一个${killZh}，或为这一个另选数据目录（VEK_DATA_DIR），或用 --memory 启动。\n` +
       `Stop that one first${kill}, or give this one a data folder of its own (VEK_DATA_DIR), or start it with --memory.`,
   );
 }
