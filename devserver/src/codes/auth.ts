@@ -20,6 +20,7 @@ import {
 import { type Client, clientHash } from '../http/client.ts';
 import { hashPassword, verifyPassword } from '../security.ts';
 import { guessRules } from '../settings.ts';
+import type { UserRow } from '../domain/rows.ts';
 import { isPassword, isPhone } from '../validate.ts';
 import {
   type Args,
@@ -49,15 +50,12 @@ const loginCounters = (phone: string, client: Client): Counter[] => [
   },
 ];
 
-// Hashing for a login has proven nothing yet; after a session, a checked SMS code or a
-// recovery grant it has, and goes first (see hashQueue.ts).
-const anonymous = (client: Client) => ({
+// Whose share of the hashing threads a hash takes (see hashQueue.ts): its address's, and under
+// a session also its account's.
+const byAddress = (client: Client) => ({ address: client.address });
+const bySession = (client: Client, user: UserRow) => ({
   address: client.address,
-  proven: false,
-});
-const proven = (client: Client) => ({
-  address: client.address,
-  proven: true,
+  session: String(user.id),
 });
 
 function phoneArg(args: Args, name: string): string {
@@ -115,7 +113,7 @@ export const authCodes: Record<string, Code> = {
       refuse('请输入短信验证码');
     }
     spendSmsCode(ctx, phone, 'register', code, client);
-    const hash = await hashPassword(pwd, proven(client));
+    const hash = await hashPassword(pwd, byAddress(client));
     // The phone may have been registered by another request while the hash was made.
     if (userByPhone(ctx, phone)) {
       refuse('该手机号已注册');
@@ -138,7 +136,7 @@ export const authCodes: Record<string, Code> = {
     // An unknown phone is hashed too, so that timing does not tell which phones exist.
     const right = await guarded(ctx, loginCounters(phone, client), () =>
       verifyPassword(pwd, user?.pwd_hash, {
-        ...anonymous(client),
+        ...byAddress(client),
         later: !user,
       }),
     );
@@ -190,7 +188,7 @@ export const authCodes: Record<string, Code> = {
       countMiss(ctx, counters);
       refuse('请先验证手机号');
     }
-    const hash = await hashPassword(pwd, proven(client));
+    const hash = await hashPassword(pwd, byAddress(client));
     ctx.db
       .prepare('UPDATE users SET pwd_hash = ? WHERE id = ?')
       .run(hash, user.id);
@@ -206,12 +204,12 @@ export const authCodes: Record<string, Code> = {
     const pwd = newPassword(args, 'newPwd', 'newConfirmPwd');
     // A stolen session must not walk the login password either: the login's counters apply.
     const right = await guarded(ctx, loginCounters(user.phone, client), () =>
-      verifyPassword(current, user.pwd_hash, proven(client)),
+      verifyPassword(current, user.pwd_hash, bySession(client, user)),
     );
     if (!right) {
       refuse('当前登录密码错误');
     }
-    const hash = await hashPassword(pwd, proven(client));
+    const hash = await hashPassword(pwd, bySession(client, user));
     ctx.db
       .prepare('UPDATE users SET pwd_hash = ? WHERE id = ?')
       .run(hash, user.id);

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { answer } from '../src/codes/index.ts';
+import { createSession, userByPhone } from '../src/domain/auth.ts';
+import type { Client } from '../src/http/client.ts';
+import type { Json } from './helpers.ts';
+import { newPlatform } from './helpers.ts';
+
+const p = newPlatform();
+const ask = (client: Client, requestType: string, args: Json, token = '') =>
+  answer(
+    p.ctx,
+    { requestType, arguments: args },
+    token,
+    client,
+  ) as Promise<Json>;
+
+describe("the hashing threads' shares", () => {
+  it("a login from another address waits for no account's password changes, however many", async () => {
+    // Eight accounts of one address, each changing its password with the right current one.
+    const hash = userByPhone(p.ctx, '13800000001')?.pwd_hash;
+    const crowd: Client = { address: '10.5.0.1', agent: 'test' };
+    const tokens = Array.from({ length: 8 }, (_, i) => {
+      const id = p.ctx.db
+        .prepare(
+          'INSERT INTO users (phone, pwd_hash, user_name, add_time) VALUES (?, ?, ?, 0)',
+        )
+        .run(`1390000000${i}`, hash, `crowd${i}`).lastInsertRowid;
+      return createSession(p.ctx, Number(id));
+    });
+    const change = {
+      pwd: 'demo1234',
+      newPwd: 'demo1234',
+      newConfirmPwd: 'demo1234',
+    };
+    // Each account changes its password four times over, as fast as it is answered.
+    let changed = 0;
+    let first: () => void = () => undefined;
+    const formed = new Promise<void>(r => (first = r));
+    const changes = tokens.map(async t => {
+      const answers: Json[] = [];
+      for (let i = 0; i < 4; i++) {
+        const a = await ask(crowd, '2004', change, t);
+        changed += a.fault === true ? 1 : 0;
+        answers.push(a);
+        first();
+      }
+      return answers;
+    });
+    await formed; // the crowd's line has formed
+    const login = await ask({ address: '10.5.0.2', agent: 'test' }, '2001', {
+      mobilePhone: '13800000002',
+      pwd: 'demo1234',
+    });
+    const before = changed;
+    assert.equal(login.fault, true, login.message);
+    // The login takes the next free thread, not a place behind the crowd's whole line.
+    assert.ok(
+      before <= 4,
+      `${before} of 32 changes were done before the login`,
+    );
+    const answers = (await Promise.all(changes)).flat();
+    assert.ok(answers.some(a => a.fault === true));
+    assert.ok(
+      answers.every(
+        a => a.fault === true || a.message === '系统繁忙,请稍后再试',
+      ),
+      'beyond its share the address hears "系统繁忙"',
+    );
+  });
+});
