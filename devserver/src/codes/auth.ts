@@ -1,14 +1,18 @@
 import { refuse } from '../context.ts';
 import {
-  countSmsRequest,
+  checkLookups,
+  checkSends,
+  checkSmsCode,
   createSession,
   endOtherSessions,
   grantReset,
+  hasResetGrant,
+  refuseTelling,
   sendSmsCode,
   takeResetGrant,
   TOO_OFTEN,
+  useSmsCode,
   userByPhone,
-  spendSmsCode,
 } from '../domain/auth.ts';
 import {
   type Counter,
@@ -79,16 +83,17 @@ export const authCodes: Record<string, Code> = {
     if (type !== undefined && type !== '1' && type !== '2') {
       refuse('参数格式不正确：type');
     }
-    countSmsRequest(ctx, client);
+    checkLookups(ctx, client);
+    checkSends(ctx, client);
     const known = userByPhone(ctx, phone) !== undefined;
     if (type === '2') {
       if (!known) {
-        refuse('该手机号尚未注册');
+        refuseTelling(ctx, client, '该手机号尚未注册');
       }
       sendSmsCode(ctx, phone, 'reset', client);
     } else {
       if (known) {
-        refuse('该手机号已注册');
+        refuseTelling(ctx, client, '该手机号已注册');
       }
       sendSmsCode(ctx, phone, 'register', client);
     }
@@ -103,19 +108,21 @@ export const authCodes: Record<string, Code> = {
     if (!isPassword(pwd)) {
       refuse(PASSWORD_RULE);
     }
+    checkLookups(ctx, client);
     if (inviter && (!isPhone(inviter) || !userByPhone(ctx, inviter))) {
-      refuse('推荐人手机号不存在');
+      refuseTelling(ctx, client, '推荐人手机号不存在');
     }
     if (userByPhone(ctx, phone)) {
-      refuse('该手机号已注册');
+      refuseTelling(ctx, client, '该手机号已注册');
     }
     if (!code) {
       refuse('请输入短信验证码');
     }
-    spendSmsCode(ctx, phone, 'register', code, client);
+    const codeId = checkSmsCode(ctx, phone, 'register', code, client);
+    // The code is used only once the hash is made: a busy refusal leaves it to be sent again.
     const hash = await hashPassword(pwd, byAddress(client));
     // The phone may have been registered by another request while the hash was made.
-    if (userByPhone(ctx, phone)) {
+    if (userByPhone(ctx, phone) || !useSmsCode(ctx, codeId)) {
       refuse('该手机号已注册');
     }
     ctx.db
@@ -157,10 +164,13 @@ export const authCodes: Record<string, Code> = {
     if (!code) {
       refuse('请输入短信验证码');
     }
+    checkLookups(ctx, client);
     if (!userByPhone(ctx, phone)) {
-      refuse('该手机号尚未注册');
+      refuseTelling(ctx, client, '该手机号尚未注册');
     }
-    spendSmsCode(ctx, phone, 'reset', code, client);
+    if (!useSmsCode(ctx, checkSmsCode(ctx, phone, 'reset', code, client))) {
+      refuse('请先获取短信验证码');
+    }
     grantReset(ctx, phone, clientHash(client));
     // The code proved the phone: its owner is let out of a login lock that guesses put on it.
     forget(ctx, [phoneCounter(phone)]);
@@ -181,14 +191,18 @@ export const authCodes: Record<string, Code> = {
       },
     ];
     const user = userByPhone(ctx, phone);
-    if (!user || !takeResetGrant(ctx, phone, clientHash(client))) {
+    if (!user || !hasResetGrant(ctx, phone, clientHash(client))) {
       if (isLocked(ctx, counters)) {
         refuse(TOO_OFTEN);
       }
       countMiss(ctx, counters);
       refuse('请先验证手机号');
     }
+    // The grant is used only once the hash is made: a busy refusal leaves it for another try.
     const hash = await hashPassword(pwd, byAddress(client));
+    if (!takeResetGrant(ctx, phone, clientHash(client))) {
+      refuse('请先验证手机号');
+    }
     ctx.db
       .prepare('UPDATE users SET pwd_hash = ? WHERE id = ?')
       .run(hash, user.id);
