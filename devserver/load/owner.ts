@@ -16,7 +16,6 @@ const MAX_SMS = 20;
 const TYPING_MS = 300;
 const TOO_OFTEN = '操作过于频繁,请稍后再试';
 
-type Json = Record<string, unknown>;
 const pause = (ms: number) => new Promise(r => setTimeout(r, ms));
 
 type Round = {
@@ -65,7 +64,10 @@ export async function ownerLoad(
       round.purpose === 'reset'
         ? post(
             url,
-            { requestType: '2002', arguments: { mobilePhone: phone, validCode } },
+            {
+              requestType: '2002',
+              arguments: { mobilePhone: phone, validCode },
+            },
             { from, ua },
           )
         : post(
@@ -115,34 +117,41 @@ export async function ownerLoad(
     const started = performance.now();
     let presses = 0;
     let inside = false;
-    while (!inside && performance.now() - started < LIMIT_MS) {
-      const pressed = await ask(owner);
-      presses++;
-      assert.notEqual(pressed.message, TOO_OFTEN, 'the owner keeps his budget');
-      const code = newestCode(phone);
-      await pause(TYPING_MS);
-      const typed = await spend(owner, code);
-      if (typed.fault !== true) {
-        await pause(200);
-        continue;
-      }
-      if (round.purpose === 'reset') {
-        const login = await post(
-          url,
-          {
-            requestType: '2001',
-            arguments: { mobilePhone: phone, pwd: round.pwd },
-          },
-          { from: owner },
+    try {
+      while (!inside && performance.now() - started < LIMIT_MS) {
+        const pressed = await ask(owner);
+        presses++;
+        assert.notEqual(
+          pressed.message,
+          TOO_OFTEN,
+          'the owner keeps his budget',
         );
-        inside = login.fault === true;
-      } else {
-        inside = true;
+        const code = newestCode(phone);
+        await pause(TYPING_MS);
+        const typed = await spend(owner, code);
+        if (typed.fault !== true) {
+          await pause(200);
+          continue;
+        }
+        if (round.purpose === 'reset') {
+          const login = await post(
+            url,
+            {
+              requestType: '2001',
+              arguments: { mobilePhone: phone, pwd: round.pwd },
+            },
+            { from: owner },
+          );
+          inside = login.fault === true;
+        } else {
+          inside = true;
+        }
       }
+    } finally {
+      stop = true;
+      await Promise.all(strangers);
     }
     const ms = performance.now() - started;
-    stop = true;
-    await Promise.all(strangers);
     const sms = smsCount(phone) - smsBefore;
     times.push(ms);
     log(

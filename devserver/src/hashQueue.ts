@@ -32,6 +32,7 @@ export const PER_SESSION = 2;
 // How long a hash may wait for a thread before it is refused instead of queued.
 const WAIT_BUDGET_MS = 400;
 const USAGE_WINDOW_MS = 30_000;
+const ROUND = 1_000;
 const LATER = 1_000_000;
 
 const ownersOf = (lane: HashLane) =>
@@ -44,10 +45,10 @@ const capOf = (owner: string) =>
 // Hashing is handed to the thread pool no faster than it has threads, so the pool's own queue
 // (first come, first served, unbounded) stays empty and the order is decided here: a fair
 // share for each address and each account's sessions, whatever the work is. A job ranks by
-// how much hashing its owners (its address, and its account when it has one) used lately, the
-// busier of the two deciding, then by arrival; unknown phones' logins come last. So an address
-// or an account that keeps the threads busy goes behind everyone who has hashed less, and a
-// newcomer is served next. The queue holds only what can start within the wait budget at the
+// how many hashes its owners (its address, and its account when it has one) already have in
+// flight, then by how much they hashed lately, the busier of the two deciding, then by
+// arrival; unknown phones' logins come last. So an address or an account that keeps the
+// threads busy goes behind everyone who has less going, and a newcomer is served next. The queue holds only what can start within the wait budget at the
 // measured speed; when it is full a newcomer that ranks before the last one waiting takes its
 // place, and the one refused hears "系统繁忙" at once instead of waiting seconds. So a flood
 // costs the others at most the budget, never the length of the flood.
@@ -140,14 +141,21 @@ export class HashQueue {
     }
   }
 
-  // The recent hashing of the busier owner, and work marked `later` behind all other.
+  // Owners with fewer hashes in flight first (so each gets its turn, like a round), then those
+  // that hashed less lately; the busier of a job's owners decides. Work marked `later` goes
+  // behind all other.
   private rankOf(owners: string[], later: boolean): number {
     const now = performance.now();
     const used = (o: string) => {
       const u = this.usage.get(o);
       return u && now - u.since < USAGE_WINDOW_MS ? u.count : 0;
     };
-    return Math.max(...owners.map(used)) + (later ? LATER : 0);
+    const held = (o: string) => this.inFlight.get(o) ?? 0;
+    return (
+      Math.max(...owners.map(held)) * ROUND +
+      Math.min(ROUND - 1, Math.max(...owners.map(used))) +
+      (later ? LATER : 0)
+    );
   }
 
   private use(owner: string): void {

@@ -83,8 +83,8 @@ describe('the hashing queue', () => {
     assert.equal(await h.outcome('other'), 'done', rule);
   });
 
-  it('serves addresses and sessions that hashed least first, then by arrival; unknown phones last', async () => {
-    const rule = 'least hashing first, unknown phones last';
+  it('serves addresses and sessions with the least in flight first, then those that hashed least, then by arrival; unknown phones last', async () => {
+    const rule = 'least in flight and least hashing first, unknown phones last';
     const h = harness();
     // An account that hashed once before, from an address that is gone.
     h.submit('warm', { address: '10.2.0.9', session: 'u2' });
@@ -104,8 +104,8 @@ describe('the hashing queue', () => {
         'warm',
         'busy0',
         'fresh',
-        'busy1',
         'account',
+        'busy1',
         'busy2',
         'busy3',
         'unknown',
