@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { answer } from '../src/codes/index.ts';
 import { createSession, userByPhone } from '../src/domain/auth.ts';
+import { Busy, hashQueue } from '../src/hashQueue.ts';
 import type { Client } from '../src/http/client.ts';
 import type { Json } from './helpers.ts';
-import { newPlatform } from './helpers.ts';
+import { newPlatform, smsCode } from './helpers.ts';
 
 const p = newPlatform();
 const ask = (client: Client, requestType: string, args: Json, token = '') =>
@@ -68,4 +69,56 @@ describe("the hashing threads' shares", () => {
       'beyond its share the address hears "系统繁忙"',
     );
   });
+});
+
+describe('a busy refusal after a proof', () => {
+  // The threads are all taken for the next hash.
+  const busyOnce = () => {
+    const run = hashQueue.run.bind(hashQueue);
+    hashQueue.run = () => {
+      hashQueue.run = run;
+      return Promise.reject(new Busy());
+    };
+  };
+  const owner: Client = { address: '10.6.0.1', agent: 'test' };
+  const cases = [
+    {
+      name: 'registration keeps its code',
+      prove: async () => {
+        await ask(owner, '7000', { phone: '13600000009' });
+      },
+      finish: () =>
+        ask(owner, '2000', {
+          mobilePhone: '13600000009',
+          pwd: 'abc12345',
+          validCode: smsCode(p, '13600000009'),
+        }),
+    },
+    {
+      name: 'recovery keeps its grant',
+      prove: async () => {
+        await ask(owner, '7000', { phone: '13800000004', type: '2' });
+        const checked = await ask(owner, '2002', {
+          mobilePhone: '13800000004',
+          validCode: smsCode(p, '13800000004'),
+        });
+        assert.equal(checked.fault, true, checked.message);
+      },
+      finish: () =>
+        ask(owner, '2003', {
+          mobilePhone: '13800000004',
+          pwd: 'back4567',
+          confirmPwd: 'back4567',
+        }),
+    },
+  ];
+  for (const c of cases) {
+    it(c.name, async () => {
+      await c.prove();
+      busyOnce();
+      assert.equal((await c.finish()).message, '系统繁忙,请稍后再试');
+      const again = await c.finish();
+      assert.equal(again.fault, true, again.message);
+    });
+  }
 });
