@@ -1,11 +1,6 @@
 import type { Ctx } from '../context.ts';
 import { refuse } from '../context.ts';
-import {
-  loanById,
-  loanState,
-  styleNames,
-  tenderApr,
-} from '../domain/loans.ts';
+import { loanById, loanState, styleNames, tenderApr } from '../domain/loans.ts';
 import type { CollectionRow, LoanRow, TenderRow } from '../domain/rows.ts';
 import { percentText, rateText, yuan } from '../money.ts';
 import { dateText, dateTimeText } from '../time.ts';
