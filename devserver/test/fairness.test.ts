@@ -49,16 +49,18 @@ describe("the hashing threads' shares", () => {
       return answers;
     });
     await formed; // the crowd's line has formed
+    const sent = changed;
     const login = await ask({ address: '10.5.0.2', agent: 'test' }, '2001', {
       mobilePhone: '13800000002',
       pwd: 'demo1234',
     });
-    const before = changed;
+    const meanwhile = changed - sent;
     assert.equal(login.fault, true, login.message);
-    // The login takes the next free thread, not a place behind the crowd's whole line.
+    // The login takes the next free thread, not a place behind the crowd's whole line: only
+    // changes whose last hash had a thread already can finish while it waits and runs.
     assert.ok(
-      before <= 4,
-      `${before} of 32 changes were done before the login`,
+      meanwhile <= 4,
+      `${meanwhile} of the crowd's changes were done while the login waited`,
     );
     const answers = (await Promise.all(changes)).flat();
     assert.ok(answers.some(a => a.fault === true));
