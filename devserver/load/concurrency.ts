@@ -2,13 +2,16 @@
 // investments, coupon exchanges, withdrawals and reads, as the app and the custodian pages send
 // them. Every one must succeed, and afterwards the balances, the money records and the trading
 // records must agree to the cent with what the operations reported. Then: how one user's reads
-// fare while others log in (see hashing.ts).
+// fare while others log in (see hashing.ts), another's logins and confirms while accounts keep
+// the hashing busy (shares.ts), and an owner against strangers (owner.ts).
 //
 //   npm run test:load
 import assert from 'node:assert/strict';
 import { startServer, type ServerHandle } from '../src/main.ts';
 import { yuan } from '../src/money.ts';
 import { floodLoad, hashingLoad } from './hashing.ts';
+import { ownerLoad } from './owner.ts';
+import { sharesLoad } from './shares.ts';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -278,6 +281,8 @@ async function main(): Promise<void> {
     log('the books agree to the cent');
     await hashingLoad(s, users[0].token, log);
     await floodLoad(s, log);
+    await sharesLoad(s, log);
+    await ownerLoad(s, log);
   } finally {
     console.log = log;
     await s.close();

@@ -19,7 +19,7 @@ type Json = Record<string, unknown>;
 export function post(
   url: string,
   body: Json,
-  opts: { token?: string; from?: string; agent?: http.Agent } = {},
+  opts: { token?: string; from?: string; agent?: http.Agent; ua?: string } = {},
 ): Promise<Json> {
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -31,6 +31,7 @@ export function post(
         headers: {
           'Content-Type': 'application/json',
           vekTokenKey: opts.token ?? '',
+          'User-Agent': opts.ua ?? 'Vekora/1.0',
         },
       },
       res => {
@@ -45,7 +46,7 @@ export function post(
   });
 }
 
-const median = (ms: number[]) => {
+export const median = (ms: number[]) => {
   const sorted = [...ms].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };

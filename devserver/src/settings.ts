@@ -30,7 +30,8 @@ export const limits = {
   sessionMs: 7 * 24 * 3600 * 1000,
   smsCodeMs: 5 * 60 * 1000,
   smsResendMs: 60 * 1000,
-  smsAttempts: 5,
+  // Wrong guesses one code takes in all before it is void: 99 of a million, below 1 in 10 000.
+  smsCodeGuesses: 99,
   resetGrantMs: 10 * 60 * 1000,
   ticketMs: 15 * 60 * 1000,
   ticketAttempts: 5,
@@ -56,10 +57,13 @@ export const guessRules = {
   tradeAddress: { max: 20, windowMs: 60 * MIN, lockMs: 60 * MIN },
   // "2003" calls without a grant of their own, per address.
   resetAddress: { max: 10, windowMs: 10 * MIN, lockMs: 10 * MIN },
-  // SMS code requests ("7000"), every one counted, per address.
+  // SMS codes sent ("7000"), per address; a request refused as too soon does not count.
   smsAddress: { max: 10, windowMs: 10 * MIN, lockMs: 10 * MIN },
-  // Wrong SMS codes ("2000", "2002") per address; and those of clients other than the one
-  // that asked for the code, per phone: they never use up the asker's code.
+  // Answers that tell whether a phone is registered ("7000", "2000" and its inviter, "2002"),
+  // per address.
+  lookupAddress: { max: 20, windowMs: 15 * MIN, lockMs: 15 * MIN },
+  // Wrong SMS codes ("2000", "2002") per address, and per client (address and User-Agent) at
+  // one code: a client's wrong codes use up its own tries only.
   codeAddress: { max: 20, windowMs: 15 * MIN, lockMs: 15 * MIN },
-  codeStrangers: { max: 20, windowMs: 15 * MIN, lockMs: 15 * MIN },
+  codeClient: { max: 5, windowMs: 5 * MIN, lockMs: 5 * MIN },
 } satisfies Record<string, GuessRule>;

@@ -325,7 +325,6 @@ describe('custodian tickets', () => {
     assert.ok(
       await verifyPassword('112233', user.trade_pwd_hash, {
         address: 'test',
-        proven: true,
       }),
     );
   });

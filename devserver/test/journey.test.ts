@@ -214,7 +214,8 @@ describe('the road of a new investor', () => {
     );
     assert.equal(await money('accountBalance'), '10000.00');
     assert.equal(await money('captical'), '10000.00');
-    assert.equal(await money('interest'), '460.00');
+    // Interest is owed once the loan is lent out, not while its sale may still be called off.
+    assert.equal(await money('interest'), '0.00');
     const bids = await call(p, '2016', { pageNum: 1, status: '1' }, token);
     assert.equal(bids.result.length, 1);
     assert.equal(bids.results.url, 'http://127.0.0.1:4702/product/detail.html');
@@ -241,7 +242,12 @@ describe('the road of a new investor', () => {
   });
 
   it('is repaid as the clock moves on', async () => {
+    // Others buy the rest: the loan is lent out when its sale ends.
+    p.ctx.db
+      .prepare('UPDATE loans SET account_yes = account WHERE id = ?')
+      .run(loan.id);
     const first = await advance(p, 40);
+    assert.equal(await money('interest'), '383.34');
     assert.ok(first.result.paidPeriods >= 1);
     assert.equal(
       (await call(p, '2016', { pageNum: 1, status: '0' }, token)).result[0]

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Json } from './helpers.ts';
 import { call, login, newPlatform, smsCode, submitForm } from './helpers.ts';
+import { limits } from '../src/settings.ts';
 
 const p = newPlatform();
 let token = '';
@@ -302,7 +303,7 @@ describe('passwords and versions', () => {
     await assert.rejects(login(p, phone, 'demo1234'));
   });
 
-  it('expires SMS codes after five minutes and after five wrong tries', async () => {
+  it('expires SMS codes after five minutes and after the wrong tries a code takes in all', async () => {
     const phone = '13700000001';
     await call(p, '7000', { phone });
     const code = smsCode(p, phone);
@@ -315,8 +316,8 @@ describe('passwords and versions', () => {
       '验证码已过期，请重新获取',
     );
     p.ctx.db
-      .prepare('UPDATE sms_codes SET expires = ?, attempts = 5 WHERE phone = ?')
-      .run(Date.now() + 60000, phone);
+      .prepare('UPDATE sms_codes SET expires = ?, attempts = ? WHERE phone = ?')
+      .run(Date.now() + 60000, limits.smsCodeGuesses, phone);
     assert.equal((await call(p, '2000', reg)).message, '请先获取短信验证码');
   });
 

@@ -1,14 +1,18 @@
 import { refuse } from '../context.ts';
 import {
-  countSmsRequest,
+  checkLookups,
+  checkSends,
+  checkSmsCode,
   createSession,
   endOtherSessions,
   grantReset,
+  hasResetGrant,
+  refuseTelling,
   sendSmsCode,
   takeResetGrant,
   TOO_OFTEN,
+  useSmsCode,
   userByPhone,
-  spendSmsCode,
 } from '../domain/auth.ts';
 import {
   type Counter,
@@ -20,6 +24,7 @@ import {
 import { type Client, clientHash } from '../http/client.ts';
 import { hashPassword, verifyPassword } from '../security.ts';
 import { guessRules } from '../settings.ts';
+import type { UserRow } from '../domain/rows.ts';
 import { isPassword, isPhone } from '../validate.ts';
 import {
   type Args,
@@ -49,15 +54,12 @@ const loginCounters = (phone: string, client: Client): Counter[] => [
   },
 ];
 
-// Hashing for a login has proven nothing yet; after a session, a checked SMS code or a
-// recovery grant it has, and goes first (see hashQueue.ts).
-const anonymous = (client: Client) => ({
+// Whose share of the hashing threads a hash takes (see hashQueue.ts): its address's, and under
+// a session also its account's.
+const byAddress = (client: Client) => ({ address: client.address });
+const bySession = (client: Client, user: UserRow) => ({
   address: client.address,
-  proven: false,
-});
-const proven = (client: Client) => ({
-  address: client.address,
-  proven: true,
+  session: String(user.id),
 });
 
 function phoneArg(args: Args, name: string): string {
@@ -81,16 +83,17 @@ export const authCodes: Record<string, Code> = {
     if (type !== undefined && type !== '1' && type !== '2') {
       refuse('参数格式不正确：type');
     }
-    countSmsRequest(ctx, client);
+    checkLookups(ctx, client);
+    checkSends(ctx, client);
     const known = userByPhone(ctx, phone) !== undefined;
     if (type === '2') {
       if (!known) {
-        refuse('该手机号尚未注册');
+        refuseTelling(ctx, client, '该手机号尚未注册');
       }
       sendSmsCode(ctx, phone, 'reset', client);
     } else {
       if (known) {
-        refuse('该手机号已注册');
+        refuseTelling(ctx, client, '该手机号已注册');
       }
       sendSmsCode(ctx, phone, 'register', client);
     }
@@ -105,19 +108,21 @@ export const authCodes: Record<string, Code> = {
     if (!isPassword(pwd)) {
       refuse(PASSWORD_RULE);
     }
+    checkLookups(ctx, client);
     if (inviter && (!isPhone(inviter) || !userByPhone(ctx, inviter))) {
-      refuse('推荐人手机号不存在');
+      refuseTelling(ctx, client, '推荐人手机号不存在');
     }
     if (userByPhone(ctx, phone)) {
-      refuse('该手机号已注册');
+      refuseTelling(ctx, client, '该手机号已注册');
     }
     if (!code) {
       refuse('请输入短信验证码');
     }
-    spendSmsCode(ctx, phone, 'register', code, client);
-    const hash = await hashPassword(pwd, proven(client));
+    const codeId = checkSmsCode(ctx, phone, 'register', code, client);
+    // The code is used only once the hash is made: a busy refusal leaves it to be sent again.
+    const hash = await hashPassword(pwd, byAddress(client));
     // The phone may have been registered by another request while the hash was made.
-    if (userByPhone(ctx, phone)) {
+    if (userByPhone(ctx, phone) || !useSmsCode(ctx, codeId)) {
       refuse('该手机号已注册');
     }
     ctx.db
@@ -138,7 +143,7 @@ export const authCodes: Record<string, Code> = {
     // An unknown phone is hashed too, so that timing does not tell which phones exist.
     const right = await guarded(ctx, loginCounters(phone, client), () =>
       verifyPassword(pwd, user?.pwd_hash, {
-        ...anonymous(client),
+        ...byAddress(client),
         later: !user,
       }),
     );
@@ -159,10 +164,13 @@ export const authCodes: Record<string, Code> = {
     if (!code) {
       refuse('请输入短信验证码');
     }
+    checkLookups(ctx, client);
     if (!userByPhone(ctx, phone)) {
-      refuse('该手机号尚未注册');
+      refuseTelling(ctx, client, '该手机号尚未注册');
     }
-    spendSmsCode(ctx, phone, 'reset', code, client);
+    if (!useSmsCode(ctx, checkSmsCode(ctx, phone, 'reset', code, client))) {
+      refuse('请先获取短信验证码');
+    }
     grantReset(ctx, phone, clientHash(client));
     // The code proved the phone: its owner is let out of a login lock that guesses put on it.
     forget(ctx, [phoneCounter(phone)]);
@@ -183,14 +191,18 @@ export const authCodes: Record<string, Code> = {
       },
     ];
     const user = userByPhone(ctx, phone);
-    if (!user || !takeResetGrant(ctx, phone, clientHash(client))) {
+    if (!user || !hasResetGrant(ctx, phone, clientHash(client))) {
       if (isLocked(ctx, counters)) {
         refuse(TOO_OFTEN);
       }
       countMiss(ctx, counters);
       refuse('请先验证手机号');
     }
-    const hash = await hashPassword(pwd, proven(client));
+    // The grant is used only once the hash is made: a busy refusal leaves it for another try.
+    const hash = await hashPassword(pwd, byAddress(client));
+    if (!takeResetGrant(ctx, phone, clientHash(client))) {
+      refuse('请先验证手机号');
+    }
     ctx.db
       .prepare('UPDATE users SET pwd_hash = ? WHERE id = ?')
       .run(hash, user.id);
@@ -206,12 +218,12 @@ export const authCodes: Record<string, Code> = {
     const pwd = newPassword(args, 'newPwd', 'newConfirmPwd');
     // A stolen session must not walk the login password either: the login's counters apply.
     const right = await guarded(ctx, loginCounters(user.phone, client), () =>
-      verifyPassword(current, user.pwd_hash, proven(client)),
+      verifyPassword(current, user.pwd_hash, bySession(client, user)),
     );
     if (!right) {
       refuse('当前登录密码错误');
     }
-    const hash = await hashPassword(pwd, proven(client));
+    const hash = await hashPassword(pwd, bySession(client, user));
     ctx.db
       .prepare('UPDATE users SET pwd_hash = ? WHERE id = ?')
       .run(hash, user.id);

@@ -74,7 +74,7 @@ export const investCodes: Record<string, Code> = {
         () =>
           verifyPassword(pwd, hash, {
             address: client.address,
-            proven: true,
+            session: String(user.id),
           }),
       );
       if (!right) {

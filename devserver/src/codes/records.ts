@@ -2,7 +2,7 @@ import type { Ctx } from '../context.ts';
 import { refuse } from '../context.ts';
 import { lateInterestOf } from '../domain/invest.ts';
 import { tradeName, tradeNames } from '../domain/ledger.ts';
-import { styleNames } from '../domain/loans.ts';
+import { styleNames, tenderApr } from '../domain/loans.ts';
 import type { CollectionRow } from '../domain/rows.ts';
 import { rateText, yuan } from '../money.ts';
 import { addMonths, dateText, dateTimeText, DAY_MS } from '../time.ts';
@@ -33,9 +33,10 @@ type CollectionJoin = CollectionRow & {
   style: string;
   add_time: number;
   money: number;
+  coupon_apr: number;
 };
 
-const collectionSql = `SELECT c.*, l.name AS loan_name, l.apr, l.add_apr, l.style, t.add_time, t.money
+const collectionSql = `SELECT c.*, l.name AS loan_name, l.apr, l.add_apr, l.style, t.add_time, t.money, t.coupon_apr
   FROM collections c JOIN tenders t ON t.id = c.tender_id JOIN loans l ON l.id = t.loan_id`;
 
 export function collectionOf(
@@ -124,7 +125,7 @@ export const recordCodes: Record<string, Code> = {
     return ok({
       result: {
         borrowName: c.loan_name,
-        apr: rateText(c.apr + c.add_apr),
+        apr: rateText(tenderApr(c, c.coupon_apr)),
         collectionAmount: yuan(c.capital + c.interest),
         investAmount: yuan(c.money),
         reviewTime: dateText(c.add_time),

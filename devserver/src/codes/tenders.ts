@@ -1,6 +1,6 @@
 import type { Ctx } from '../context.ts';
 import { refuse } from '../context.ts';
-import { loanById, loanState, styleNames } from '../domain/loans.ts';
+import { loanById, loanState, styleNames, tenderApr } from '../domain/loans.ts';
 import type { CollectionRow, LoanRow, TenderRow } from '../domain/rows.ts';
 import { percentText, rateText, yuan } from '../money.ts';
 import { dateText, dateTimeText } from '../time.ts';
@@ -78,7 +78,7 @@ export const tenderCodes: Record<string, Code> = {
         amount: yuan(status === '2' ? s.earned : s.pendingAmount),
         repaymentTime: time === undefined ? '' : dateText(time),
         scales: percentText(loan.account_yes, loan.account),
-        apr: rateText(loan.apr + loan.add_apr),
+        apr: rateText(tenderApr(loan, t.coupon_apr)),
         status: t.status,
         addTime: dateText(t.add_time),
         loanStatus: loanState(loan, now),
@@ -102,7 +102,7 @@ export const tenderCodes: Record<string, Code> = {
         borrowTimeType: t.loan.time_type,
         borrowName: t.loan.name,
         apr: rateText(t.loan.apr),
-        addApr: rateText(t.loan.add_apr + t.coupon_apr),
+        addApr: rateText(tenderApr(t.loan, t.coupon_apr) - t.loan.apr),
         timeLimit: t.loan.time_limit,
         capital: yuan(t.money),
         addTime: dateTimeText(t.add_time),

@@ -81,19 +81,66 @@ export type SmsPurpose = 'register' | 'reset';
 export const TOO_OFTEN = '操作过于频繁,请稍后再试';
 export const TOO_MANY_CODES = '验证码错误次数过多,请稍后再试';
 
-// Every code request counts against its address, refused or not: one address can neither send
-// a stream of SMS nor walk which phones are registered.
-export function countSmsRequest(ctx: Ctx, client: Client): void {
-  const counters: Counter[] = [
-    { scope: 'sms-address', key: client.address, rule: guessRules.smsAddress },
-  ];
-  if (isLocked(ctx, counters)) {
+// Answers that tell whether a phone is registered count against their address, and while the
+// address is locked every request that could give one is refused first, so that the refusal
+// itself tells nothing: one address cannot walk which phones are registered.
+const lookupCounter = (client: Client): Counter => ({
+  scope: 'lookup-address',
+  key: client.address,
+  rule: guessRules.lookupAddress,
+});
+
+export function checkLookups(ctx: Ctx, client: Client): void {
+  if (isLocked(ctx, [lookupCounter(client)])) {
     refuse(TOO_OFTEN);
   }
-  countMiss(ctx, counters);
 }
 
-// Sends a six-digit code to the simulated phone; one code a minute per phone and purpose.
+// Refuses with an answer that tells something of the phone, counting it.
+export function refuseTelling(
+  ctx: Ctx,
+  client: Client,
+  message: string,
+): never {
+  countMiss(ctx, [lookupCounter(client)]);
+  refuse(message);
+}
+
+const sendCounter = (client: Client): Counter => ({
+  scope: 'sms-address',
+  key: client.address,
+  rule: guessRules.smsAddress,
+});
+
+// Refuses an address that has had its codes sent: one address cannot send a stream of SMS.
+export function checkSends(ctx: Ctx, client: Client): void {
+  if (isLocked(ctx, [sendCounter(client)])) {
+    refuse(TOO_OFTEN);
+  }
+}
+
+type CodeRow = {
+  id: number;
+  code_hash: string;
+  sent: number;
+  expires: number;
+  attempts: number;
+  used: number;
+};
+
+const newestCode = (ctx: Ctx, phone: string, purpose: SmsPurpose) =>
+  ctx.db
+    .prepare(
+      `SELECT id, code_hash, sent, expires, attempts, used FROM sms_codes
+       WHERE phone = ? AND purpose = ? ORDER BY sent DESC, id DESC LIMIT 1`,
+    )
+    .get(phone, purpose) as CodeRow | undefined;
+
+// A code that took as many wrong guesses as any code may is void for everyone.
+const isVoid = (row: CodeRow) => row.attempts >= limits.smsCodeGuesses;
+
+// Sends a six-digit code to the simulated phone; one code a minute per phone and purpose, but
+// at once when the last one was made void. Only a code really sent counts against the address.
 export function sendSmsCode(
   ctx: Ctx,
   phone: string,
@@ -102,14 +149,11 @@ export function sendSmsCode(
 ): void {
   const db = ctx.db;
   const now = Date.now();
-  const last = db
-    .prepare(
-      'SELECT MAX(sent) AS t FROM sms_codes WHERE phone = ? AND purpose = ?',
-    )
-    .get(phone, purpose) as { t: number | null };
-  if (last.t !== null && now - last.t < limits.smsResendMs) {
+  const last = newestCode(ctx, phone, purpose);
+  if (last && !isVoid(last) && now - last.sent < limits.smsResendMs) {
     refuse('验证码发送过于频繁，请稍后再试');
   }
+  countMiss(ctx, [sendCounter(client)]);
   const code = randomDigits(6);
   db.prepare(
     'INSERT INTO sms_codes (phone, purpose, code_hash, sent, expires, client_hash) VALUES (?, ?, ?, ?, ?, ?)',
@@ -131,66 +175,58 @@ export function sendSmsCode(
   console.log(`[sms] ${phone}: ${text}`);
 }
 
-// Checks and uses up the newest code of a phone. Wrong codes count against their address;
-// those of the client that asked for the code also against the code (five use it up), those
-// of any other client against the phone's strangers instead, so a stranger cannot spend the
-// owner's code. The right code is taken from any client that is not locked out.
-export function spendSmsCode(
+// Checks a code against the newest code of a phone, whoever asked for it: the SMS went to the
+// phone, so the right code proves it from any client. Each wrong code counts against its
+// address and against its own client's tries at this code, never another client's; and
+// against the code, which takes so few wrong guesses in all that no guesser's chance of hitting
+// it reaches 1 in 10 000. Answers the code's id, for `useSmsCode`.
+export function checkSmsCode(
   ctx: Ctx,
   phone: string,
   purpose: SmsPurpose,
   code: string,
   client: Client,
-): void {
-  const db = ctx.db;
+): number {
   const address: Counter = {
     scope: 'code-address',
     key: client.address,
     rule: guessRules.codeAddress,
   };
-  const strangers: Counter = {
-    scope: 'code-strangers',
-    key: `${purpose}:${phone}`,
-    rule: guessRules.codeStrangers,
-  };
   if (isLocked(ctx, [address])) {
     refuse(TOO_MANY_CODES);
   }
-  const row = db
-    .prepare(
-      `SELECT id, code_hash, expires, attempts, used, client_hash FROM sms_codes
-       WHERE phone = ? AND purpose = ? ORDER BY sent DESC, id DESC LIMIT 1`,
-    )
-    .get(phone, purpose) as
-    | {
-        id: number;
-        code_hash: string;
-        expires: number;
-        attempts: number;
-        used: number;
-        client_hash: string;
-      }
-    | undefined;
-  if (!row || row.used || row.attempts >= limits.smsAttempts) {
-    refuse('请先获取短信验证码');
+  const row = newestCode(ctx, phone, purpose);
+  if (!row || row.used || isVoid(row)) {
+    refuseTelling(ctx, client, '请先获取短信验证码');
   }
   if (row.expires <= Date.now()) {
-    refuse('验证码已过期，请重新获取');
+    refuseTelling(ctx, client, '验证码已过期，请重新获取');
   }
-  const asker = sameText(row.client_hash, clientHash(client));
-  if (!asker && isLocked(ctx, [strangers])) {
+  const mine: Counter = {
+    scope: 'code-client',
+    key: `${row.id}:${clientHash(client)}`,
+    rule: guessRules.codeClient,
+  };
+  if (isLocked(ctx, [mine])) {
     refuse(TOO_MANY_CODES);
   }
   if (!sameText(row.code_hash, digest(`${phone}:${code}`))) {
-    const locked = countMiss(ctx, asker ? [address] : [address, strangers]);
-    if (asker) {
-      db.prepare(
-        'UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?',
-      ).run(row.id);
-    }
+    const locked = countMiss(ctx, [address, mine]);
+    ctx.db
+      .prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?')
+      .run(row.id);
     refuse(locked ? TOO_MANY_CODES : '短信验证码错误');
   }
-  db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+  return row.id;
+}
+
+// Uses up a checked code; false when another request used it first.
+export function useSmsCode(ctx: Ctx, id: number): boolean {
+  return (
+    ctx.db
+      .prepare('UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0')
+      .run(id).changes > 0
+  );
 }
 
 // After a recovery code was checked, the client that sent it (and only that client) may set a
@@ -202,6 +238,21 @@ export function grantReset(ctx: Ctx, phone: string, client: string): void {
       'INSERT INTO reset_grants (phone, client_hash, expires) VALUES (?, ?, ?)',
     )
     .run(phone, client, Date.now() + limits.resetGrantMs);
+}
+
+// Whether this client holds a live grant for this phone; another client's grant is not seen.
+export function hasResetGrant(
+  ctx: Ctx,
+  phone: string,
+  client: string,
+): boolean {
+  return (
+    ctx.db
+      .prepare(
+        'SELECT 1 FROM reset_grants WHERE phone = ? AND client_hash = ? AND expires > ?',
+      )
+      .get(phone, client, Date.now()) !== undefined
+  );
 }
 
 // Uses up the grant of this phone for this client; another client's call leaves it alone.

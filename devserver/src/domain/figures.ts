@@ -7,8 +7,12 @@ export function figuresOf(ctx: Ctx, user: UserRow, now: number) {
   const db = ctx.db;
   const pending = db
     .prepare(
-      `SELECT COALESCE(SUM(capital), 0) AS capital, COALESCE(SUM(interest), 0) AS interest
-       FROM collections WHERE user_id = ? AND status = 0`,
+      // Interest is owed only once the loan is lent out and repays: a bid still on sale may be
+      // called off, and then only its money comes back.
+      `SELECT COALESCE(SUM(c.capital), 0) AS capital,
+       COALESCE(SUM(CASE WHEN t.status = '0' THEN c.interest ELSE 0 END), 0) AS interest
+       FROM collections c JOIN tenders t ON t.id = c.tender_id
+       WHERE c.user_id = ? AND c.status = 0`,
     )
     .get(user.id) as { capital: number; interest: number };
   const earned = (from: number, to: number) =>

@@ -10,6 +10,13 @@ export const styleNames: Record<string, string> = {
   once: '一次性还本付息',
 };
 
+// The rate, in basis points, that a tender earns: the loan's, its added rate and the tender's
+// rate coupon. Every answer that shows a tender's rate shows this one.
+export const tenderApr = (
+  loan: { apr: number; add_apr: number },
+  couponApr: number,
+) => loan.apr + loan.add_apr + couponApr;
+
 export function loanEnd(loan: LoanRow, start: number): number {
   return loan.time_type === '1'
     ? start + loan.time_limit * DAY_MS

@@ -1,12 +1,14 @@
 import type { Ctx } from '../context.ts';
 import { DAY_MS } from '../time.ts';
-import { lateInterestOf, reviewLoan } from './invest.ts';
+import { failLoan, lateInterestOf, reviewLoan } from './invest.ts';
+import { keepOffering } from './offering.ts';
 import { addTrade, IN, moveBalance } from './ledger.ts';
 import type { CollectionRow, LoanRow } from './rows.ts';
 
 type Due = CollectionRow & { delay_days: number };
 
-// Brings the books up to the business time `now`: closes loans whose sale has ended, pays the
+// Brings the books up to the business time `now`: calls off the sales that ended unfilled (a
+// loan is lent out the moment it fills), puts new projects on offer in their place, pays the
 // periods that fell due (late ones with their late interest) and lets old coupons expire.
 // Returns how many periods were paid.
 export function settle(ctx: Ctx, now: number): number {
@@ -18,8 +20,13 @@ export function settle(ctx: Ctx, now: number): number {
       )
       .all(now) as LoanRow[];
     for (const loan of ended) {
-      reviewLoan(ctx, loan, loan.end_time);
+      if (loan.account_yes >= loan.account) {
+        reviewLoan(ctx, loan, loan.end_time);
+      } else {
+        failLoan(ctx, loan, loan.end_time);
+      }
     }
+    keepOffering(ctx, now);
     const due = db
       .prepare(
         `SELECT c.*, l.delay_days FROM collections c

@@ -90,7 +90,11 @@ export async function checkTradePassword(
         rule: guessRules.tradeAddress,
       },
     ],
-    () => verifyPassword(pwd, hash, { address: client.address, proven: true }),
+    () =>
+      verifyPassword(pwd, hash, {
+        address: client.address,
+        session: String(user.id),
+      }),
   );
   if (!right) {
     throw new Retry('交易密码错误，请重新输入');

@@ -94,7 +94,7 @@ export const openFund: Flow = {
 <label>确认交易密码</label><input type="password" name="tradePwd2" inputmode="numeric" maxlength="6" pattern="\\d{6}" required autocomplete="off">
 <label style="display:flex;gap:6px;align-items:center"><input type="checkbox" name="agree" value="1" required style="width:auto">我已阅读并同意《存管账户服务协议》</label>`,
     }),
-  prepare: async (_user, f, _ctx, client) => {
+  prepare: async (user, f, _ctx, client) => {
     const pwd = f.tradePwd ?? '';
     if (!isTradePassword(pwd)) {
       throw new Retry('交易密码须为6位数字');
@@ -108,7 +108,7 @@ export const openFund: Flow = {
     return {
       tradePwdHash: await hashPassword(pwd, {
         address: client.address,
-        proven: true,
+        session: String(user.id),
       }),
     };
   },

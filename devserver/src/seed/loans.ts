@@ -387,22 +387,26 @@ export const loanSeeds: LoanSeed[] = [
 
 const cents = (yuan: number) => Math.round(yuan * 100);
 
-export function seedLoans(db: Db, now: number): Map<string, number> {
-  const ids = new Map<string, number>();
-  const insert = db.prepare(
-    `INSERT INTO loans (uuid, name, kind, apr, add_apr, time_limit, time_type, style, account,
+const insertSql = `INSERT INTO loans (uuid, name, kind, apr, add_apr, time_limit, time_type, style, account,
      account_yes, lowest, most, base, directed_pwd_hash, issue_time, end_time, delay_days,
      featured, sort, borrower, purpose)
      VALUES (@uuid, @name, @kind, @apr, @addApr, @limit, @timeType, @style, @account, @accountYes,
-     @lowest, @most, @base, @pwd, @issue, @end, @delay, @featured, @sort, @borrower, @purpose)`,
-  );
-  loanSeeds.forEach((l, i) => {
-    const account = cents(l.account);
-    const base = cents(l.base ?? 100);
-    // Others' share, in whole steps so that what is left stays buyable.
-    const soldSteps =
-      l.sold >= 1 ? account : Math.floor((account * l.sold) / base) * base;
-    const id = insert.run({
+     @lowest, @most, @base, @pwd, @issue, @end, @delay, @featured, @sort, @borrower, @purpose)`;
+
+// Writes one project of the list; `sort` is its place among the seeds. Answers its id.
+export function insertLoan(
+  db: Db,
+  l: LoanSeed,
+  now: number,
+  sort: number,
+): number {
+  const account = cents(l.account);
+  const base = cents(l.base ?? 100);
+  // Others' share, in whole steps so that what is left stays buyable.
+  const soldSteps =
+    l.sold >= 1 ? account : Math.floor((account * l.sold) / base) * base;
+  return Number(
+    db.prepare(insertSql).run({
       uuid: randomUUID().replace(/-/g, ''),
       name: l.name,
       kind: l.directed ? 'directed' : l.days ? 'day' : 'month',
@@ -422,12 +426,16 @@ export function seedLoans(db: Db, now: number): Map<string, number> {
       end: Math.round(now + l.endIn * DAY_MS),
       delay: l.delayDays ?? 0,
       featured: l.featured ? 1 : 0,
-      sort: i,
+      sort,
       borrower: l.borrower,
       purpose: l.purpose,
-    }).lastInsertRowid;
-    ids.set(l.key, Number(id));
-  });
+    }).lastInsertRowid,
+  );
+}
+
+export function seedLoans(db: Db, now: number): Map<string, number> {
+  const ids = new Map<string, number>();
+  loanSeeds.forEach((l, i) => ids.set(l.key, insertLoan(db, l, now, i)));
   // Loans whose sale ended without our users are closed at their end.
   db.prepare(
     'UPDATE loans SET review_time = end_time WHERE account_yes >= account',
