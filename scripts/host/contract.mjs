@@ -42,7 +42,7 @@ export function clientModules(appRoot) {
 const generatedCache = new Map();
 
 /** The interfaces codegen writes for `platform`, generated once per run: path → text. */
-function generatedFiles(appRoot, platform) {
+export function generatedFiles(appRoot, platform) {
   const key = `${appRoot}|${platform}`;
   if (!generatedCache.has(key)) {
     const out = mkdtempSync(path.join(os.tmpdir(), 'vek-contract-'));
