@@ -165,7 +165,7 @@ function kotlinType(node, outer, out) {
         })),
       });
     }
-    for (const p of params.filter(p => p.binding)) {
+    for (const p of params.filter(q => q.binding)) {
       if (!hasModifier(p.node, 'private') && !hasModifier(p.node, 'internal')) {
         out.push({
           scope,
