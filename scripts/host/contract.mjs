@@ -192,8 +192,9 @@ function checkAndroid({ parsers, hostRoot, appRoot, modules, main, problems }) {
     const adds = application
       ? descendants(application.cls, 'call_expression').filter(
           call =>
-            kotlinName(childOfType(call.namedChildren[0], 'navigation_suffix')) === 'add' ||
-            call.namedChildren[0].text === 'add',
+            kotlinName(
+              childOfType(call.namedChildren[0], 'navigation_suffix'),
+            ) === 'add' || call.namedChildren[0].text === 'add',
         )
       : [];
     if (
@@ -296,6 +297,23 @@ function checkIos({ parsers, hostRoot, appRoot, modules, main, problems }) {
   const objc = sources
     .filter(f => /\.mm?$/.test(f))
     .map(file => ({ file, tree: parsers.parse('objc', read(file)) }));
+  // A module that emits through callableJSModules must synthesize it: the property is
+  // declared by RCTBridgeModule, and without @synthesize React Native never sets it.
+  for (const { file, tree } of objc) {
+    for (const impl of descendants(tree.rootNode, 'class_implementation')) {
+      const uses = descendants(impl, 'field_identifier').some(
+        id => id.text === 'callableJSModules',
+      );
+      const synthesized = descendants(impl, 'property_implementation').some(
+        p => childOfType(p, 'identifier')?.text === 'callableJSModules',
+      );
+      if (uses && !synthesized) {
+        problems.push(
+          `ios ${path.basename(file)}: ${childOfType(impl, 'identifier').text} uses callableJSModules without @synthesize callableJSModules: its events would go nowhere`,
+        );
+      }
+    }
+  }
   for (const spec of modules) {
     const where = `ios ${spec.name}`;
     const exported = objc

@@ -31,11 +31,15 @@ export const PINNED =
   'node_modules/@react-native/gradle-plugin/gradle/libs.versions.toml';
 
 // Debian's junit4 package: JUnit 4.13.2, the version React Native's Gradle plugin pins too.
-export const JUNIT = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest.jar'];
+export const JUNIT = [
+  '/usr/share/java/junit4.jar',
+  '/usr/share/java/hamcrest.jar',
+];
 
 const PLATFORM_IMPORT = /^import\s+(android|androidx|com\.facebook)\./m;
 
-const kotlinHome = appRoot => path.join(appRoot, 'node_modules/kotlin-compiler');
+const kotlinHome = appRoot =>
+  path.join(appRoot, 'node_modules/kotlin-compiler');
 
 function filesUnder(dir, ext) {
   if (!existsSync(dir)) {
@@ -114,7 +118,10 @@ function kotlinc(appRoot, args) {
   });
 }
 
-const xml = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '@' });
+const xml = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '@',
+});
 const FILE_TYPES = new Set([
   'drawable',
   'mipmap',
@@ -143,8 +150,11 @@ export function resourceNames(resDir) {
             .resources ?? {};
         for (const [tag, entries] of Object.entries(resources)) {
           const kind =
-            { 'string-array': 'array', 'integer-array': 'array', item: undefined }[tag] ??
-            tag;
+            {
+              'string-array': 'array',
+              'integer-array': 'array',
+              item: undefined,
+            }[tag] ?? tag;
           for (const entry of [].concat(entries)) {
             const name = entry?.['@name'];
             if (name && kind && !tag.startsWith('@')) {
@@ -170,7 +180,10 @@ function rJava(javaPackage, names) {
       ([type, set]) =>
         `  public static final class ${type} {\n${[...set]
           .sort()
-          .map(name => `    public static final int ${name} = 0x${(id++).toString(16)};\n`)
+          .map(
+            name =>
+              `    public static final int ${name} = 0x${(id++).toString(16)};\n`,
+          )
           .join('')}  }\n`,
     );
   return `package ${javaPackage};\n\npublic final class R {\n${classes.join('')}}\n`;

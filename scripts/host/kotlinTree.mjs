@@ -6,7 +6,8 @@ import { childOfType, descendants, hostSources } from './sources.mjs';
 
 export const last = node => node.namedChildren[node.namedChildren.length - 1];
 
-export const kotlinName = node => node && childOfType(node, 'simple_identifier')?.text;
+export const kotlinName = node =>
+  node && childOfType(node, 'simple_identifier')?.text;
 export const supertypes = cls =>
   descendants(cls, 'delegation_specifier').map(
     d => descendants(d, 'type_identifier')[0]?.text,
@@ -94,4 +95,3 @@ export function emitCalls(node) {
     return name === 'emitDeviceEvent';
   });
 }
-

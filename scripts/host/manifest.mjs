@@ -142,7 +142,11 @@ const isLauncher = activity =>
 function checkActivities(app, set, problems) {
   const where = `${set} manifest`;
   const entries = [
-    ...list(app.activity).map(a => ({ a, name: a['@android:name'], kind: 'activity' })),
+    ...list(app.activity).map(a => ({
+      a,
+      name: a['@android:name'],
+      kind: 'activity',
+    })),
     ...list(app['activity-alias']).map(a => ({
       a,
       name: a['@android:targetActivity'],
@@ -161,18 +165,30 @@ function checkActivities(app, set, problems) {
       continue;
     }
     if (isLauncher(a)) {
-      problems.push(`${where}: ${kind} ${name} is a launcher entry; only ${MAIN_ACTIVITY} is`);
+      problems.push(
+        `${where}: ${kind} ${name} is a launcher entry; only ${MAIN_ACTIVITY} is`,
+      );
     }
     // The main manifest says it outright; another source set may only repeat "false".
-    if (set === 'main' ? exported !== 'false' : exported !== undefined && exported !== 'false') {
+    if (
+      set === 'main'
+        ? exported !== 'false'
+        : exported !== undefined && exported !== 'false'
+    ) {
       problems.push(`${where}: ${kind} ${name} must set exported="false"`);
     }
     if (list(a['intent-filter']).length) {
       problems.push(`${where}: ${kind} ${name} must have no intent filter`);
     }
-    if (/CustodianActivity$/.test(name ?? '') && kind === 'activity' && set === 'main') {
+    if (
+      /CustodianActivity$/.test(name ?? '') &&
+      kind === 'activity' &&
+      set === 'main'
+    ) {
       const changes = (a['@android:configChanges'] ?? '').split('|');
-      const missing = CUSTODIAN_CONFIG_CHANGES.filter(c => !changes.includes(c));
+      const missing = CUSTODIAN_CONFIG_CHANGES.filter(
+        c => !changes.includes(c),
+      );
       if (missing.length) {
         problems.push(
           `${where}: ${name} configChanges lacks ${missing.join('|')}: the page would be rebuilt`,
@@ -199,7 +215,8 @@ function checkAndroid(hostRoot, appRoot, problems) {
     manifest:
       set === 'main'
         ? manifest
-        : readXml(path.join(src, set, 'AndroidManifest.xml'), problems)?.manifest ?? {},
+        : (readXml(path.join(src, set, 'AndroidManifest.xml'), problems)
+            ?.manifest ?? {}),
   }));
   const entries = manifests.flatMap(m => list(m.manifest['uses-permission']));
   const removed = entries
@@ -229,7 +246,11 @@ function checkAndroid(hostRoot, appRoot, problems) {
     const app = m.application ?? {};
     for (const [attribute, value] of Object.entries(required)) {
       const given = app[attribute];
-      if (set === 'main' ? given !== value : given !== undefined && given !== value) {
+      if (
+        set === 'main'
+          ? given !== value
+          : given !== undefined && given !== value
+      ) {
         problems.push(
           `${set} manifest: the application must set ${attribute.slice(1)}="${value}"${
             given === undefined ? '' : `, not "${given}"`
@@ -257,24 +278,45 @@ function checkAndroid(hostRoot, appRoot, problems) {
 
 /** The release build: the upload key or no release, R8 on, the build number as version code. */
 function checkRelease(hostRoot, problems) {
-  const gradle = readFileSync(path.join(hostRoot, 'android/app/build.gradle'), 'utf8');
-  const settings = readFileSync(path.join(hostRoot, 'android/app/vekora.gradle'), 'utf8');
-  const release = /buildTypes\s*\{[\s\S]*?\brelease\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
-  if (!/signingConfig\s+signingConfigs\.release\b/.test(release) || /signingConfigs\.debug/.test(release)) {
-    problems.push('android: a release is signed with signingConfigs.release only, never the debug key');
+  const gradle = readFileSync(
+    path.join(hostRoot, 'android/app/build.gradle'),
+    'utf8',
+  );
+  const settings = readFileSync(
+    path.join(hostRoot, 'android/app/vekora.gradle'),
+    'utf8',
+  );
+  const release =
+    /buildTypes\s*\{[\s\S]*?\brelease\s*\{([\s\S]*?)\n {8}\}/.exec(
+      gradle,
+    )?.[1] ?? '';
+  if (
+    !/signingConfig\s+signingConfigs\.release\b/.test(release) ||
+    /signingConfigs\.debug/.test(release)
+  ) {
+    problems.push(
+      'android: a release is signed with signingConfigs.release only, never the debug key',
+    );
   }
   if (
     !/tasks\.matching\s*\{\s*it\.name\s*==\s*"preReleaseBuild"\s*\}[\s\S]*?throw new GradleException/.test(
       gradle,
     )
   ) {
-    problems.push('android: without the VEKORA_UPLOAD_* properties the release build must fail (preReleaseBuild)');
+    problems.push(
+      'android: without the VEKORA_UPLOAD_* properties the release build must fail (preReleaseBuild)',
+    );
   }
   if (!/minifyEnabled\s+true/.test(release)) {
     problems.push('android: a release is shrunk with R8 (minifyEnabled true)');
   }
-  if (!/versionCode\s+vekora\.versionCode\b/.test(gradle) || !/versionCode:\s*buildNumber\b/.test(settings)) {
-    problems.push('android: versionCode must be the build number (vekBuildNumber), not made from the version');
+  if (
+    !/versionCode\s+vekora\.versionCode\b/.test(gradle) ||
+    !/versionCode:\s*buildNumber\b/.test(settings)
+  ) {
+    problems.push(
+      'android: versionCode must be the build number (vekBuildNumber), not made from the version',
+    );
   }
 }
 
@@ -315,17 +357,21 @@ function checkIos(hostRoot, problems) {
   }
   if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist)) {
     problems.push(
-      'Info.plist: ITSAppUsesNonExemptEncryption must be false (the app uses only the system\'s TLS)',
+      "Info.plist: ITSAppUsesNonExemptEncryption must be false (the app uses only the system's TLS)",
     );
   }
   if (!/Set :CFBundleVersion \$BUILD_NUMBER/.test(script)) {
-    problems.push('ios: the build settings phase must write the build number into CFBundleVersion');
+    problems.push(
+      'ios: the build settings phase must write the build number into CFBundleVersion',
+    );
   }
   const project = readFileSync(
     path.join(hostRoot, 'ios/Vekora.xcodeproj/project.pbxproj'),
     'utf8',
   );
-  const families = [...project.matchAll(/TARGETED_DEVICE_FAMILY = "?([^";]+)"?;/g)].map(m => m[1]);
+  const families = [
+    ...project.matchAll(/TARGETED_DEVICE_FAMILY = "?([^";]+)"?;/g),
+  ].map(m => m[1]);
   if (!families.length || families.some(f => f !== '1')) {
     problems.push(
       `ios: TARGETED_DEVICE_FAMILY ${families.join(', ')}: the app is for iPhone only (1)`,

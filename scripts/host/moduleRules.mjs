@@ -32,18 +32,22 @@ const callee = call => {
 
 const argumentsOf = call =>
   (
-    childOfType(childOfType(call, 'call_suffix'), 'value_arguments')?.namedChildren ?? []
+    childOfType(childOfType(call, 'call_suffix'), 'value_arguments')
+      ?.namedChildren ?? []
   ).filter(a => a.type === 'value_argument');
 
 /** The package: getModule creates each module for its NAME; the info map lists each. */
 function checkPackage(reactPackage, implemented, problems) {
   const where = reactPackage.name;
-  const fn = name => functionsOf(reactPackage.cls).find(f => kotlinName(f) === name);
+  const fn = name =>
+    functionsOf(reactPackage.cls).find(f => kotlinName(f) === name);
   const getModule = fn('getModule');
   const entries = getModule ? descendants(getModule, 'when_entry') : [];
   for (const { name } of implemented) {
     const entry = entries.find(
-      e => childOfType(e, 'when_condition')?.text.replace(/\s/g, '') === `${name}.NAME`,
+      e =>
+        childOfType(e, 'when_condition')?.text.replace(/\s/g, '') ===
+        `${name}.NAME`,
     );
     const created = entry
       ? descendants(entry, 'call_expression').map(c => c.namedChildren[0].text)
@@ -58,14 +62,18 @@ function checkPackage(reactPackage, implemented, problems) {
   }
   const provider = fn('getReactModuleInfoProvider');
   const listed = provider
-    ? descendants(provider, 'navigation_expression').map(n => n.text.replace(/\s/g, ''))
+    ? descendants(provider, 'navigation_expression').map(n =>
+        n.text.replace(/\s/g, ''),
+      )
     : [];
   for (const { name } of implemented) {
     if (!listed.includes(`${name}.NAME`)) {
-      problems.push(`${where}: getReactModuleInfoProvider does not list ${name}.NAME`);
+      problems.push(
+        `${where}: getReactModuleInfoProvider does not list ${name}.NAME`,
+      );
     }
   }
-  for (const call of provider ? descendants(provider, 'call_expression') : []) {
+  for (const call of descendants(reactPackage.cls, 'call_expression')) {
     if (callee(call) !== 'ReactModuleInfo') {
       continue;
     }
@@ -97,7 +105,10 @@ function checkBack(f, cls, consts, where, problems) {
       continue;
     }
     const listener = kotlinName(
-      descendants(enclosing(call, 'property_declaration') ?? cls, 'variable_declaration')[0],
+      descendants(
+        enclosing(call, 'property_declaration') ?? cls,
+        'variable_declaration',
+      )[0],
     );
     const registered = descendants(cls, 'anonymous_initializer').some(init =>
       descendants(init, 'call_expression').some(
@@ -131,7 +142,13 @@ function checkVersion(cls, consts, where, problems) {
 }
 
 /** Checks the modules' wiring; `context` as checkAndroid in contract.mjs builds it. */
-export function checkModuleRules({ files, implemented, reactPackage, rel, problems }) {
+export function checkModuleRules({
+  files,
+  implemented,
+  reactPackage,
+  rel,
+  problems,
+}) {
   if (reactPackage) {
     checkPackage(reactPackage, implemented, problems);
   }

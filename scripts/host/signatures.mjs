@@ -23,7 +23,8 @@ const JAVA_TYPES = new Set([
 const squash = text => text.replace(/\s+/g, '');
 
 // tree-sitter-kotlin reads no `fun interface`: it is read as an interface of one function.
-export const kotlinText = text => text.replace(/\bfun\s+interface\b/g, 'interface');
+export const kotlinText = text =>
+  text.replace(/\bfun\s+interface\b/g, 'interface');
 
 const hasWord = (node, word) =>
   node.children.some(c => !c.isNamed && c.type === word);
@@ -39,7 +40,9 @@ function kotlinParams(list) {
     if (child.type === 'parameter') {
       params.push({
         name: childOfType(child, 'simple_identifier').text,
-        type: squash(child.namedChildren.find(c => KOTLIN_TYPES.has(c.type))?.text ?? ''),
+        type: squash(
+          child.namedChildren.find(c => KOTLIN_TYPES.has(c.type))?.text ?? '',
+        ),
         hasDefault: false,
       });
     } else if (params.length && child.type === '=') {
@@ -194,44 +197,68 @@ function javaMembers(body, scope, inInterface, classFinal, out) {
   for (const node of body?.namedChildren ?? []) {
     const mods = modifierText(node);
     const word = w => new RegExp(`\\b${w}\\b`).test(mods.replace(/@\S+/g, ''));
-    if (word('private') || (!inInterface && !/\b(public|protected)\b/.test(mods))) {
+    if (
+      word('private') ||
+      (!inInterface && !/\b(public|protected)\b/.test(mods))
+    ) {
       continue;
     }
     const open = !classFinal && !word('final') && !word('static');
-    if (node.type === 'method_declaration' || node.type === 'constructor_declaration') {
+    if (
+      node.type === 'method_declaration' ||
+      node.type === 'constructor_declaration'
+    ) {
       const isCtor = node.type === 'constructor_declaration';
       out.push({
         scope,
         kind: isCtor ? 'constructor' : 'fun',
         name: isCtor ? 'constructor' : childOfType(node, 'identifier').text,
         params: (childOfType(node, 'formal_parameters')?.namedChildren ?? [])
-          .filter(p => p.type === 'formal_parameter' || p.type === 'spread_parameter')
+          .filter(
+            p => p.type === 'formal_parameter' || p.type === 'spread_parameter',
+          )
           .map(p => ({
-            type: javaTypeText(p, p.namedChildren.find(c => JAVA_TYPES.has(c.type))),
+            type: javaTypeText(
+              p,
+              p.namedChildren.find(c => JAVA_TYPES.has(c.type)),
+            ),
           })),
         returns: isCtor
           ? undefined
-            : javaTypeText(node, node.namedChildren.find(c => JAVA_TYPES.has(c.type))),
+          : javaTypeText(
+              node,
+              node.namedChildren.find(c => JAVA_TYPES.has(c.type)),
+            ),
         open: !isCtor && open,
         abstract:
           word('abstract') ||
           (inInterface && !childOfType(node, 'block') && !word('static')),
         static: word('static'),
       });
-    } else if (node.type === 'field_declaration' || node.type === 'constant_declaration') {
-      for (const d of node.namedChildren.filter(c => c.type === 'variable_declarator')) {
+    } else if (
+      node.type === 'field_declaration' ||
+      node.type === 'constant_declaration'
+    ) {
+      for (const d of node.namedChildren.filter(
+        c => c.type === 'variable_declarator',
+      )) {
         out.push({
           scope,
           kind: 'field',
           name: childOfType(d, 'identifier').text,
-          returns  : javaTypeText(node, node.namedChildren.find(c => JAVA_TYPES.has(c.type))),
+          returns: javaTypeText(
+            node,
+            node.namedChildren.find(c => JAVA_TYPES.has(c.type)),
+          ),
           static: word('static') || inInterface,
         });
       }
     } else if (
-      ['class_declaration', 'interface_declaration', 'annotation_type_declaration'].includes(
-        node.type,
-      )
+      [
+        'class_declaration',
+        'interface_declaration',
+        'annotation_type_declaration',
+      ].includes(node.type)
     ) {
       javaTypeDeclaration(node, scope, out);
     }
@@ -272,20 +299,32 @@ function javaTypeDeclaration(node, outer, out) {
 
 /** The package and the members of a Java or Kotlin file. */
 export function declarations(parsers, language, text) {
-  const tree = parsers.parse(language, language === 'kotlin' ? kotlinText(text) : text);
+  const tree = parsers.parse(
+    language,
+    language === 'kotlin' ? kotlinText(text) : text,
+  );
   const root = tree.rootNode;
   const out = [];
   if (language === 'kotlin') {
     const pkg = childOfType(root, 'package_header');
     for (const node of root.namedChildren) {
-      if (node.type === 'class_declaration' || node.type === 'object_declaration') {
+      if (
+        node.type === 'class_declaration' ||
+        node.type === 'object_declaration'
+      ) {
         if (!hasModifier(node, 'private') && !hasModifier(node, 'internal')) {
           kotlinType(node, '', out);
         }
       }
     }
     kotlinMembers(
-      { namedChildren: root.namedChildren.filter(n => n.type === 'function_declaration' || n.type === 'property_declaration') },
+      {
+        namedChildren: root.namedChildren.filter(
+          n =>
+            n.type === 'function_declaration' ||
+            n.type === 'property_declaration',
+        ),
+      },
       '',
       false,
       out,
@@ -298,9 +337,11 @@ export function declarations(parsers, language, text) {
   const pkg = childOfType(root, 'package_declaration');
   for (const node of root.namedChildren) {
     if (
-      ['class_declaration', 'interface_declaration', 'annotation_type_declaration'].includes(
-        node.type,
-      )
+      [
+        'class_declaration',
+        'interface_declaration',
+        'annotation_type_declaration',
+      ].includes(node.type)
     ) {
       javaTypeDeclaration(node, '', out);
     }
@@ -313,7 +354,9 @@ export function declarations(parsers, language, text) {
 
 const describeParams = (params, named) =>
   params
-    .map(p => (named ? `${p.name}: ${p.type}${p.hasDefault ? ' = …' : ''}` : p.type))
+    .map(p =>
+      named ? `${p.name}: ${p.type}${p.hasDefault ? ' = …' : ''}` : p.type,
+    )
     .join(', ');
 
 /** How a member reads in a problem line. */
@@ -334,7 +377,8 @@ export function describe(member, language) {
 function paramsFit(stub, source, named) {
   if (!named) {
     return (
-      stub.length === source.length && stub.every((p, i) => p.type === source[i].type)
+      stub.length === source.length &&
+      stub.every((p, i) => p.type === source[i].type)
     );
   }
   let at = 0;
@@ -362,8 +406,7 @@ export function matches(stub, source, language) {
   if (stub.scope !== source.scope || stub.name !== source.name) {
     return false;
   }
-  const kinds =
-    stub.kind === 'val' ? ['val', 'var'] : [stub.kind];
+  const kinds = stub.kind === 'val' ? ['val', 'var'] : [stub.kind];
   if (!kinds.includes(source.kind)) {
     return false;
   }
@@ -374,10 +417,17 @@ export function matches(stub, source, language) {
       (!source.abstract || stub.abstract)
     );
   }
-  if (stub.returns !== undefined && source.returns !== undefined && stub.returns !== source.returns) {
+  if (
+    stub.returns !== undefined &&
+    source.returns !== undefined &&
+    stub.returns !== source.returns
+  ) {
     return false;
   }
-  if (stub.params && !paramsFit(stub.params, source.params, language === 'kotlin')) {
+  if (
+    stub.params &&
+    !paramsFit(stub.params, source.params, language === 'kotlin')
+  ) {
     return false;
   }
   if (!!stub.static !== !!source.static) {

@@ -18,7 +18,8 @@ const PLUGIN_TASKS =
   'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks';
 const GENERATED = {
   'com/facebook/react/PackageList.java': 'GeneratePackageListTask.kt',
-  'com/facebook/react/ReactNativeApplicationEntryPoint.java': 'GenerateEntryPointTask.kt',
+  'com/facebook/react/ReactNativeApplicationEntryPoint.java':
+    'GenerateEntryPointTask.kt',
 };
 
 const LANGUAGE = { '.kt': 'kotlin', '.java': 'java' };
@@ -33,7 +34,10 @@ const stubFiles = dir =>
 /** The Java a Gradle plugin task writes: its template, placeholders filled with nothing. */
 function templateOf(file) {
   const text = read(file);
-  const start = text.indexOf('"""', text.indexOf('generatedFileContentsTemplate ='));
+  const start = text.indexOf(
+    '"""',
+    text.indexOf('generatedFileContentsTemplate ='),
+  );
   return text
     .slice(start + 3, text.indexOf('"""', start + 3))
     .replace(/\{\{\s*\w+\s*\}\}\./g, '')
@@ -41,7 +45,11 @@ function templateOf(file) {
 }
 
 /** Every React Native stub against React Native's source: the problems found. */
-export function checkReactNativeStubs(parsers, appRoot, stubRoot = REACT_NATIVE) {
+export function checkReactNativeStubs(
+  parsers,
+  appRoot,
+  stubRoot = REACT_NATIVE,
+) {
   const problems = [];
   for (const file of stubFiles(stubRoot)) {
     const language = LANGUAGE[path.extname(file)];
@@ -49,12 +57,17 @@ export function checkReactNativeStubs(parsers, appRoot, stubRoot = REACT_NATIVE)
     let where;
     if (GENERATED[file]) {
       where = `the Gradle plugin's ${GENERATED[file]}`;
-      sourceText = templateOf(path.join(appRoot, PLUGIN_TASKS, GENERATED[file]));
+      sourceText = templateOf(
+        path.join(appRoot, PLUGIN_TASKS, GENERATED[file]),
+      );
     } else {
       where = `${SOURCE}/${file}`;
       const source = path.join(appRoot, SOURCE, file);
       if (!existsSync(source)) {
-        const other = file.replace(/\.(kt|java)$/, language === 'kotlin' ? '.java' : '.kt');
+        const other = file.replace(
+          /\.(kt|java)$/,
+          language === 'kotlin' ? '.java' : '.kt',
+        );
         problems.push(
           existsSync(path.join(appRoot, SOURCE, other))
             ? `stub ${file}: React Native's is ${other}; a stub is in its source's language`
@@ -64,10 +77,16 @@ export function checkReactNativeStubs(parsers, appRoot, stubRoot = REACT_NATIVE)
       }
       sourceText = read(source);
     }
-    const stub = declarations(parsers, language, read(path.join(stubRoot, file)));
+    const stub = declarations(
+      parsers,
+      language,
+      read(path.join(stubRoot, file)),
+    );
     const real = declarations(parsers, language, sourceText);
     if (stub.package !== real.package) {
-      problems.push(`stub ${file}: package ${stub.package}, ${where} has ${real.package}`);
+      problems.push(
+        `stub ${file}: package ${stub.package}, ${where} has ${real.package}`,
+      );
     }
     for (const member of stub.members) {
       if (!real.members.some(m => matches(member, m, language))) {
@@ -90,9 +109,12 @@ export function checkReactNativeStubs(parsers, appRoot, stubRoot = REACT_NATIVE)
 }
 
 const apiOf = node => {
-  const annotation = (node.namedChildren.find(c => c.type === 'modifiers')?.namedChildren ?? [])
-    .find(a => a.type === 'annotation' && /^@Api\b/.test(a.text));
-  return annotation ? Number(/\((\d+)\)/.exec(annotation.text)?.[1]) : undefined;
+  const annotation = (
+    node.namedChildren.find(c => c.type === 'modifiers')?.namedChildren ?? []
+  ).find(a => a.type === 'annotation' && /^@Api\b/.test(a.text));
+  return annotation
+    ? Number(/\((\d+)\)/.exec(annotation.text)?.[1])
+    : undefined;
 };
 
 /**
@@ -106,7 +128,12 @@ export function androidLevels(parsers, minSdk, problems, stubRoot = ANDROID) {
       continue;
     }
     const tree = parsers.parse('java', read(path.join(stubRoot, file)));
-    const types = tree.rootNode.namedChildren.filter(n => /_declaration$/.test(n.type) && n.type !== 'package_declaration' && n.type !== 'import_declaration');
+    const types = tree.rootNode.namedChildren.filter(
+      n =>
+        /_declaration$/.test(n.type) &&
+        n.type !== 'package_declaration' &&
+        n.type !== 'import_declaration',
+    );
     for (const type of types) {
       const level = apiOf(type);
       const name = type.namedChildren.find(c => c.type === 'identifier')?.text;
@@ -124,7 +151,8 @@ export function androidLevels(parsers, minSdk, problems, stubRoot = ANDROID) {
         if (own > minSdk) {
           const id =
             member.namedChildren.find(c => c.type === 'identifier')?.text ??
-            descendants(member, 'variable_declarator')[0]?.namedChildren[0]?.text;
+            descendants(member, 'variable_declarator')[0]?.namedChildren[0]
+              ?.text;
           newer.push({ name: id, level: own, file });
         }
       }
@@ -135,7 +163,9 @@ export function androidLevels(parsers, minSdk, problems, stubRoot = ANDROID) {
 
 const minSdkOf = hostRoot =>
   Number(
-    /minSdkVersion\s*=\s*(\d+)/.exec(read(path.join(hostRoot, 'android/build.gradle')))?.[1],
+    /minSdkVersion\s*=\s*(\d+)/.exec(
+      read(path.join(hostRoot, 'android/build.gradle')),
+    )?.[1],
   );
 
 // The names Kotlin reaches a Java member by: the method, or the property its getter makes.
@@ -153,7 +183,9 @@ const assigned = id =>
   (id.parent?.type === 'navigation_suffix' &&
     id.parent.parent?.type === 'directly_assignable_expression');
 const setterOf = name =>
-  /^is[A-Z]/.test(name) ? `set${name.slice(2)}` : `set${name[0].toUpperCase()}${name.slice(1)}`;
+  /^is[A-Z]/.test(name)
+    ? `set${name.slice(2)}`
+    : `set${name[0].toUpperCase()}${name.slice(1)}`;
 
 /** A use of a newer member must sit inside `if (Build.VERSION.SDK_INT >= …)`. */
 function guarded(node) {
@@ -180,7 +212,9 @@ export function checkApiLevels(parsers, hostRoot) {
     }
   }
   const dir = path.join(hostRoot, MAIN);
-  for (const file of readdirSync(dir, { recursive: true }).filter(f => f.endsWith('.kt'))) {
+  for (const file of readdirSync(dir, { recursive: true }).filter(f =>
+    f.endsWith('.kt'),
+  )) {
     const tree = parsers.parse('kotlin', read(path.join(dir, file)));
     for (const id of descendants(tree.rootNode, 'simple_identifier')) {
       let member = byName.get(id.text);

@@ -4,9 +4,20 @@
 // written; its touches are dropped while another window covers it.
 import path from 'node:path';
 import { childOfType, descendants } from './sources.mjs';
-import { findClass, functionsOf, kotlinFiles, kotlinName, supertypes } from './kotlinTree.mjs';
+import {
+  findClass,
+  functionsOf,
+  kotlinFiles,
+  kotlinName,
+  supertypes,
+} from './kotlinTree.mjs';
 
-const ACTIVITIES = ['ReactActivity', 'ComponentActivity', 'AppCompatActivity', 'Activity'];
+const ACTIVITIES = [
+  'ReactActivity',
+  'ComponentActivity',
+  'AppCompatActivity',
+  'Activity',
+];
 export const CUSTODIAN = 'CustodianActivity';
 
 // Each WebView setting the page depends on, with the one value it may be given.
@@ -26,7 +37,10 @@ const calleeName = call => {
     : head.text;
 };
 const argumentTexts = call =>
-  (childOfType(childOfType(call, 'call_suffix'), 'value_arguments')?.namedChildren ?? [])
+  (
+    childOfType(childOfType(call, 'call_suffix'), 'value_arguments')
+      ?.namedChildren ?? []
+  )
     .filter(a => a.type === 'value_argument')
     .map(a => squash(a.text));
 
@@ -35,10 +49,15 @@ function writes(node, name) {
   const setter = `set${name[0].toUpperCase()}${name.slice(1)}`;
   const assigned = descendants(node, 'assignment')
     .filter(a => {
-      const target = squash(childOfType(a, 'directly_assignable_expression')?.text ?? '');
+      const target = squash(
+        childOfType(a, 'directly_assignable_expression')?.text ?? '',
+      );
       return target === name || target.endsWith(`.${name}`);
     })
-    .map(a => ({ node: a, value: squash(a.namedChildren[a.namedChildren.length - 1].text) }));
+    .map(a => ({
+      node: a,
+      value: squash(a.namedChildren[a.namedChildren.length - 1].text),
+    }));
   const called = descendants(node, 'call_expression')
     .filter(c => calleeName(c) === setter)
     .map(c => ({ node: c, value: argumentTexts(c)[0] }));
@@ -53,13 +72,17 @@ function checkSecureWindow(f, cls, name, where, problems) {
     ? descendants(onCreate, 'call_expression').filter(c => {
         const args = argumentTexts(c);
         return (
-          (calleeName(c) === 'setFlags' && isSecure(args[0] ?? '') && isSecure(args[1] ?? '')) ||
+          (calleeName(c) === 'setFlags' &&
+            isSecure(args[0] ?? '') &&
+            isSecure(args[1] ?? '')) ||
           (calleeName(c) === 'addFlags' && isSecure(args[0] ?? ''))
         );
       })
     : [];
   if (!sets.length) {
-    problems.push(`${where}: ${name} does not set FLAG_SECURE on its window in onCreate`);
+    problems.push(
+      `${where}: ${name} does not set FLAG_SECURE on its window in onCreate`,
+    );
   }
 }
 
@@ -80,7 +103,9 @@ export function checkWindows(parsers, hostRoot) {
       const args = argumentTexts(call);
       const clears =
         (calleeName(call) === 'clearFlags' && isSecure(args[0] ?? '')) ||
-        (calleeName(call) === 'setFlags' && isSecure(args[1] ?? '') && !isSecure(args[0] ?? ''));
+        (calleeName(call) === 'setFlags' &&
+          isSecure(args[1] ?? '') &&
+          !isSecure(args[0] ?? ''));
       if (clears) {
         problems.push(
           `${rel(f.file)}:${call.startPosition.row + 1}: FLAG_SECURE is cleared (${squash(call.text)})`,
@@ -88,7 +113,10 @@ export function checkWindows(parsers, hostRoot) {
       }
     }
   }
-  const custodian = findClass(files, c => childOfType(c, 'type_identifier').text === CUSTODIAN);
+  const custodian = findClass(
+    files,
+    c => childOfType(c, 'type_identifier').text === CUSTODIAN,
+  );
   if (!custodian) {
     problems.push(`android: no ${CUSTODIAN}`);
     return problems;
@@ -113,8 +141,13 @@ export function checkWindows(parsers, hostRoot) {
     }
   }
   const filters = writes(custodian.cls, 'filterTouchesWhenObscured');
-  if (!filters.some(w => w.value === 'true') || filters.some(w => w.value !== 'true')) {
-    problems.push(`${where}: must set filterTouchesWhenObscured = true (tapjacking)`);
+  if (
+    !filters.some(w => w.value === 'true') ||
+    filters.some(w => w.value !== 'true')
+  ) {
+    problems.push(
+      `${where}: must set filterTouchesWhenObscured = true (tapjacking)`,
+    );
   }
   return problems;
 }
