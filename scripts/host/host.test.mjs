@@ -404,8 +404,8 @@ describe('manifest and network rules', () => {
       fault: 'a release build that goes on without the upload key',
       file: 'android/app/build.gradle',
       change: replace(
-        /tasks\.matching \{ it\.name == "preReleaseBuild" \}/,
-        'tasks.matching { it.name == "preDebugBuild" }',
+        /\n        def missing = uploadKey[\s\S]*?\n        \}\n/,
+        '\n',
       ),
       expected:
         /without the VEKORA_UPLOAD_\* properties the release build must fail/,

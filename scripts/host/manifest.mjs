@@ -298,13 +298,14 @@ function checkRelease(hostRoot, problems) {
       'android: a release is signed with signingConfigs.release only, never the debug key',
     );
   }
+  // Before a release task runs, whatever is up to date: the taskGraph, not a task's doFirst.
   if (
-    !/tasks\.matching\s*\{\s*it\.name\s*==\s*"preReleaseBuild"\s*\}[\s\S]*?throw new GradleException/.test(
+    !/gradle\.taskGraph\.whenReady[\s\S]*?uploadKey\.findAll[\s\S]*?throw new GradleException\("A release needs the upload key/.test(
       gradle,
     )
   ) {
     problems.push(
-      'android: without the VEKORA_UPLOAD_* properties the release build must fail (preReleaseBuild)',
+      'android: without the VEKORA_UPLOAD_* properties the release build must fail (taskGraph.whenReady)',
     );
   }
   if (!/minifyEnabled\s+true/.test(release)) {

@@ -77,7 +77,8 @@ class CustodianActivity : ComponentActivity() {
   }
 
   override fun onDestroy() {
-    if (isFinishing) handedOver = null
+    // Only its own request: the next page may already have been handed over.
+    if (isFinishing && handedOver === request) handedOver = null
     worker.shutdownNow()
     if (::web.isInitialized) {
       web.stopLoading()
@@ -102,10 +103,10 @@ class CustodianActivity : ComponentActivity() {
           }
       main.post {
         if (isFinishing || isDestroyed) return@post
-        loading.visibility = View.GONE
         if (html == null) {
           showFailure(R.string.page_failed)
         } else {
+          loading.visibility = View.GONE
           // An empty origin, as the client shows it: the page reaches nothing of the app.
           web.loadDataWithBaseURL("about:blank", html, "text/html", "utf-8", null)
         }
@@ -114,6 +115,7 @@ class CustodianActivity : ComponentActivity() {
   }
 
   private fun showFailure(text: Int) {
+    loading.visibility = View.GONE
     failureText.setText(text)
     failure.visibility = View.VISIBLE
   }
@@ -188,9 +190,9 @@ class CustodianActivity : ComponentActivity() {
         webViewClient =
             object : WebViewClient() {
               // The page moves on only to addresses the host may reach (https; plain http to
-              // this machine in a debug build); no intent:, file: or other schemes.
-              // The request's own Uri, as the WebView read it: a second parse could refuse an
-              // address the page may reach ("_" in a host, "|" in a query).
+              // this machine in a debug build); no intent:, file: or other schemes. Judged on
+              // the request's own Uri: a second parse could refuse an address the page may
+              // reach ("_" in a host, "|" in a query).
               override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean =
                   !CleartextRule.allows(request.url.scheme, request.url.host, BuildConfig.DEBUG)
             }

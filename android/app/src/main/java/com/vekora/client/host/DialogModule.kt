@@ -40,7 +40,7 @@ class DialogModule(context: ReactApplicationContext) : NativeDialogSpec(context)
 
   override fun invalidate() {
     reactApplicationContext.removeLifecycleEventListener(this)
-    UiThreadUtil.runOnUiThread { onHostDestroy() }
+    UiThreadUtil.runOnUiThread { dismissShown() }
     super.invalidate()
   }
 
@@ -52,7 +52,9 @@ class DialogModule(context: ReactApplicationContext) : NativeDialogSpec(context)
 
   override fun onHostPause() = Unit
 
-  override fun onHostDestroy() {
+  override fun onHostDestroy() = dismissShown()
+
+  private fun dismissShown() {
     shown?.dismiss()
     shown = null
   }
@@ -89,7 +91,7 @@ class DialogModule(context: ReactApplicationContext) : NativeDialogSpec(context)
   /** Shows `offer` on `activity` in place of any dialog up; false when the screen is going. */
   private fun present(activity: Activity, offer: UpdateOffer): Boolean {
     if (activity.isFinishing || activity.isDestroyed) return false
-    onHostDestroy()
+    dismissShown()
     val dialog = dialog(activity, offer)
     try {
       dialog.show()
