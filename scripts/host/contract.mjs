@@ -271,12 +271,15 @@ function checkAndroid({ parsers, hostRoot, appRoot, modules, main, problems }) {
 }
 
 /** The first selector part of each method a generated Objective-C protocol declares. */
-function protocolMethods(header, protocol) {
-  const block = new RegExp(
-    `@protocol ${protocol}\\b[^\\n]*\\n([\\s\\S]*?)@end`,
-  ).exec(header);
-  return block
-    ? [...block[1].matchAll(/^- \([^)]*\)(\w+)/gm)].map(m => m[1])
+function protocolMethods(parsers, header, protocol) {
+  const declaration = descendants(
+    parsers.parse('objc', header).rootNode,
+    'protocol_declaration',
+  ).find(p => childOfType(p, 'identifier')?.text === protocol);
+  return declaration
+    ? descendants(declaration, 'method_declaration').map(
+        m => childOfType(m, 'identifier')?.text,
+      )
     : undefined;
 }
 
@@ -357,7 +360,7 @@ function checkIos({ parsers, hostRoot, appRoot, modules, main, problems }) {
     const defined = descendants(exported.impl, 'method_definition').map(
       m => childOfType(m, 'identifier')?.text,
     );
-    const expected = protocolMethods(header, spec.spec) ?? [];
+    const expected = protocolMethods(parsers, header, spec.spec) ?? [];
     if (!expected.length) {
       problems.push(`codegen: no @protocol ${spec.spec} in the iOS interfaces`);
     }

@@ -404,7 +404,7 @@ describe('manifest and network rules', () => {
       fault: 'a release build that goes on without the upload key',
       file: 'android/app/build.gradle',
       change: replace(
-        /\n        def missing = uploadKey[\s\S]*?\n        \}\n/,
+        /\n {8}def missing = uploadKey[\s\S]*?\n {8}\}\n/,
         '\n',
       ),
       expected:

@@ -17,6 +17,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { XMLParser } from 'fast-xml-parser';
+import { childOfType, descendants } from './sources.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const STUBS = path.join(here, 'stubs');
@@ -36,7 +37,7 @@ export const JUNIT = [
   '/usr/share/java/hamcrest.jar',
 ];
 
-const PLATFORM_IMPORT = /^import\s+(android|androidx|com\.facebook)\./m;
+const PLATFORM_PACKAGE = /^(android|androidx|com\.facebook)\./;
 
 const kotlinHome = appRoot =>
   path.join(appRoot, 'node_modules/kotlin-compiler');
@@ -51,10 +52,17 @@ function filesUnder(dir, ext) {
     .sort();
 }
 
-/** Logic files that reach for the platform (their tests could not run on the JDK). */
-export function platformImports(hostRoot) {
+/** Logic files that import the platform (their tests could not run on the JDK). */
+export function platformImports(parsers, hostRoot) {
   return filesUnder(path.join(hostRoot, LOGIC), '.kt').filter(f =>
-    PLATFORM_IMPORT.test(readFileSync(f, 'utf8')),
+    descendants(
+      parsers.parse('kotlin', readFileSync(f, 'utf8')).rootNode,
+      'import_header',
+    ).some(i =>
+      PLATFORM_PACKAGE.test(
+        childOfType(i, 'identifier')?.text.replace(/\s/g, '') ?? '',
+      ),
+    ),
   );
 }
 

@@ -265,7 +265,21 @@ describe('the stubs', () => {
 
 describe('the plain Kotlin and its JUnit tests', { concurrency: true }, () => {
   test('the logic imports nothing of Android or React Native', () => {
-    assert.deepEqual(platformImports(root), []);
+    assert.deepEqual(platformImports(parsers, root), []);
+  });
+
+  test('logic that imports Android fails', () => {
+    const host = hostWith(
+      `${KT}/logic/CleartextRule.kt`,
+      replace(
+        'import java.net.URI',
+        'import android.net.Uri\nimport java.net.URI',
+      ),
+    );
+    assert.deepEqual(
+      platformImports(parsers, host).map(f => path.basename(f)),
+      ['CleartextRule.kt'],
+    );
   });
 
   test('the JUnit tests pass', async () => {
