@@ -403,10 +403,7 @@ describe('manifest and network rules', () => {
     {
       fault: 'a release build that goes on without the upload key',
       file: 'android/app/build.gradle',
-      change: replace(
-        /\n {8}def missing = uploadKey[\s\S]*?\n {8}\}\n/,
-        '\n',
-      ),
+      change: replace(/\n {8}def missing = uploadKey[\s\S]*?\n {8}\}\n/, '\n'),
       expected:
         /without the VEKORA_UPLOAD_\* properties the release build must fail/,
     },
