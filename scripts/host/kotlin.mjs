@@ -121,9 +121,8 @@ function run(command, args, options = {}) {
 }
 
 function kotlinc(appRoot, args) {
-  return run('bash', [path.join(kotlinHome(appRoot), 'bin/kotlinc'), ...args], {
-    env: { ...process.env, JAVA_OPTS: '-Xss4m' },
-  });
+  // The script's own heap (512 MB) is plenty for the host; four run at once at most.
+  return run('bash', [path.join(kotlinHome(appRoot), 'bin/kotlinc'), ...args]);
 }
 
 const xml = new XMLParser({
