@@ -6,7 +6,19 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { generate } from '../phone/codegen.mjs';
+import { checkModuleRules } from './moduleRules.mjs';
 import { childOfType, descendants, hostSources } from './sources.mjs';
+import {
+  emitCalls,
+  eventOf,
+  findClass,
+  functionsOf,
+  kotlinFiles,
+  kotlinName,
+  last,
+  stringOf,
+  supertypes,
+} from './kotlinTree.mjs';
 
 export const EVENTS = ['versionName', 'back'];
 
@@ -22,7 +34,6 @@ const KOTLIN_TYPE = {
 const REACT_PACKAGES = ['BaseReactPackage', 'TurboReactPackage'];
 
 const read = file => readFileSync(file, 'utf8');
-const last = node => node.namedChildren[node.namedChildren.length - 1];
 
 /** The client's module specs: the name each looks up and the interface codegen makes of it. */
 export function clientModules(appRoot) {
@@ -42,7 +53,7 @@ export function clientModules(appRoot) {
 const generatedCache = new Map();
 
 /** The interfaces codegen writes for `platform`, generated once per run: path → text. */
-function generatedFiles(appRoot, platform) {
+export function generatedFiles(appRoot, platform) {
   const key = `${appRoot}|${platform}`;
   if (!generatedCache.has(key)) {
     const out = mkdtempSync(path.join(os.tmpdir(), 'vek-contract-'));
@@ -84,95 +95,6 @@ function javaSpec(parsers, text) {
       }),
     }));
   return { name, operations };
-}
-
-const kotlinName = node => node && childOfType(node, 'simple_identifier')?.text;
-const supertypes = cls =>
-  descendants(cls, 'delegation_specifier').map(
-    d => descendants(d, 'type_identifier')[0]?.text,
-  );
-const classNamed = cls => childOfType(cls, 'type_identifier').text;
-
-/** A string literal's text; undefined for anything else or a template with ${...}. */
-function stringOf(node) {
-  if (
-    !node ||
-    node.type !== 'string_literal' ||
-    descendants(node, 'interpolated_expression').length
-  ) {
-    return undefined;
-  }
-  return descendants(node, 'string_content')
-    .map(c => c.text)
-    .join('');
-}
-
-/** Each property of the file initialised with a plain string: name → text. */
-function constants(tree) {
-  const found = {};
-  for (const p of descendants(tree.rootNode, 'property_declaration')) {
-    const text = stringOf(last(p));
-    const name = kotlinName(descendants(p, 'variable_declaration')[0]);
-    if (name && text !== undefined) {
-      found[name] = text;
-    }
-  }
-  return found;
-}
-
-function kotlinFiles(parsers, hostRoot) {
-  const main = `${path.sep}src${path.sep}main${path.sep}`;
-  return hostSources(hostRoot)
-    .filter(file => file.endsWith('.kt') && file.includes(main))
-    .map(file => {
-      const text = read(file);
-      const tree = parsers.parse('kotlin', text);
-      return {
-        file,
-        text,
-        tree,
-        constants: constants(tree),
-        classes: descendants(tree.rootNode, 'class_declaration'),
-      };
-    });
-}
-
-function findClass(files, test) {
-  for (const f of files) {
-    const cls = f.classes.find(test);
-    if (cls) {
-      return { f, cls, name: classNamed(cls) };
-    }
-  }
-  return undefined;
-}
-
-const functionsOf = cls =>
-  (childOfType(cls, 'class_body')?.namedChildren ?? []).filter(
-    n => n.type === 'function_declaration',
-  );
-
-/** The event name of an emitDeviceEvent call: a literal or a constant of the same file. */
-function eventOf(call, consts) {
-  const first = descendants(call, 'value_argument')[0]?.namedChildren[0];
-  if (first?.type === 'string_literal') {
-    return { event: stringOf(first), text: first.text };
-  }
-  if (first?.type === 'simple_identifier') {
-    return { event: consts[first.text], text: first.text };
-  }
-  return { event: undefined, text: first?.text };
-}
-
-function emitCalls(node) {
-  return descendants(node, 'call_expression').filter(call => {
-    const callee = call.namedChildren[0];
-    const name =
-      callee.type === 'navigation_expression'
-        ? kotlinName(childOfType(callee, 'navigation_suffix'))
-        : callee.text;
-    return name === 'emitDeviceEvent';
-  });
 }
 
 function checkAndroid({ parsers, hostRoot, appRoot, modules, main, problems }) {
@@ -264,20 +186,22 @@ function checkAndroid({ parsers, hostRoot, appRoot, modules, main, problems }) {
       'android: no ReactPackage (BaseReactPackage) for the host modules',
     );
   } else {
-    for (const impl of implemented) {
-      if (!new RegExp(`\\b${impl.name}\\(`).test(reactPackage.f.text)) {
-        problems.push(
-          `${reactPackage.name}: does not create ${impl.name} (${impl.spec.name})`,
-        );
-      }
-    }
     const application = findClass(files, c =>
       supertypes(c).includes('Application'),
     );
+    const adds = application
+      ? descendants(application.cls, 'call_expression').filter(
+          call =>
+            kotlinName(
+              childOfType(call.namedChildren[0], 'navigation_suffix'),
+            ) === 'add' || call.namedChildren[0].text === 'add',
+        )
+      : [];
     if (
-      !application ||
-      !new RegExp(`add\\(\\s*${reactPackage.name}\\(\\)\\s*\\)`).test(
-        application.f.text,
+      !adds.some(
+        call =>
+          descendants(call, 'value_argument')[0]?.text.replace(/\s/g, '') ===
+          `${reactPackage.name}()`,
       )
     ) {
       problems.push(
@@ -285,6 +209,8 @@ function checkAndroid({ parsers, hostRoot, appRoot, modules, main, problems }) {
       );
     }
   }
+
+  checkModuleRules({ files, implemented, reactPackage, rel, problems });
 
   // Device events: exactly the client's two, and "versionName" answers getAppVersion.
   const emitted = new Set();
@@ -345,12 +271,15 @@ function checkAndroid({ parsers, hostRoot, appRoot, modules, main, problems }) {
 }
 
 /** The first selector part of each method a generated Objective-C protocol declares. */
-function protocolMethods(header, protocol) {
-  const block = new RegExp(
-    `@protocol ${protocol}\\b[^\\n]*\\n([\\s\\S]*?)@end`,
-  ).exec(header);
-  return block
-    ? [...block[1].matchAll(/^- \([^)]*\)(\w+)/gm)].map(m => m[1])
+function protocolMethods(parsers, header, protocol) {
+  const declaration = descendants(
+    parsers.parse('objc', header).rootNode,
+    'protocol_declaration',
+  ).find(p => childOfType(p, 'identifier')?.text === protocol);
+  return declaration
+    ? descendants(declaration, 'method_declaration').map(
+        m => childOfType(m, 'identifier')?.text,
+      )
     : undefined;
 }
 
@@ -371,6 +300,23 @@ function checkIos({ parsers, hostRoot, appRoot, modules, main, problems }) {
   const objc = sources
     .filter(f => /\.mm?$/.test(f))
     .map(file => ({ file, tree: parsers.parse('objc', read(file)) }));
+  // A module that emits through callableJSModules must synthesize it: the property is
+  // declared by RCTBridgeModule, and without @synthesize React Native never sets it.
+  for (const { file, tree } of objc) {
+    for (const impl of descendants(tree.rootNode, 'class_implementation')) {
+      const uses = descendants(impl, 'field_identifier').some(
+        id => id.text === 'callableJSModules',
+      );
+      const synthesized = descendants(impl, 'property_implementation').some(
+        p => childOfType(p, 'identifier')?.text === 'callableJSModules',
+      );
+      if (uses && !synthesized) {
+        problems.push(
+          `ios ${path.basename(file)}: ${childOfType(impl, 'identifier').text} uses callableJSModules without @synthesize callableJSModules: its events would go nowhere`,
+        );
+      }
+    }
+  }
   for (const spec of modules) {
     const where = `ios ${spec.name}`;
     const exported = objc
@@ -414,7 +360,7 @@ function checkIos({ parsers, hostRoot, appRoot, modules, main, problems }) {
     const defined = descendants(exported.impl, 'method_definition').map(
       m => childOfType(m, 'identifier')?.text,
     );
-    const expected = protocolMethods(header, spec.spec) ?? [];
+    const expected = protocolMethods(parsers, header, spec.spec) ?? [];
     if (!expected.length) {
       problems.push(`codegen: no @protocol ${spec.spec} in the iOS interfaces`);
     }

@@ -1,62 +1,24 @@
-// npm run test:host: the host application as far as these machines go (no Android SDK, Gradle
-// or Xcode here): its sources parse, it keeps the contract with the client, autolinking sees it,
-// its plain Kotlin builds and passes its tests, its manifests declare no more than it needs.
+// npm run test:host, with kotlin.test.mjs beside it: the host application as far as these
+// machines go (no Android SDK, Gradle or Xcode here). Here: its sources parse, it keeps the
+// contract with the client and wires its modules as React Native needs, autolinking sees it,
+// its screens guard their windows, its manifests and release builds declare no more than they
+// need. Each rule has a fixture host that breaks it.
 import assert from 'node:assert/strict';
-import {
-  cpSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { createRequire } from 'node:module';
 import { addressProblems } from './addressRule.mjs';
 import { checkAutolinking, readConfig } from './autolinking.mjs';
 import { checkContract } from './contract.mjs';
+import { KT, hostWith, replace } from './fixtures.mjs';
 import { loadParsers, root } from './grammars.mjs';
-import { kotlincAvailable, platformImports, runLogicTests } from './kotlin.mjs';
 import { checkManifest } from './manifest.mjs';
 import { LANGUAGE_OF, hostSources, syntaxProblems } from './sources.mjs';
+import { checkWindows } from './windowRules.mjs';
 
 const parsers = await loadParsers();
 const settingNames = createRequire(import.meta.url)('../phone/settingNames.js');
-
-const SKIP_COPY = /[\\/](build|Pods|\.gradle|\.cxx)([\\/]|$)/;
-const copies = [];
-after(() =>
-  copies.forEach(dir => rmSync(dir, { recursive: true, force: true })),
-);
-
-/**
- * A copy of the host (android/ and ios/) with `change(text)` applied to one file; the change
- * must alter the file, so a fixture cannot quietly stop showing its fault.
- */
-function hostWith(file, change) {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'vek-host-'));
-  copies.push(dir);
-  for (const platform of ['android', 'ios']) {
-    cpSync(path.join(root, platform), path.join(dir, platform), {
-      recursive: true,
-      filter: source => !SKIP_COPY.test(path.relative(root, source)),
-    });
-  }
-  const target = path.join(dir, file);
-  const original = readFileSync(target, 'utf8');
-  const changed = change(original);
-  assert.notEqual(
-    changed,
-    original,
-    `the fixture change did not apply to ${file}`,
-  );
-  writeFileSync(target, changed);
-  return dir;
-}
-
-const replace = (from, to) => text => text.replace(from, to);
-const KT = 'android/app/src/main/java/com/vekora/client';
 
 describe('native sources parse', () => {
   const files = hostSources(root);
@@ -171,6 +133,97 @@ describe('contract with the client', () => {
       change: replace('- (void)open\n', '- (void)openPartner\n'),
       expected: /ios openApp: VekOpenApp does not define open$/m,
     },
+    {
+      fault: 'the activity-event listener not registered',
+      file: `${KT}/host/OpenAppModule.kt`,
+      change: replace(
+        '    context.addActivityEventListener(custodianClosed)\n',
+        '',
+      ),
+      expected: /custodianClosed is never registered/,
+    },
+    {
+      fault: 'DialogModule dropped from the module-info map',
+      file: `${KT}/host/VekHostPackage.kt`,
+      change: replace(
+        '        DialogModule.NAME to info(DialogModule.NAME, DialogModule::class.java.name),\n',
+        '',
+      ),
+      expected:
+        /VekHostPackage: getReactModuleInfoProvider does not list DialogModule\.NAME/,
+    },
+    {
+      fault: 'the modules swapped in getModule',
+      file: `${KT}/host/VekHostPackage.kt`,
+      change: text =>
+        text
+          .replace('-> OpenAppModule(reactContext)', '-> SWAP')
+          .replace(
+            '-> DialogModule(reactContext)',
+            '-> OpenAppModule(reactContext)',
+          )
+          .replace('-> SWAP', '-> DialogModule(reactContext)'),
+      expected:
+        /getModule does not create OpenAppModule for OpenAppModule\.NAME \(it creates DialogModule\)/,
+    },
+    {
+      fault: 'a package that no longer creates a module',
+      file: `${KT}/host/VekHostPackage.kt`,
+      change: replace(
+        'DialogModule.NAME -> DialogModule(reactContext)',
+        'DialogModule.NAME -> null',
+      ),
+      expected:
+        /getModule does not create DialogModule for DialogModule\.NAME$/m,
+    },
+    {
+      fault: 'isTurboModule = false',
+      file: `${KT}/host/VekHostPackage.kt`,
+      change: replace('true, // isTurboModule', 'false, // isTurboModule'),
+      expected: /ReactModuleInfo must set isTurboModule to true/,
+    },
+    {
+      fault: 'VERSION_CODE sent in place of VERSION_NAME',
+      file: `${KT}/host/OpenAppModule.kt`,
+      change: replace('BuildConfig.VERSION_NAME', 'BuildConfig.VERSION_CODE'),
+      expected:
+        /getAppVersion sends BuildConfig\.VERSION_CODE, not BuildConfig\.VERSION_NAME/,
+    },
+    {
+      fault: '"back" also emitted in goToRecharge',
+      file: `${KT}/host/OpenAppModule.kt`,
+      change: replace(
+        '        custodianOpen = true\n',
+        '        custodianOpen = true\n        reactApplicationContext.emitDeviceEvent(BACK_EVENT)\n',
+      ),
+      expected: /"back" is emitted in goToRecharge, only as the page closes/,
+    },
+    {
+      fault: 'a third device event',
+      file: `${KT}/host/OpenAppModule.kt`,
+      change: text =>
+        text
+          .replace(
+            'import com.facebook.react.bridge.UiThreadUtil\n',
+            'import com.facebook.react.bridge.UiThreadUtil\nimport com.facebook.react.modules.core.DeviceEventManagerModule\n',
+          )
+          .replace(
+            '    val activity = reactApplicationContext.currentActivity ?: return\n    activity.runOnUiThread { activity.finish() }',
+            '    val activity = reactApplicationContext.currentActivity ?: return\n    reactApplicationContext.getJSModule(DeviceEventManagerModule.RCTDeviceEventEmitter::class.java).emit("closing", null)\n    activity.runOnUiThread { activity.finish() }',
+          ),
+      expected:
+        /events go to the client through emitDeviceEvent only \(getJSModule\)/,
+    },
+    {
+      fault: 'iOS without @synthesize callableJSModules',
+      file: 'ios/Vekora/VekOpenApp.mm',
+      change: replace(
+        '@synthesize callableJSModules = _callableJSModules;\n',
+        '',
+      ),
+      expected:
+        /VekOpenApp uses callableJSModules without @synthesize callableJSModules/,
+    },
   ];
   for (const { fault, file, change, expected } of faults) {
     test(`a host with ${fault} fails`, () => {
@@ -190,39 +243,81 @@ describe('autolinking', () => {
   });
 });
 
-// The two compiles run side by side.
-describe('plain Kotlin', { concurrency: true }, () => {
-  test('the logic imports nothing of Android or React Native', () => {
-    assert.deepEqual(platformImports(root), []);
+describe('screens', () => {
+  test('every window is secure and the custodian page keeps its guards', () => {
+    assert.deepEqual(checkWindows(parsers, root), []);
   });
 
-  test('it compiles with kotlinc and its tests pass', async () => {
-    assert.ok(
-      kotlincAvailable(),
-      'kotlinc is missing: apt-get install -y kotlin',
-    );
-    const result = await runLogicTests(root);
-    assert.ok(result.ok, result.output);
-    console.log(result.closing);
-  });
-
-  test('a rule broken in the logic fails its tests', async () => {
-    assert.ok(
-      kotlincAvailable(),
-      'kotlinc is missing: apt-get install -y kotlin',
-    );
-    const broken = hostWith(
-      `${KT}/logic/CleartextRule.kt`,
-      replace('"http" -> debug && ', '"http" -> '),
-    );
-    const result = await runLogicTests(broken);
-    assert.equal(result.ok, false);
-    assert.match(
-      result.output,
-      /FAIL cleartext release http:\/\/127\.0\.0\.1:4011\/x/,
-    );
-    assert.match(result.closing, /[1-9]\d* failed$/);
-  });
+  const custodian = `${KT}/host/CustodianActivity.kt`;
+  const faults = [
+    {
+      fault: 'screenshots of the custodian screen allowed',
+      file: custodian,
+      change: replace(/\n\s*window\.setFlags\([^\n]*FLAG_SECURE[^\n]*\)/, ''),
+      expected:
+        /CustodianActivity does not set FLAG_SECURE on its window in onCreate/,
+    },
+    {
+      fault: 'screenshots of the app allowed',
+      file: `${KT}/MainActivity.kt`,
+      change: replace(/\n\s*window\.setFlags\([^\n]*FLAG_SECURE[^\n]*\)/, ''),
+      expected:
+        /MainActivity does not set FLAG_SECURE on its window in onCreate/,
+    },
+    {
+      fault: 'FLAG_SECURE cleared after it is set',
+      file: custodian,
+      change: replace(
+        /(\n(\s*)window\.setFlags\([^\n]*FLAG_SECURE[^\n]*\))/,
+        '$1\n$2window.clearFlags(WindowManager.LayoutParams.FLAG_SECURE)',
+      ),
+      expected: /FLAG_SECURE is cleared \(window\.clearFlags/,
+    },
+    {
+      fault: 'allowFileAccess = true after the guard',
+      file: custodian,
+      change: replace(
+        'settings.setGeolocationEnabled(false)',
+        'settings.setGeolocationEnabled(false)\n        settings.allowFileAccess = true',
+      ),
+      expected: /allowFileAccess is set to true, only false/,
+    },
+    {
+      fault: 'content access left on',
+      file: custodian,
+      change: replace(
+        'settings.allowContentAccess = false',
+        'settings.setAllowContentAccess(true)',
+      ),
+      expected: /allowContentAccess is set to true, only false/,
+    },
+    {
+      fault: 'a JavaScript bridge for the custodian page',
+      file: custodian,
+      change: replace(
+        'settings.setGeolocationEnabled(false)',
+        'settings.setGeolocationEnabled(false)\n        addJavascriptInterface(Any(), "vek")',
+      ),
+      expected: /the page gets no JavaScript bridge \(addJavascriptInterface\)/,
+    },
+    {
+      fault: 'taps through an overlay reaching the custodian page',
+      file: custodian,
+      change: replace(
+        'filterTouchesWhenObscured = true',
+        'filterTouchesWhenObscured = false',
+      ),
+      expected: /must set filterTouchesWhenObscured = true \(tapjacking\)/,
+    },
+  ];
+  for (const { fault, file, change, expected } of faults) {
+    test(`a host with ${fault} fails`, () => {
+      assert.match(
+        checkWindows(parsers, hostWith(file, change)).join('\n'),
+        expected,
+      );
+    });
+  }
 });
 
 describe('manifest and network rules', () => {
@@ -258,7 +353,98 @@ describe('manifest and network rules', () => {
         /(CustodianActivity"[\s\S]*?android:exported=)"false"/,
         '$1"true"',
       ),
-      expected: /\.host\.CustodianActivity must set exported="false"/,
+      expected:
+        /main manifest: activity \.host\.CustodianActivity must set exported="false"/,
+    },
+    {
+      fault: 'an activity-alias exporting the custodian screen',
+      file: `${res}/main/AndroidManifest.xml`,
+      change: replace(
+        '    </application>',
+        '      <activity-alias android:name=".Pay" android:targetActivity=".host.CustodianActivity" android:exported="true" />\n    </application>',
+      ),
+      expected:
+        /main manifest: activity-alias \.Pay of \.host\.CustodianActivity must set exported="false"/,
+    },
+    {
+      fault:
+        'a release manifest that turns on cleartext and exports the screen',
+      file: `${res}/release/AndroidManifest.xml`,
+      change: () =>
+        '<manifest xmlns:android="http://schemas.android.com/apk/res/android">\n  <application android:usesCleartextTraffic="true">\n    <activity android:name=".host.CustodianActivity" android:exported="true" />\n  </application>\n</manifest>\n',
+      expected:
+        /release manifest: the application must set android:usesCleartextTraffic="false", not "true"\nrelease manifest: activity \.host\.CustodianActivity must set exported="false"/,
+    },
+    {
+      fault: 'a launch mode that clears the custodian page',
+      file: `${res}/main/AndroidManifest.xml`,
+      change: replace(
+        'android:launchMode="singleTop"',
+        'android:launchMode="singleTask"',
+      ),
+      expected: /\.MainActivity launchMode="singleTask" clears the task/,
+    },
+    {
+      fault: 'a custodian page rebuilt by a font-scale change',
+      file: `${res}/main/AndroidManifest.xml`,
+      change: replace('density|fontScale|', 'density|'),
+      expected: /CustodianActivity configChanges lacks fontScale/,
+    },
+    {
+      fault: 'a release signed with the debug key',
+      file: 'android/app/build.gradle',
+      change: replace(
+        'signingConfig signingConfigs.release',
+        'signingConfig hasUploadKey ? signingConfigs.release : signingConfigs.debug',
+      ),
+      expected:
+        /a release is signed with signingConfigs\.release only, never the debug key/,
+    },
+    {
+      fault: 'a release build that goes on without the upload key',
+      file: 'android/app/build.gradle',
+      change: replace(/\n {8}def missing = uploadKey[\s\S]*?\n {8}\}\n/, '\n'),
+      expected:
+        /without the VEKORA_UPLOAD_\* properties the release build must fail/,
+    },
+    {
+      fault: 'a release without R8',
+      file: 'android/app/build.gradle',
+      change: replace('minifyEnabled true', 'minifyEnabled false'),
+      expected: /a release is shrunk with R8/,
+    },
+    {
+      fault: 'the version code made from the version again',
+      file: 'android/app/vekora.gradle',
+      change: replace(
+        'versionCode: buildNumber,',
+        'versionCode: parts[0] * 10000 + parts[1] * 100 + parts[2],',
+      ),
+      expected: /versionCode must be the build number/,
+    },
+    {
+      fault: 'an iPad build',
+      file: 'ios/Vekora.xcodeproj/project.pbxproj',
+      change: replace(
+        'TARGETED_DEVICE_FAMILY = 1;',
+        'TARGETED_DEVICE_FAMILY = "1,2";',
+      ),
+      expected: /TARGETED_DEVICE_FAMILY 1,2, 1: the app is for iPhone only/,
+    },
+    {
+      fault: 'no export-compliance answer on iOS',
+      file: 'ios/Vekora/Info.plist',
+      change: replace(
+        /\t<key>ITSAppUsesNonExemptEncryption<\/key>\n\t<false\/>\n/,
+        '',
+      ),
+      expected: /ITSAppUsesNonExemptEncryption must be false/,
+    },
+    {
+      fault: 'a fixed iOS build number',
+      file: 'ios/Vekora/build-settings.sh',
+      change: replace(/\n[^\n]*Set :CFBundleVersion[^\n]*/, ''),
+      expected: /write the build number into CFBundleVersion/,
     },
     {
       fault: 'a permission it does not need',
@@ -269,12 +455,6 @@ describe('manifest and network rules', () => {
       ),
       expected:
         /permissions beyond android\.permission\.INTERNET: android\.permission\.READ_CONTACTS/,
-    },
-    {
-      fault: 'screenshots of the custodian screen allowed',
-      file: `${KT}/host/CustodianActivity.kt`,
-      change: replace(/\n\s*window\.setFlags\([^\n]*FLAG_SECURE[^\n]*\)/, ''),
-      expected: /custodian screen: lacks FLAG_SECURE on its window/,
     },
     {
       fault: 'a library permission left in',

@@ -1,6 +1,8 @@
-// The host's declared security: the Android manifest and network security configs, and iOS's
-// transport security; and the one version both builds take from package.json. checkManifest
-// returns the problems found.
+// The host's declared security: every Android manifest (each source set's) and network
+// security config, the release build's signing, shrinking and version code, and iOS's transport
+// security, devices, export compliance and build number; and the one version both builds take
+// from package.json. checkManifest returns the problems found. build.gradle is Groovy, for which
+// no grammar is built here: its rules read the text.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
@@ -16,6 +18,7 @@ const xml = new XMLParser({
     [
       'uses-permission',
       'activity',
+      'activity-alias',
       'intent-filter',
       'action',
       'category',
@@ -108,6 +111,22 @@ export function libraryPermissions(appRoot) {
   });
 }
 
+/** What the custodian page lists in configChanges: no change of these rebuilds it. */
+export const CUSTODIAN_CONFIG_CHANGES = [
+  'density',
+  'fontScale',
+  'keyboard',
+  'keyboardHidden',
+  'layoutDirection',
+  'locale',
+  'orientation',
+  'screenLayout',
+  'screenSize',
+  'smallestScreenSize',
+  'uiMode',
+];
+const MAIN_ACTIVITY = '.MainActivity';
+
 const isLauncher = activity =>
   list(activity['intent-filter']).some(
     filter =>
@@ -119,6 +138,66 @@ const isLauncher = activity =>
       ),
   );
 
+/** Activities and aliases of one manifest: only the main activity is exported or launched. */
+function checkActivities(app, set, problems) {
+  const where = `${set} manifest`;
+  const entries = [
+    ...list(app.activity).map(a => ({
+      a,
+      name: a['@android:name'],
+      kind: 'activity',
+    })),
+    ...list(app['activity-alias']).map(a => ({
+      a,
+      name: a['@android:targetActivity'],
+      kind: `activity-alias ${a['@android:name']} of`,
+    })),
+  ];
+  for (const { a, name, kind } of entries) {
+    const exported = a['@android:exported'];
+    if (name === MAIN_ACTIVITY && kind === 'activity') {
+      const mode = a['@android:launchMode'];
+      if (mode !== undefined && mode !== 'standard' && mode !== 'singleTop') {
+        problems.push(
+          `${where}: ${name} launchMode="${mode}" clears the task back to it when the launcher icon is tapped; use singleTop`,
+        );
+      }
+      continue;
+    }
+    if (isLauncher(a)) {
+      problems.push(
+        `${where}: ${kind} ${name} is a launcher entry; only ${MAIN_ACTIVITY} is`,
+      );
+    }
+    // The main manifest says it outright; another source set may only repeat "false".
+    if (
+      set === 'main'
+        ? exported !== 'false'
+        : exported !== undefined && exported !== 'false'
+    ) {
+      problems.push(`${where}: ${kind} ${name} must set exported="false"`);
+    }
+    if (list(a['intent-filter']).length) {
+      problems.push(`${where}: ${kind} ${name} must have no intent filter`);
+    }
+    if (
+      /CustodianActivity$/.test(name ?? '') &&
+      kind === 'activity' &&
+      set === 'main'
+    ) {
+      const changes = (a['@android:configChanges'] ?? '').split('|');
+      const missing = CUSTODIAN_CONFIG_CHANGES.filter(
+        c => !changes.includes(c),
+      );
+      if (missing.length) {
+        problems.push(
+          `${where}: ${name} configChanges lacks ${missing.join('|')}: the page would be rebuilt`,
+        );
+      }
+    }
+  }
+}
+
 function checkAndroid(hostRoot, appRoot, problems) {
   const src = path.join(hostRoot, 'android/app/src');
   const manifest = readXml(
@@ -128,7 +207,18 @@ function checkAndroid(hostRoot, appRoot, problems) {
   if (!manifest) {
     return;
   }
-  const entries = list(manifest['uses-permission']);
+  const sets = readdirSync(src).filter(set =>
+    existsSync(path.join(src, set, 'AndroidManifest.xml')),
+  );
+  const manifests = sets.map(set => ({
+    set,
+    manifest:
+      set === 'main'
+        ? manifest
+        : (readXml(path.join(src, set, 'AndroidManifest.xml'), problems)
+            ?.manifest ?? {}),
+  }));
+  const entries = manifests.flatMap(m => list(m.manifest['uses-permission']));
   const removed = entries
     .filter(p => p['@tools:node'] === 'remove')
     .map(p => p['@android:name']);
@@ -146,36 +236,35 @@ function checkAndroid(hostRoot, appRoot, problems) {
       `manifest: permissions beyond ${PERMISSIONS.join(', ')}: ${extra.join(', ')}`,
     );
   }
-  const app = manifest.application ?? {};
-  if (app['@android:usesCleartextTraffic'] !== 'false') {
-    problems.push(
-      'manifest: the application must set usesCleartextTraffic="false"',
-    );
+  // The main manifest sets each of these; another source set may only repeat the value.
+  const required = {
+    '@android:usesCleartextTraffic': 'false',
+    '@android:networkSecurityConfig': '@xml/network_security_config',
+    '@android:allowBackup': 'false',
+  };
+  for (const { set, manifest: m } of manifests) {
+    const app = m.application ?? {};
+    for (const [attribute, value] of Object.entries(required)) {
+      const given = app[attribute];
+      if (
+        set === 'main'
+          ? given !== value
+          : given !== undefined && given !== value
+      ) {
+        problems.push(
+          `${set} manifest: the application must set ${attribute.slice(1)}="${value}"${
+            given === undefined ? '' : `, not "${given}"`
+          }`,
+        );
+      }
+    }
+    checkActivities(app, set, problems);
   }
   if (
-    app['@android:networkSecurityConfig'] !== '@xml/network_security_config'
+    !list(manifest.application?.activity).some(a =>
+      /CustodianActivity$/.test(a['@android:name']),
+    )
   ) {
-    problems.push(
-      'manifest: the application must name @xml/network_security_config',
-    );
-  }
-  if (app['@android:allowBackup'] !== 'false') {
-    problems.push('manifest: the application must set allowBackup="false"');
-  }
-  const activities = list(app.activity);
-  for (const activity of activities) {
-    const name = activity['@android:name'];
-    if (isLauncher(activity)) {
-      continue;
-    }
-    if (activity['@android:exported'] !== 'false') {
-      problems.push(`manifest: ${name} must set exported="false"`);
-    }
-    if (list(activity['intent-filter']).length) {
-      problems.push(`manifest: ${name} must have no intent filter`);
-    }
-  }
-  if (!activities.some(a => /CustodianActivity$/.test(a['@android:name']))) {
     problems.push('manifest: no custodian activity');
   }
   // Each source set's network config: only the debug one may open the local hosts.
@@ -184,6 +273,51 @@ function checkAndroid(hostRoot, appRoot, problems) {
     if (set === 'main' || existsSync(file)) {
       checkNetworkConfig(file, { debug: set === 'debug' }, problems);
     }
+  }
+}
+
+/** The release build: the upload key or no release, R8 on, the build number as version code. */
+function checkRelease(hostRoot, problems) {
+  const gradle = readFileSync(
+    path.join(hostRoot, 'android/app/build.gradle'),
+    'utf8',
+  );
+  const settings = readFileSync(
+    path.join(hostRoot, 'android/app/vekora.gradle'),
+    'utf8',
+  );
+  const release =
+    /buildTypes\s*\{[\s\S]*?\brelease\s*\{([\s\S]*?)\n {8}\}/.exec(
+      gradle,
+    )?.[1] ?? '';
+  if (
+    !/signingConfig\s+signingConfigs\.release\b/.test(release) ||
+    /signingConfigs\.debug/.test(release)
+  ) {
+    problems.push(
+      'android: a release is signed with signingConfigs.release only, never the debug key',
+    );
+  }
+  // Before a release task runs, whatever is up to date: the taskGraph, not a task's doFirst.
+  if (
+    !/gradle\.taskGraph\.whenReady[\s\S]*?uploadKey\.findAll[\s\S]*?throw new GradleException\("A release needs the upload key/.test(
+      gradle,
+    )
+  ) {
+    problems.push(
+      'android: without the VEKORA_UPLOAD_* properties the release build must fail (taskGraph.whenReady)',
+    );
+  }
+  if (!/minifyEnabled\s+true/.test(release)) {
+    problems.push('android: a release is shrunk with R8 (minifyEnabled true)');
+  }
+  if (
+    !/versionCode\s+vekora\.versionCode\b/.test(gradle) ||
+    !/versionCode:\s*buildNumber\b/.test(settings)
+  ) {
+    problems.push(
+      'android: versionCode must be the build number (vekBuildNumber), not made from the version',
+    );
   }
 }
 
@@ -222,51 +356,32 @@ function checkIos(hostRoot, problems) {
       'ios: the build settings phase must drop NSAllowsLocalNetworking from a release',
     );
   }
+  if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist)) {
+    problems.push(
+      "Info.plist: ITSAppUsesNonExemptEncryption must be false (the app uses only the system's TLS)",
+    );
+  }
+  if (!/Set :CFBundleVersion \$BUILD_NUMBER/.test(script)) {
+    problems.push(
+      'ios: the build settings phase must write the build number into CFBundleVersion',
+    );
+  }
   const project = readFileSync(
     path.join(hostRoot, 'ios/Vekora.xcodeproj/project.pbxproj'),
     'utf8',
   );
+  const families = [
+    ...project.matchAll(/TARGETED_DEVICE_FAMILY = "?([^";]+)"?;/g),
+  ].map(m => m[1]);
+  if (!families.length || families.some(f => f !== '1')) {
+    problems.push(
+      `ios: TARGETED_DEVICE_FAMILY ${families.join(', ')}: the app is for iPhone only (1)`,
+    );
+  }
   if (!project.includes('Vekora/build-settings.sh')) {
     problems.push(
       'ios: the Xcode project does not run Vekora/build-settings.sh',
     );
-  }
-}
-
-// The custodian screen's own guards, as its source must set them.
-const CUSTODIAN =
-  'android/app/src/main/java/com/vekora/client/host/CustodianActivity.kt';
-const CUSTODIAN_GUARDS = [
-  [
-    /setFlags\(\s*WindowManager\.LayoutParams\.FLAG_SECURE\s*,\s*WindowManager\.LayoutParams\.FLAG_SECURE\s*\)/,
-    'FLAG_SECURE on its window',
-  ],
-  [/allowFileAccess = false/, 'allowFileAccess = false'],
-  [/allowContentAccess = false/, 'allowContentAccess = false'],
-  [
-    /allowFileAccessFromFileURLs = false/,
-    'allowFileAccessFromFileURLs = false',
-  ],
-  [
-    /allowUniversalAccessFromFileURLs = false/,
-    'allowUniversalAccessFromFileURLs = false',
-  ],
-  [
-    /mixedContentMode = WebSettings\.MIXED_CONTENT_NEVER_ALLOW/,
-    'no mixed content',
-  ],
-];
-
-function checkCustodian(hostRoot, problems) {
-  const file = path.join(hostRoot, CUSTODIAN);
-  const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
-  for (const [pattern, what] of CUSTODIAN_GUARDS) {
-    if (!pattern.test(text)) {
-      problems.push(`custodian screen: lacks ${what}`);
-    }
-  }
-  if (/addJavascriptInterface/.test(text)) {
-    problems.push('custodian screen: the page gets no JavaScript bridge');
   }
 }
 
@@ -315,7 +430,7 @@ function checkVersion(hostRoot, appRoot, problems) {
 export function checkManifest(hostRoot, appRoot = hostRoot) {
   const problems = [];
   checkAndroid(hostRoot, appRoot, problems);
-  checkCustodian(hostRoot, problems);
+  checkRelease(hostRoot, problems);
   checkIos(hostRoot, problems);
   checkVersion(hostRoot, appRoot, problems);
   return problems;

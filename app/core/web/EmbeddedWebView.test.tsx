@@ -1,5 +1,8 @@
 import React from 'react';
+import { readFileSync } from 'fs';
+import { Linking } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { settings } from '../settings';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { WebBridge } from './WebBridge';
 import { webViewCalls } from '../testing/webviewMock';
@@ -37,6 +40,56 @@ test('page settings: scripts and storage on, no file access, never mixed content
     startInLoadingState: true,
   });
   expect(view.props.onMessage).toBeUndefined();
+});
+
+describe("an embedded page stays on the platform's hosts", () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // [address, a frame inside the page (not the page itself), loads, opens in the browser]
+  const SCRIPT = ['javascript', 'alert(1)'].join(':');
+  test.each([
+    [`${H5}/agreement.html`, false, true, false],
+    [`${settings.webHost}/notice.html?id=1`, false, true, false],
+    [`${settings.payHost}/chinapnr/recharge/netSave.html`, false, true, false],
+    ['about:blank', false, true, false],
+    ['https://evil.example/pay.html', false, false, true],
+    ['https://evil.example/ad.html', true, false, false],
+    ['http://127.0.0.1.evil.example/', false, false, true],
+    [`${H5.replace('4702', '4799')}/x.html`, false, false, true],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false, false],
+    ['tel:4008208820', false, false, false],
+    ['weixin://dl/business', false, false, false],
+    ['file:///data/data/com.vekora.client/x', false, false, false],
+    [SCRIPT, false, false, false],
+    ['data:text/html,<b>x</b>', false, false, false],
+  ])(
+    '%s (frame: %s): loads %s, browser %s',
+    async (url, frame, loads, browser) => {
+      const { view } = await showPage();
+      // Every address reaches the rule: none is handed to the system by the library's list.
+      expect(view.props.originWhitelist).toEqual(['*']);
+      expect(
+        view.props.onShouldStartLoadWithRequest({ url, isTopFrame: !frame }),
+      ).toBe(loads);
+      await settle();
+      expect(openURL.mock.calls).toEqual(browser ? [[url]] : []);
+    },
+  );
+
+  test('content access: the library turns it off on Android and offers no prop for it', () => {
+    const manager = readFileSync(
+      require.resolve('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManager.kt'),
+      'utf8',
+    );
+    expect(manager).toContain('settings.allowContentAccess = false');
+    expect(manager).not.toMatch(/allowContentAccess = (?!false)/);
+  });
 });
 
 test('an HTML body is shown with an empty base address', async () => {

@@ -5,16 +5,27 @@ import {
   type WebViewMessageEvent,
   type WebViewNavigation,
 } from 'react-native-webview';
-import type { WebViewHttpErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewHttpErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 import { failureTexts } from '../http/texts';
 import { FailureCover } from './FailureCover';
 import type { EmbeddedWebViewProps } from './types';
 import { nativeSenderOrigin } from './origin';
+import { embeddedPageMay } from './pageAddress';
 import { PageLoading } from './PageLoading';
 
 const noErrorPage = () => <View style={styles.blank} />;
+const everyAddress = ['*'];
+const shouldStartLoad = (request: ShouldStartLoadRequest) =>
+  embeddedPageMay(request.url, request.isTopFrame !== false);
 
-/** A web page inside a screen: react-native-webview, file access off, no mixed content. */
+/**
+ * A web page inside a screen: react-native-webview, file and content access off (the library
+ * turns content access off on Android and has no prop for it), no mixed content, kept to the
+ * platform's hosts.
+ */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const {
     source,
@@ -88,6 +99,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      // Every address comes to onShouldStartLoadWithRequest: the library would hand one its
+      // list refuses to the system, whatever its scheme.
+      originWhitelist={everyAddress}
+      onShouldStartLoadWithRequest={shouldStartLoad}
       startInLoadingState={showLoading}
       renderLoading={PageLoading}
       injectedJavaScript={injectedJavaScript}

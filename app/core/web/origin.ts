@@ -24,6 +24,16 @@ export function platformOrigins(): string[] {
 }
 
 /**
+ * The hosts an embedded page may move between: the platform's page hosts and its custodian
+ * page host (a custodian form posts on to it).
+ */
+export function embeddedOrigins(): string[] {
+  return [...platformOrigins(), originOf(settings.payHost)].filter(
+    (origin): origin is string => origin !== null,
+  );
+}
+
+/**
  * The sender of a phone WebView message: `nativeEvent.url` (Android may give the origin alone,
  * iOS the full address) must agree with the page the WebView last reported.
  */

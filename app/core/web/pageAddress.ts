@@ -1,5 +1,5 @@
 import { openOutsideUrl } from '../platform';
-import { originOf, platformOrigins } from './origin';
+import { embeddedOrigins, originOf, platformOrigins } from './origin';
 
 /**
  * Where an address from an answer opens: in the app only on one of the platform's page hosts
@@ -29,4 +29,24 @@ export function openPageAddress(
     // It never rejects: an address nothing can open is dropped.
     openOutsideUrl(address);
   }
+}
+
+/**
+ * Whether an embedded page may load `address`: on the platform's hosts, yes; another web
+ * address opens in the system browser when the page itself moves there (a frame inside it just
+ * does not load); any other scheme (`intent:`, `tel:`, an app's own) goes nowhere. An HTML body's
+ * own empty document loads.
+ */
+export function embeddedPageMay(address: string, topFrame: boolean): boolean {
+  if (address === 'about:blank' || address === 'about:srcdoc') {
+    return true;
+  }
+  const origin = originOf(address);
+  if (origin !== null && embeddedOrigins().includes(origin)) {
+    return true;
+  }
+  if (origin !== null && topFrame) {
+    openOutsideUrl(address);
+  }
+  return false;
 }

@@ -1,10 +1,9 @@
 package com.vekora.client
 
-import android.os.Build
 import android.os.Bundle
-import android.view.View
 import android.view.ViewGroup
-import android.widget.FrameLayout
+import android.view.ViewTreeObserver
+import android.view.WindowManager
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
@@ -12,53 +11,39 @@ import com.facebook.react.defaults.DefaultReactActivityDelegate
 
 class MainActivity : ReactActivity() {
 
-  private var cover: View? = null
-
   override fun getMainComponentName(): String = "vekProject"
 
   override fun createReactActivityDelegate(): ReactActivityDelegate =
       DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
 
   override fun onCreate(savedInstanceState: Bundle?) {
-    // The launch theme draws the splash until the first frame; the app's own theme follows.
-    setTheme(R.style.AppTheme)
+    // Every screen may show balances or card numbers: no screenshot, recording or recent-apps
+    // snapshot of the app's window, as bank apps do.
+    window.setFlags(WindowManager.LayoutParams.FLAG_SECURE, WindowManager.LayoutParams.FLAG_SECURE)
     // No saved state: react-native-screens rebuilds its screens itself.
     super.onCreate(null)
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-      // Android 13+: the recent-apps list shows no snapshot of the account figures.
-      setRecentsScreenshotEnabled(false)
-    }
+    keepSplashUntilFirstFrame()
   }
 
-  // Older systems take the recent-apps snapshot as the app goes to the background: a cover
-  // over the screen from pause to resume keeps the figures out of it.
-  override fun onPause() {
-    showCover(true)
-    super.onPause()
-  }
-
-  override fun onResume() {
-    super.onResume()
-    showCover(false)
-  }
-
-  private fun showCover(shown: Boolean) {
-    val root = window.decorView as? ViewGroup ?: return
-    if (!shown) {
-      cover?.let { root.removeView(it) }
-      cover = null
-      return
-    }
-    if (cover != null) return
-    val view =
-        FrameLayout(this).apply {
-          setBackgroundResource(R.drawable.launch_screen)
-          importantForAccessibility = View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS
-        }
-    root.addView(
-        view,
-        ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT),
+  /**
+   * The launch theme's window background is the splash. It stays until React Native has drawn
+   * its first screen over it, then gives way to the page colour (what shows behind the keyboard
+   * and during transitions).
+   */
+  private fun keepSplashUntilFirstFrame() {
+    val content = findViewById<ViewGroup>(android.R.id.content)
+    val observer = content.viewTreeObserver
+    observer.addOnPreDrawListener(
+        object : ViewTreeObserver.OnPreDrawListener {
+          override fun onPreDraw(): Boolean {
+            val root = content.getChildAt(0) as? ViewGroup
+            if (root != null && root.childCount > 0) {
+              window.setBackgroundDrawableResource(R.color.page)
+              content.viewTreeObserver.removeOnPreDrawListener(this)
+            }
+            return true
+          }
+        },
     )
-    cover = view
   }
 }

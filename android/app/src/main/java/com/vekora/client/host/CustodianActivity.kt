@@ -1,7 +1,7 @@
 package com.vekora.client.host
 
 import android.annotation.SuppressLint
-import android.content.Context
+import android.app.Activity
 import android.content.Intent
 import android.graphics.Color
 import android.os.Bundle
@@ -36,13 +36,17 @@ import java.util.concurrent.Executors
  * The custodian's recharge or withdrawal page: one POST as the client's own custodian screen
  * sends it, the answer's HTML shown in a WebView with no bridge and no file access. Its back
  * arrow and the back key close it; the opener then emits "back". Screenshots and screen
- * recording are blocked while it shows.
+ * recording are blocked while it shows, and touches through an overlay are dropped.
+ *
+ * The request is never sent again by itself: a page the system rebuilt (its process or its
+ * window recreated) offers to load again, since another POST may be another order.
  */
 class CustodianActivity : ComponentActivity() {
 
   private lateinit var web: WebView
   private lateinit var loading: ProgressBar
   private lateinit var failure: LinearLayout
+  private lateinit var failureText: TextView
   private val worker: ExecutorService = Executors.newSingleThreadExecutor()
   private val main = Handler(Looper.getMainLooper())
   private var request: CustodianRequest? = null
@@ -50,14 +54,9 @@ class CustodianActivity : ComponentActivity() {
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)
     window.setFlags(WindowManager.LayoutParams.FLAG_SECURE, WindowManager.LayoutParams.FLAG_SECURE)
-    request =
-        CustodianRequest.from(
-            intent.getStringExtra(EXTRA_TOKEN),
-            intent.getStringExtra(EXTRA_MONEY),
-            intent.getStringExtra(EXTRA_URL),
-            intent.getStringExtra(EXTRA_BANK_NO),
-            BuildConfig.DEBUG,
-        )
+    // Held in memory only: after the process died there is no token to send, and the page
+    // closes to the client's screen, which reloads.
+    request = handedOver
     val sent = request
     if (sent == null) {
       finish()
@@ -70,10 +69,16 @@ class CustodianActivity : ComponentActivity() {
           override fun handleOnBackPressed() = finish()
         },
     )
-    load()
+    if (savedInstanceState == null) {
+      load()
+    } else {
+      showFailure(R.string.page_interrupted)
+    }
   }
 
   override fun onDestroy() {
+    // Only its own request: the next page may already have been handed over.
+    if (isFinishing && handedOver === request) handedOver = null
     worker.shutdownNow()
     if (::web.isInitialized) {
       web.stopLoading()
@@ -89,16 +94,19 @@ class CustodianActivity : ComponentActivity() {
     worker.execute {
       val html =
           try {
-            post(sent)
+            fetch(sent)
           } catch (e: IOException) {
+            null
+          } catch (e: RuntimeException) {
+            // A header or address the connection refuses: the page fails, not the app.
             null
           }
       main.post {
         if (isFinishing || isDestroyed) return@post
-        loading.visibility = View.GONE
         if (html == null) {
-          failure.visibility = View.VISIBLE
+          showFailure(R.string.page_failed)
         } else {
+          loading.visibility = View.GONE
           // An empty origin, as the client shows it: the page reaches nothing of the app.
           web.loadDataWithBaseURL("about:blank", html, "text/html", "utf-8", null)
         }
@@ -106,22 +114,47 @@ class CustodianActivity : ComponentActivity() {
     }
   }
 
-  /** The answer's HTML whatever its status; an error only when no answer came. */
-  private fun post(sent: CustodianRequest): String {
+  private fun showFailure(text: Int) {
+    loading.visibility = View.GONE
+    failureText.setText(text)
+    failure.visibility = View.VISIBLE
+  }
+
+  /**
+   * The final answer's HTML whatever its status; null when a redirect leads nowhere the host
+   * may go or loops. Redirects are followed here, not by the connection, so that the token
+   * goes only to the custodian origin it was sent to.
+   */
+  private fun fetch(first: CustodianRequest): String? {
+    var sent = first
+    repeat(CustodianRequest.MAX_REDIRECTS + 1) {
+      val answer = send(sent)
+      val location = answer.location ?: return answer.html
+      sent = sent.redirected(answer.status, location, BuildConfig.DEBUG) ?: return null
+    }
+    return null
+  }
+
+  private class Answer(val status: Int, val location: String?, val html: String)
+
+  private fun send(sent: CustodianRequest): Answer {
     val connection = URL(sent.url).openConnection() as HttpURLConnection
     try {
-      connection.requestMethod = "POST"
+      connection.requestMethod = sent.method
       connection.connectTimeout = TIMEOUT_MS
       connection.readTimeout = TIMEOUT_MS
-      // Redirects are followed as the client's fetch follows them (never to plain http).
-      connection.instanceFollowRedirects = true
-      connection.doOutput = true
+      connection.instanceFollowRedirects = false
       sent.headers.forEach { (name, value) -> connection.setRequestProperty(name, value) }
-      connection.outputStream.use { it.write(sent.body.toByteArray(Charsets.UTF_8)) }
+      sent.body?.let { body ->
+        connection.doOutput = true
+        connection.outputStream.use { it.write(body.toByteArray(Charsets.UTF_8)) }
+      }
       val status = connection.responseCode
-      val stream = (if (status >= 400) connection.errorStream else connection.inputStream) ?: return ""
+      val location = if (status in 300..399) connection.getHeaderField("Location") else null
+      if (location != null) return Answer(status, location, "")
+      val stream = (if (status >= 400) connection.errorStream else connection.inputStream) ?: return Answer(status, null, "")
       val charset = charsetOf(connection.contentType)
-      return stream.use { it.readBytes().toString(charset) }
+      return Answer(status, null, stream.use { it.readBytes().toString(charset) })
     } finally {
       connection.disconnect()
     }
@@ -157,9 +190,11 @@ class CustodianActivity : ComponentActivity() {
         webViewClient =
             object : WebViewClient() {
               // The page moves on only to addresses the host may reach (https; plain http to
-              // this machine in a debug build); no intent:, file: or other schemes.
+              // this machine in a debug build); no intent:, file: or other schemes. Judged on
+              // the request's own Uri: a second parse could refuse an address the page may
+              // reach ("_" in a host, "|" in a query).
               override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean =
-                  !CleartextRule.allows(request.url.toString(), BuildConfig.DEBUG)
+                  !CleartextRule.allows(request.url.scheme, request.url.host, BuildConfig.DEBUG)
             }
       }
 
@@ -197,12 +232,13 @@ class CustodianActivity : ComponentActivity() {
         }
     web = webView()
     loading = ProgressBar(this)
+    failureText = TextView(this).apply { gravity = Gravity.CENTER }
     failure =
         LinearLayout(this).apply {
           orientation = LinearLayout.VERTICAL
           gravity = Gravity.CENTER
           visibility = View.GONE
-          addView(TextView(context).apply { setText(R.string.page_failed) })
+          addView(failureText)
           addView(Button(context).apply {
             setText(R.string.retry)
             setOnClickListener { load() }
@@ -218,6 +254,8 @@ class CustodianActivity : ComponentActivity() {
     return LinearLayout(this).apply {
       orientation = LinearLayout.VERTICAL
       fitsSystemWindows = true
+      // Tapjacking: no tap reaches the page while another app's window covers it.
+      filterTouchesWhenObscured = true
       addView(bar, LinearLayout.LayoutParams(LinearLayout.LayoutParams.MATCH_PARENT, dp(48)))
       addView(page, LinearLayout.LayoutParams(LinearLayout.LayoutParams.MATCH_PARENT, 0, 1f))
     }
@@ -232,16 +270,19 @@ class CustodianActivity : ComponentActivity() {
   companion object {
     const val REQUEST_CODE = 0x5645
     private const val TIMEOUT_MS = 30_000
-    private const val EXTRA_TOKEN = "token"
-    private const val EXTRA_MONEY = "money"
-    private const val EXTRA_URL = "url"
-    private const val EXTRA_BANK_NO = "bankNo"
 
-    fun intent(context: Context, token: String, money: String, url: String, bankNo: String): Intent =
-        Intent(context, CustodianActivity::class.java)
-            .putExtra(EXTRA_TOKEN, token)
-            .putExtra(EXTRA_MONEY, money)
-            .putExtra(EXTRA_URL, url)
-            .putExtra(EXTRA_BANK_NO, bankNo)
+    /** The page's request, from start() until the page is finished; never in the intent. */
+    private var handedOver: CustodianRequest? = null
+
+    /** Shows `request`'s page over `activity`, which gets REQUEST_CODE's result as it closes. */
+    fun start(activity: Activity, request: CustodianRequest) {
+      handedOver = request
+      try {
+        activity.startActivityForResult(Intent(activity, CustodianActivity::class.java), REQUEST_CODE)
+      } catch (e: RuntimeException) {
+        handedOver = null
+        throw e
+      }
+    }
   }
 }

@@ -6,10 +6,13 @@ import android.content.ActivityNotFoundException
 import android.content.DialogInterface
 import android.content.Intent
 import android.net.Uri
+import android.view.WindowManager
 import android.widget.Toast
+import com.facebook.react.bridge.LifecycleEventListener
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableMap
+import com.facebook.react.bridge.UiThreadUtil
 import com.vekora.client.BuildConfig
 import com.vekora.client.R
 import com.vekora.client.logic.UpdateAction
@@ -20,10 +23,41 @@ import org.json.JSONObject
 
 /**
  * `dialog`: the update dialog for the update answer's `result` (`data`, JSON text) and `flag`
- * ("1" forced). Updating opens the download address; a forced dialog stays until the app is
- * updated, an optional one can be put off.
+ * ("1" forced). Updating opens the download address (a store build's listing); a forced dialog
+ * stays until the app is updated, an optional one can be put off. A dialog never outlives its
+ * screen: it is dismissed as the screen goes, and a forced one comes back on the screen that
+ * replaces it (after a font-scale, density or locale change).
  */
-class DialogModule(context: ReactApplicationContext) : NativeDialogSpec(context) {
+class DialogModule(context: ReactApplicationContext) : NativeDialogSpec(context), LifecycleEventListener {
+
+  // Both touched on the main thread only.
+  private var shown: AlertDialog? = null
+  private var forced: UpdateOffer? = null
+
+  init {
+    context.addLifecycleEventListener(this)
+  }
+
+  override fun invalidate() {
+    reactApplicationContext.removeLifecycleEventListener(this)
+    UiThreadUtil.runOnUiThread { dismissShown() }
+    super.invalidate()
+  }
+
+  override fun onHostResume() {
+    val offer = forced ?: return
+    val activity = reactApplicationContext.currentActivity ?: return
+    if (shown?.isShowing != true) present(activity, offer)
+  }
+
+  override fun onHostPause() = Unit
+
+  override fun onHostDestroy() = dismissShown()
+
+  private fun dismissShown() {
+    shown?.dismiss()
+    shown = null
+  }
 
   override fun show(record: ReadableMap, promise: Promise) {
     val activity = reactApplicationContext.currentActivity
@@ -39,15 +73,35 @@ class DialogModule(context: ReactApplicationContext) : NativeDialogSpec(context)
         }
     val flag = if (record.hasKey("flag") && !record.isNull("flag")) record.getString("flag") else null
     val offer =
-        UpdateOffer.from({ name -> if (result.isNull(name)) null else result.optString(name) }, flag, BuildConfig.DEBUG)
+        UpdateOffer.from(
+            { name -> if (result.isNull(name)) null else result.optString(name) },
+            flag,
+            BuildConfig.DEBUG,
+            BuildConfig.STORE_LISTING,
+        )
     activity.runOnUiThread {
-      if (activity.isFinishing) {
+      if (present(activity, offer)) {
+        promise.resolve(null)
+      } else {
         promise.reject("E_NO_SCREEN", "The app is closing")
-        return@runOnUiThread
       }
-      dialog(activity, offer).show()
-      promise.resolve(null)
     }
+  }
+
+  /** Shows `offer` on `activity` in place of any dialog up; false when the screen is going. */
+  private fun present(activity: Activity, offer: UpdateOffer): Boolean {
+    if (activity.isFinishing || activity.isDestroyed) return false
+    dismissShown()
+    val dialog = dialog(activity, offer)
+    try {
+      dialog.show()
+    } catch (e: WindowManager.BadTokenException) {
+      return false
+    }
+    dialog.setOnDismissListener { if (shown === dialog) shown = null }
+    shown = dialog
+    forced = if (offer.forced) offer else null
+    return true
   }
 
   private fun dialog(activity: Activity, offer: UpdateOffer): AlertDialog {

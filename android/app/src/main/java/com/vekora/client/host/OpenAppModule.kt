@@ -21,10 +21,14 @@ import com.vekora.host.NativeOpenAppSpec
  */
 class OpenAppModule(context: ReactApplicationContext) : NativeOpenAppSpec(context) {
 
+  /** A custodian page is showing: a second goToRecharge opens none (one "back" per page). */
+  private var custodianOpen = false
+
   private val custodianClosed =
       object : BaseActivityEventListener() {
         override fun onActivityResult(activity: Activity, requestCode: Int, resultCode: Int, data: Intent?) {
           if (requestCode == CustodianActivity.REQUEST_CODE) {
+            custodianOpen = false
             // However the page was left (its back arrow, the back key), the client reloads.
             reactApplicationContext.emitDeviceEvent(BACK_EVENT)
           }
@@ -73,7 +77,8 @@ class OpenAppModule(context: ReactApplicationContext) : NativeOpenAppSpec(contex
 
   /**
    * Opens the custodian's page in the host's own screen; resolves once that screen has been
-   * started. The token travels only in the intent to that screen, which is not exported.
+   * started. The request (with the token) is handed to that screen in memory, never in the
+   * intent, which the system keeps. While one page shows, a second call is refused.
    */
   override fun goToRecharge(record: ReadableMap, promise: Promise) {
     val activity = reactApplicationContext.currentActivity
@@ -81,21 +86,26 @@ class OpenAppModule(context: ReactApplicationContext) : NativeOpenAppSpec(contex
       promise.reject(NO_SCREEN, "The app is not in the foreground")
       return
     }
-    val token = record.text("token")
-    val money = record.text("money")
-    val url = record.text("url")
-    val bankNo = record.text("bankNo")
-    if (CustodianRequest.from(token, money, url, bankNo, BuildConfig.DEBUG) == null ||
-        token == null || money == null || url == null || bankNo == null) {
-      promise.reject(BAD_RECORD, "The custodian record lacks a field or its address is refused")
+    val request =
+        CustodianRequest.from(
+            record.text("token"),
+            record.text("money"),
+            record.text("url"),
+            record.text("bankNo"),
+            BuildConfig.DEBUG,
+        )
+    if (request == null) {
+      promise.reject(BAD_RECORD, "The custodian record lacks a field, or its address or token is refused")
       return
     }
     activity.runOnUiThread {
+      if (custodianOpen) {
+        promise.reject(PAGE_OPEN, "A custodian page is already showing")
+        return@runOnUiThread
+      }
       try {
-        activity.startActivityForResult(
-            CustodianActivity.intent(activity, token, money, url, bankNo),
-            CustodianActivity.REQUEST_CODE,
-        )
+        CustodianActivity.start(activity, request)
+        custodianOpen = true
         promise.resolve(null)
       } catch (e: RuntimeException) {
         promise.reject(NO_SCREEN, e)
@@ -112,5 +122,6 @@ class OpenAppModule(context: ReactApplicationContext) : NativeOpenAppSpec(contex
     const val BACK_EVENT = "back"
     private const val NO_SCREEN = "E_NO_SCREEN"
     private const val BAD_RECORD = "E_BAD_RECORD"
+    private const val PAGE_OPEN = "E_PAGE_OPEN"
   }
 }

@@ -17,17 +17,19 @@ class VekHostPackage : BaseReactPackage() {
       }
 
   override fun getReactModuleInfoProvider(): ReactModuleInfoProvider = ReactModuleInfoProvider {
-    listOf(OpenAppModule.NAME to OpenAppModule::class.java.name, DialogModule.NAME to DialogModule::class.java.name)
-        .associate { (name, className) ->
-          name to
-              ReactModuleInfo(
-                  name,
-                  className,
-                  false, // canOverrideExistingModule
-                  false, // needsEagerInit
-                  false, // isCxxModule
-                  true, // isTurboModule
-              )
-        }
+    mapOf(
+        OpenAppModule.NAME to info(OpenAppModule.NAME, OpenAppModule::class.java.name),
+        DialogModule.NAME to info(DialogModule.NAME, DialogModule::class.java.name),
+    )
   }
+
+  private fun info(name: String, className: String) =
+      ReactModuleInfo(
+          name,
+          className,
+          false, // canOverrideExistingModule
+          false, // needsEagerInit
+          false, // isCxxModule
+          true, // isTurboModule
+      )
 }

@@ -11,12 +11,21 @@ import java.net.URI
 object CleartextRule {
     val localHosts = listOf("10.0.2.2", "127.0.0.1", "localhost")
 
+    /** An address given as text (from the client or the server), read strictly. */
     fun allows(address: String, debug: Boolean): Boolean {
         val uri = parse(address) ?: return false
-        val host = uri.host ?: return false
-        return when (uri.scheme?.toLowerCase()) {
-            "https" -> host.isNotEmpty()
-            "http" -> debug && localHosts.contains(host.toLowerCase())
+        return allows(uri.scheme, uri.host, debug)
+    }
+
+    /**
+     * An address already read by the platform (a WebView request's own Uri): its scheme and
+     * host as the platform read them, so that no second reading can differ from the first.
+     */
+    fun allows(scheme: String?, host: String?, debug: Boolean): Boolean {
+        if (host.isNullOrEmpty()) return false
+        return when (scheme?.lowercase()) {
+            "https" -> true
+            "http" -> debug && localHosts.contains(host.lowercase())
             else -> false
         }
     }

@@ -15,7 +15,7 @@ object Json {
                 c == '\r' -> out.append("\\r")
                 c == '\t' -> out.append("\\t")
                 c < ' ' || c == '\u2028' || c == '\u2029' ->
-                    out.append("\\u").append(String.format("%04x", c.toInt()))
+                    out.append("\\u").append(String.format("%04x", c.code))
                 else -> out.append(c)
             }
         }

@@ -3,7 +3,9 @@ package com.vekora.client.logic
 /**
  * The update dialog, read from the update answer's `result` (handed over as JSON text) and the
  * client's flag: "1" is a forced update, which cannot be dismissed or put off; anything else
- * is optional. `field` looks a field of `result` up as text (null when absent).
+ * is optional. `field` looks a field of `result` up as text (null when absent). A store build
+ * names its store listing (`storeListing`): it updates there, never from the server's download
+ * address, which only a sideloaded build opens.
  */
 class UpdateOffer(
     val version: String,
@@ -29,10 +31,15 @@ class UpdateOffer(
     companion object {
         const val FORCED = "1"
 
-        fun from(field: (String) -> String?, flag: String?, debug: Boolean): UpdateOffer {
+        fun from(
+            field: (String) -> String?,
+            flag: String?,
+            debug: Boolean,
+            storeListing: String = ""
+        ): UpdateOffer {
             val version = first(field, "latestVersion", "versionName", "version")
             val notes = first(field, "updateDesc", "updateContent", "content")
-            val address = first(field, "downloadUrl", "url")
+            val address = storeListing.trim().ifEmpty { first(field, "downloadUrl", "url") }
             return UpdateOffer(
                 version = version,
                 notes = notes,

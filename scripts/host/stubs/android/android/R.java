@@ -1,0 +1,10 @@
+package android;
+
+import com.vekora.stubs.Api;
+
+@Api(1)
+public final class R {
+  public static final class id {
+    public static final int content = 0x01020002;
+  }
+}

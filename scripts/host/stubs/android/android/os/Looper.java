@@ -1,0 +1,8 @@
+package android.os;
+
+import com.vekora.stubs.Api;
+
+@Api(1)
+public final class Looper {
+  public static Looper getMainLooper() { return null; }
+}

@@ -1,0 +1,6 @@
+package android.util;
+
+import com.vekora.stubs.Api;
+
+@Api(1)
+public class DisplayMetrics {}

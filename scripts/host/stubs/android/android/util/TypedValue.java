@@ -1,0 +1,11 @@
+package android.util;
+
+import com.vekora.stubs.Api;
+
+@Api(1)
+public class TypedValue {
+  public static final int COMPLEX_UNIT_DIP = 1;
+  public static final int COMPLEX_UNIT_SP = 2;
+
+  public static float applyDimension(int unit, float value, DisplayMetrics metrics) { return 0; }
+}

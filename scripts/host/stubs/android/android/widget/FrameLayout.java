@@ -1,0 +1,16 @@
+package android.widget;
+
+import android.content.Context;
+import android.view.ViewGroup;
+import com.vekora.stubs.Api;
+
+@Api(1)
+public class FrameLayout extends ViewGroup {
+  public FrameLayout(Context context) { super(context); }
+
+  public static class LayoutParams extends ViewGroup.MarginLayoutParams {
+    public LayoutParams(int width, int height) { super(width, height); }
+
+    public LayoutParams(int width, int height, int gravity) { super(width, height); }
+  }
+}

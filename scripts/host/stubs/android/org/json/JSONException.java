@@ -1,0 +1,6 @@
+package org.json;
+
+import com.vekora.stubs.Api;
+
+@Api(1)
+public class JSONException extends Exception {}

@@ -1,0 +1,4 @@
+package com.facebook.proguard.annotations;
+
+/** fbjni's keep marker, on codegen's interfaces. */
+public @interface DoNotStrip {}

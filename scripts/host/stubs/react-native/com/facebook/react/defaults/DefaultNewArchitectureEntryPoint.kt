@@ -1,0 +1,5 @@
+package com.facebook.react.defaults
+
+public object DefaultNewArchitectureEntryPoint {
+  public val fabricEnabled: Boolean = false
+}
