@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { useFocusRefresh } from '../core/navigation/focusRefresh';
+import { openAbove } from '../core/navigation/opening';
 import {
   AppColors,
   DismissKeyboard,
@@ -45,8 +46,11 @@ function InvestDetailPayPage({
   const next = async () => {
     dismissKeyboard();
     const step = await store.submit();
-    if (step) {
-      navigation.push('InvestResultWebViewPage', step);
+    // A load that answers after the user went elsewhere opens nothing over that screen.
+    if (step && navigation.isFocused()) {
+      openAbove(navigation, store.submitting, () =>
+        navigation.push('InvestResultWebViewPage', step),
+      );
     }
   };
 
@@ -141,7 +145,7 @@ function InvestDetailPayPage({
         </View>
       </View>
 
-      <WideButton title="下一步" onPress={next} busy={store.busy} />
+      <WideButton title="下一步" onPress={next} busy={store.submitting.busy} />
 
       <Text style={styles.agreement}>
         我已阅读并同意

@@ -49,10 +49,11 @@ export class InvestDetailPayStore {
   dxPasswordText = '';
   /** Holds the coupon choice only. */
   readonly coupon = new InvestCouponListStore();
-  /** "下一步" is shut from a press until the payment screen is up. */
+  /**
+   * "下一步" is shut from a press through the load it may need, and while the payment screen
+   * it opened is up (the screen holds it, `openAbove`).
+   */
   readonly submitting = new InFlight();
-  /** The order data "下一步" loads before it goes on. */
-  readonly reloading = new InFlight();
   /**
    * The order data's `repeatToken` went to a payment: it is spent until a load succeeds,
    * and "下一步" loads first.
@@ -77,7 +78,6 @@ export class InvestDetailPayStore {
       dxPasswordText: observable,
       spent: observable,
       isDirected: computed,
-      busy: computed,
       remainingText: computed,
       changeAmount: action,
       clearAmount: action,
@@ -91,11 +91,6 @@ export class InvestDetailPayStore {
   /** The first load, once the screen has mounted. */
   start(): void {
     this.load();
-  }
-
-  /** "下一步" is shut: its reload or its frame. */
-  get busy(): boolean {
-    return this.submitting.busy || this.reloading.busy;
   }
 
   get isDirected(): boolean {
@@ -180,20 +175,22 @@ export class InvestDetailPayStore {
 
   /**
    * "下一步": the checks in order; the payment step when all pass. Order data that is missing
-   * or spent is loaded first. A press while that load runs, or in the frame of the last step,
-   * is refused (null), so one payment screen opens.
+   * or spent is loaded first. A press while that load runs, or while the payment screen is
+   * up, is refused (null), so one payment screen opens per token.
    */
-  async submit(): Promise<PaymentStep | null> {
-    if (
-      !Validator.isEmpty(this.payNumber) &&
-      (this.data === '' || this.spent)
-    ) {
-      const fresh = await this.reloading.run(() => this.load(), false);
-      if (!fresh || this.disposed) {
-        return null;
+  submit(): Promise<PaymentStep | null> {
+    return this.submitting.run(async () => {
+      if (
+        !Validator.isEmpty(this.payNumber) &&
+        (this.data === '' || this.spent)
+      ) {
+        const fresh = await this.load();
+        if (!fresh || this.disposed) {
+          return null;
+        }
       }
-    }
-    return this.submitting.runNow(() => this.check(), null);
+      return this.check();
+    }, null);
   }
 
   private check(): PaymentStep | null {
@@ -204,6 +201,10 @@ export class InvestDetailPayStore {
     const problem = orderProblem(this.payNumber, this.data);
     if (problem) {
       this.toast.show(problem);
+      return null;
+    }
+    // A late load may report fresh data after the token went to a payment: never twice.
+    if (this.spent) {
       return null;
     }
     const info: PaymentInfo = {
