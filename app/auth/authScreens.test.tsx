@@ -9,7 +9,6 @@ import {
 } from '@testing-library/react-native';
 import LoginPage from './LoginPage';
 import Register from './Register';
-import RegisterSuccess from './RegisterSuccess';
 import RegistProtocol from './RegistProtocol';
 import ForgetPasswordPage from './ForgetPasswordPage';
 import ResetPasswordPage from './ResetPasswordPage';
