@@ -35,7 +35,7 @@ function InvestDetailPayPage({
   // The payment screen hands back the platform's refusal.
   useEffect(() => {
     if (refusal) {
-      store.paymentRefused(refusal.reason);
+      store.paymentRefused();
       navigation.setParams({ refusal: undefined });
     }
   }, [refusal, store, navigation]);

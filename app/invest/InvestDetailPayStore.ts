@@ -150,10 +150,12 @@ export class InvestDetailPayStore {
     this.dxPasswordText = text;
   }
 
-  /** The platform refused the payment: its reason, and the directed password to type again. */
-  paymentRefused(reason: string): void {
+  /**
+   * The platform refused the payment (the payment screen showed why): the directed password is
+   * typed again; the amount stays.
+   */
+  paymentRefused(): void {
     this.dxPasswordText = '';
-    this.toast.show(reason);
   }
 
   /** "全投": fills in the largest amount the limits allow. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AnswerOf } from '../core/http/catalogue';
 import type { PostResult } from '../core/http/ApiClient';
 import { failureTexts } from '../core/http/texts';
@@ -129,17 +129,27 @@ test('after a failed reload "下一步" loads first: the spent token is never se
   ]);
 });
 
-test('a refused payment goes back to the order with its text and the password cleared', async () => {
+test('a refused payment shows why on the payment screen, with no retry; back, the order asks the directed password again', async () => {
   api.reply('4005', fail('定向密码错误'));
   await mountApp([orderScreen], 'tok');
   await typeOrder();
   await next();
+  expect(topRoute().name).toBe('InvestResultWebViewPage');
+  const placeholder = screen.getByTestId('empty-placeholder');
+  expect(within(placeholder).getByText('定向密码错误')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+  await popScreen();
   expect(stackNames().at(-1)).toBe('InvestDetailPayPage');
-  expect(screen.getByText('定向密码错误')).toBeTruthy();
   expect(password().props.value).toBe('');
   expect(amount().props.value).toBe('200');
   expect(sent('4005')).toHaveLength(1);
   expect(sent('4004')).toHaveLength(2);
+  await fireEvent.changeText(password(), 'dx-right');
+  await next();
+  expect(sent('4005').at(-1)?.arguments).toMatchObject({
+    repeatToken: 'rt-2',
+    pwd: 'dx-right',
+  });
 });
 
 test('a lost connection stays on the payment screen and offers to send again', async () => {

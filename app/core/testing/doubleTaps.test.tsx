@@ -235,7 +235,10 @@ const routeNames = () =>
   (navigationRef.getRootState()?.routes ?? []).map(route => route.name);
 
 /** A person's second tap: a while after the first, on the control if it is still there. */
-async function tapAgain(control: string, first: object) {
+async function tapAgain(
+  control: string,
+  first: ReturnType<typeof screen.getByRole>,
+) {
   await act(() => new Promise(resolve => setTimeout(resolve, 150)));
   if (screen.queryAllByRole('button', { name: control }).includes(first)) {
     await act(async () => {
