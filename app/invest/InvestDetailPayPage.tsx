@@ -9,6 +9,7 @@ import {
   AppColors,
   DismissKeyboard,
   FieldInput,
+  LoadFailure,
   Toast,
   ToastStore,
   du,
@@ -42,6 +43,16 @@ function InvestDetailPayPage({
 
   const { data } = store;
   const loaded = data !== '';
+  // No order data ever arrived: nothing on this screen can work without it.
+  if (store.failure !== '') {
+    return (
+      <LoadFailure
+        text={store.failure}
+        onRetry={() => store.retry()}
+        busy={store.retrying.busy}
+      />
+    );
+  }
 
   const next = async () => {
     dismissKeyboard();

@@ -7,6 +7,7 @@ import {
 } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
 import type { AnswerOf } from '../core/http/catalogue';
+import { failureTexts } from '../core/http/texts';
 import type { PaymentInfo } from '../core/navigation/routes';
 import type { ToastStore } from '../core/kit';
 import { Validator } from '../core/validation/Validator';
@@ -38,6 +39,8 @@ export type CouponPickerStep = {
 export class InvestDetailPayStore {
   /** The order data; "" until it has loaded. */
   data: OrderDetail | '' = '';
+  /** Why the order data never arrived: the failure of the last load while it has not. */
+  failure = '';
   /** The risk confirmation document's address. */
   url = '';
   /** Hides the delete mark: true while the amount field is empty. */
@@ -54,6 +57,8 @@ export class InvestDetailPayStore {
    * it opened is up (the screen holds it, `openAbove`).
    */
   readonly submitting = new InFlight();
+  /** "重新加载" after the order data never arrived. */
+  readonly retrying = new InFlight();
   /**
    * The order data's `repeatToken` went to a payment: it is spent until a load succeeds,
    * and "下一步" loads first.
@@ -71,6 +76,7 @@ export class InvestDetailPayStore {
   ) {
     makeObservable<InvestDetailPayStore, 'estimateIncome'>(this, {
       data: observable,
+      failure: observable,
       url: observable,
       moneyHide: observable,
       profitText: observable,
@@ -119,16 +125,30 @@ export class InvestDetailPayStore {
       return !this.disposed && !this.spent;
     }
     if (!result.ok || !data) {
-      this.toast.show('加载失败');
+      if (this.data === '') {
+        // The screen shows why in place of the order, with a way to load again.
+        const why = result.ok ? failureTexts.unreadable : result.message;
+        runInAction(() => {
+          this.failure = why;
+        });
+      } else {
+        this.toast.show('加载失败');
+      }
       return false;
     }
     const { answer } = result;
     runInAction(() => {
       this.data = data;
+      this.failure = '';
       this.url = shown(answer.results?.riskConfirmationUrl);
       this.spent = false;
     });
     return true;
+  }
+
+  /** "重新加载": the order data once more. */
+  retry(): Promise<boolean> {
+    return this.retrying.run(() => this.load(), false);
   }
 
   changeAmount(text: string): void {

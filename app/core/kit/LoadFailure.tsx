@@ -6,16 +6,34 @@ import { du } from './du';
 
 export const RETRY = '重新加载';
 
-/** A page whose load failed: the failure picture and text, and a button to try again. */
+/**
+ * A page whose load failed: the failure picture and text, and a button to try again. `inline`
+ * puts it in the flow of a block (figures that did not arrive) instead of filling the page.
+ */
 export function LoadFailure({
   text,
   onRetry,
   busy = false,
+  inline = false,
 }: {
   text: string;
   onRetry: () => void;
   busy?: boolean;
+  inline?: boolean;
 }) {
+  if (inline) {
+    return (
+      <View style={styles.inline} testID="load-failure">
+        <EmptyPlaceholder isFailure text={text} inline />
+        <WideButton
+          title={RETRY}
+          onPress={onRetry}
+          busy={busy}
+          style={[styles.button, styles.inlineRetry]}
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.fill} testID="load-failure">
       <EmptyPlaceholder isFailure text={text} top={300} />
@@ -23,7 +41,7 @@ export function LoadFailure({
         title={RETRY}
         onPress={onRetry}
         busy={busy}
-        style={styles.retry}
+        style={[styles.button, styles.retry]}
       />
     </View>
   );
@@ -31,12 +49,8 @@ export function LoadFailure({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
-  retry: {
-    position: 'absolute',
-    top: du(760),
-    alignSelf: 'center',
-    width: du(500),
-    height: du(120),
-    borderRadius: du(60),
-  },
+  button: { width: du(500), height: du(120), borderRadius: du(60) },
+  retry: { position: 'absolute', top: du(760), alignSelf: 'center' },
+  inline: { alignItems: 'center', paddingVertical: du(40) },
+  inlineRetry: { marginTop: du(40) },
 });
