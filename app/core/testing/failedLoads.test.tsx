@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RequestCode } from '../http/catalogue';
 import { RETRY } from '../kit/LoadFailure';
-import { fail, installFakeApi, ok } from './fakeApi';
+import { fail, installFakeApi } from './fakeApi';
 import { mountApp, settleApp, showTab, type Opening } from './appAt';
 import { order } from '../../invest/testing/fixtures';
 
@@ -21,6 +21,12 @@ type Case = {
   /** Shown once loaded. */
   loaded: string;
 };
+
+// A good answer, as the server sends it.
+const ok = (answer: object) => ({
+  ok: true,
+  answer: { fault: true, ...answer },
+});
 
 const at = (opening: Opening) => () => mountApp([opening], 'tok');
 
@@ -46,7 +52,6 @@ const cases: Case[] = [
     open: at({ name: 'VovUvavoPager' }),
     others: {
       '2008': ok({ result: { accountBalance: '1.00' } }),
-      '2017': ok({ result: [], hasNextPage: false }),
     },
     good: ok({
       result: [

@@ -73,7 +73,7 @@ export const screenCases: ScreenCase[] = [
     route: 'InvestDetailPayPage',
     params: { borrowId: '42', uuid: 'u-42' },
     opens: ['4004'],
-    failure: { text: '加载失败' },
+    failure: 'message',
   },
   { route: 'InvestPayPasswordPage', params: payment, opens: [] },
   { route: 'InvestSuccessPage', opens: [] },
@@ -81,7 +81,7 @@ export const screenCases: ScreenCase[] = [
     route: 'InvestRecordDetailPage',
     params: { tenderId: '7' },
     opens: ['2018'],
-    failure: 'nothing',
+    failure: 'message',
   },
   {
     route: 'InvestCouponListPage',
@@ -142,7 +142,7 @@ export const screenCases: ScreenCase[] = [
   },
   { route: 'WithDrawRecord', opens: ['2021'], failure: 'message' },
   // My account
-  { route: 'Me', opens: ['2007'], failure: 'nothing', signedIn: true },
+  { route: 'Me', opens: ['2007'], failure: 'message', signedIn: true },
   { route: 'AccountPager', opens: ['2010'], failure: 'nothing' },
   { route: 'AboutUsPager', opens: [] },
   { route: 'CertificationPage', opens: [] },
