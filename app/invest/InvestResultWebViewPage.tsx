@@ -13,6 +13,7 @@ import {
 } from '../core/kit';
 import { useStore } from '../core/store/useStore';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
+import { settings } from '../core/settings';
 import { InvestResultStore } from './InvestResultStore';
 
 type Navigation = ScreenProps<'InvestResultWebViewPage'>['navigation'];
@@ -58,7 +59,11 @@ function InvestResultWebViewPage({
     <LoadingOverlay isVisible={store.loadingVisable}>
       <View style={styles.body}>
         {store.data !== undefined ? (
-          <EmbeddedWebView source={{ html: store.data }} />
+          <EmbeddedWebView
+            source={{ html: store.data }}
+            leadsTo={settings.payHost}
+            onLeave={() => navigation.goBack()}
+          />
         ) : store.error === '' ? null : store.refused ? (
           <EmptyPlaceholder isFailure text={store.error} />
         ) : (

@@ -15,18 +15,21 @@ export function LoadFailure({
   onRetry,
   busy = false,
   inline = false,
+  title = RETRY,
 }: {
   text: string;
   onRetry: () => void;
   busy?: boolean;
   inline?: boolean;
+  /** The button's title: "重新加载" unless the way on is another (back). */
+  title?: string;
 }) {
   if (inline) {
     return (
       <View style={styles.inline} testID="load-failure">
         <EmptyPlaceholder isFailure text={text} inline />
         <WideButton
-          title={RETRY}
+          title={title}
           onPress={onRetry}
           busy={busy}
           style={[styles.button, styles.inlineRetry]}
@@ -38,7 +41,7 @@ export function LoadFailure({
     <View style={styles.fill} testID="load-failure">
       <EmptyPlaceholder isFailure text={text} top={300} />
       <WideButton
-        title={RETRY}
+        title={title}
         onPress={onRetry}
         busy={busy}
         style={[styles.button, styles.retry]}
