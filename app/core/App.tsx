@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/nav';
 import { useSessionEndLeadsToLogin } from './navigation/sessionLogin';
+import { OfflineNotice } from './navigation/OfflineNotice';
 import { linking } from './navigation/linking';
 import { HostLayer } from './host/HostLayer';
 import { connectHostEvents } from './host/host';
@@ -63,6 +64,7 @@ export function vekApp() {
           <AppNavigator />
         </NavigationContainer>
         <SessionEndLeadsToLogin />
+        <OfflineNotice />
         <HostLayer />
         <SystemAlertLayer />
       </View>
