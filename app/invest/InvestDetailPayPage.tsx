@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { useFocusRefresh } from '../core/navigation/focusRefresh';
-import { openAbove } from '../core/navigation/opening';
+import { openAbove, whileShown } from '../core/navigation/opening';
 import {
   AppColors,
   DismissKeyboard,
@@ -56,9 +56,9 @@ function InvestDetailPayPage({
 
   const next = async () => {
     dismissKeyboard();
-    const step = await store.submit();
-    // A load that answers after the user went elsewhere opens nothing over that screen.
-    if (step && navigation.isFocused()) {
+    // A load that answers after the user went elsewhere opens nothing.
+    const step = await whileShown(navigation, () => store.submit());
+    if (step) {
       openAbove(navigation, store.submitting, () =>
         navigation.push('InvestResultWebViewPage', step),
       );

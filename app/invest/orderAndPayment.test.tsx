@@ -3,7 +3,7 @@ import type { AnswerOf } from '../core/http/catalogue';
 import type { PostResult } from '../core/http/ApiClient';
 import { failureTexts } from '../core/http/texts';
 import { RETRY } from '../core/kit/LoadFailure';
-import { fail, installFakeApi, ok } from '../core/testing/fakeApi';
+import { deferred, fail, installFakeApi, ok } from '../core/testing/fakeApi';
 import {
   mountApp,
   popScreen,
@@ -127,6 +127,36 @@ test('after a failed reload "下一步" loads first: the spent token is never se
     { repeatToken: 'rt-1' },
     { repeatToken: 'rt-2' },
   ]);
+});
+
+test("下一步's slow reload, answering after the user went to a custodian page and back: no payment opens, no token goes twice", async () => {
+  await mountApp([orderScreen], 'tok');
+  await typeOrder();
+  await next();
+  api.reply('4004', fail(failureTexts.transport));
+  await popScreen();
+  // Spent (rt-1 went), its reload failed: 下一步 reloads first, and that reload A is slow.
+  const a = deferred<PostResult<AnswerOf<'4004'>>>();
+  api.reply('4004', () => a.promise);
+  await next();
+  // Meanwhile a custodian page and back: the focus refresh B brings a fresh token.
+  api.reply('4004', freshOrder);
+  await pushScreen('ReachargeConfirmWebViewPage', { money: '100' });
+  await popScreen();
+  expect(stackNames().at(-1)).toBe('InvestDetailPayPage');
+  // A answers last, with the order as it was.
+  await act(async () => {
+    a.release(freshOrder());
+  });
+  await settleApp();
+  expect(stackNames().at(-1)).toBe('InvestDetailPayPage');
+  await next();
+  expect(topRoute().name).toBe('InvestResultWebViewPage');
+  const tokens = sent('4005').map(
+    b => (b.arguments as { repeatToken: string }).repeatToken,
+  );
+  expect(new Set(tokens).size).toBe(tokens.length);
+  expect(tokens).toHaveLength(2);
 });
 
 test('a refused payment shows why on the payment screen, with no retry; back, the order asks the directed password again', async () => {

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { installFakeApi, ok } from '../testing/fakeApi';
+import { fail, installFakeApi } from '../testing/fakeApi';
 import { setOnline } from '../testing/fakeNetInfo';
 import { mountApp, pushScreen, settleApp, showTab } from '../testing/appAt';
 import { OFFLINE } from './OfflineNotice';
@@ -10,7 +10,7 @@ import { OFFLINE } from './OfflineNotice';
 let api: ReturnType<typeof installFakeApi>;
 beforeEach(() => {
   api = installFakeApi();
-  api.reply('2007', ok({ result: {} }));
+  api.reply('2007', fail('网络请求超时'));
 });
 afterEach(async () => {
   await act(async () => setOnline(true));

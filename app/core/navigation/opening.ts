@@ -20,6 +20,27 @@ export function openAbove(
   push();
 }
 
+/**
+ * Runs `task` (a load, then the checks before a screen opens); its outcome counts only while
+ * the screen stayed shown throughout: an answer that comes after the user went elsewhere and
+ * back opens nothing.
+ */
+export async function whileShown<T>(
+  navigation: FocusSource,
+  task: () => Promise<T | null>,
+): Promise<T | null> {
+  let left = false;
+  const off = navigation.addListener('blur', () => {
+    left = true;
+  });
+  try {
+    const outcome = await task();
+    return left || !navigation.isFocused() ? null : outcome;
+  } finally {
+    off();
+  }
+}
+
 export type Opening = {
   readonly busy: boolean;
   /** Runs `push` unless a screen it opened is still above the opener. */
