@@ -152,11 +152,11 @@ test("下一步's slow reload, answering after the user went to a custodian page
   expect(stackNames().at(-1)).toBe('InvestDetailPayPage');
   await next();
   expect(topRoute().name).toBe('InvestResultWebViewPage');
-  const tokens = sent('4005').map(
+  const paid = sent('4005').map(
     b => (b.arguments as { repeatToken: string }).repeatToken,
   );
-  expect(new Set(tokens).size).toBe(tokens.length);
-  expect(tokens).toHaveLength(2);
+  expect(new Set(paid).size).toBe(paid.length);
+  expect(paid).toHaveLength(2);
 });
 
 test('a refused payment shows why on the payment screen, with no retry; back, the order asks the directed password again', async () => {
