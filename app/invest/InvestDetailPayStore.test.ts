@@ -385,7 +385,7 @@ describe('下一步', () => {
     expect(api.codes().filter(code => code === '4004')).toHaveLength(2);
   });
 
-  test('下一步\'s reload answering after a newer load: the newer token goes once, the stale one never', async () => {
+  test("下一步's reload answering after a newer load: the newer token goes once, the stale one never", async () => {
     await openOrder(order());
     store.changeAmount('200');
     expect((await store.submit())?.info.repeatToken).toBe('rt-1');
