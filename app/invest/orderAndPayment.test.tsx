@@ -199,7 +199,7 @@ test('a lost connection stays on the payment screen and offers to send again', a
   expect(sent('4005')[1]).toEqual(sent('4005')[0]);
 });
 
-test('the payment password screen opens one payment screen for a double press', async () => {
+test('the payment password screen opens one payment screen for two taps 150 ms apart', async () => {
   const info = {
     repeatToken: 'rt-1',
     money: '200',
@@ -212,10 +212,11 @@ test('the payment password screen opens one payment screen for a double press', 
     'pay-pass',
   );
   const invest = screen.getByRole('button', { name: '投资' });
-  await act(async () => {
-    fireEvent.press(invest);
-    fireEvent.press(invest);
-  });
+  await fireEvent.press(invest);
+  await settleApp();
+  // The second tap lands while the payment screen is up (on a phone, as it slides in).
+  await act(() => new Promise(resolve => setTimeout(resolve, 150)));
+  await fireEvent.press(invest);
   await settleApp();
   expect(
     stackNames().filter(n => n === 'InvestResultWebViewPage'),

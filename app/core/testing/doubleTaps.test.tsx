@@ -4,7 +4,8 @@ import { vekApp } from '../App';
 import { navigationRef } from '../navigation/nav';
 import type { RequestCode } from '../http/catalogue';
 import { TokenHolder } from '../session/TokenHolder';
-import { flush, installFakeApi } from './fakeApi';
+import { installFakeApi } from './fakeApi';
+import { settleApp } from './appAt';
 import { order } from '../../invest/testing/fixtures';
 import {
   cardsAnswer,
@@ -222,14 +223,7 @@ afterEach(() => {
   TokenHolder.setToken('');
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) {
-      await flush();
-      await new Promise(resolve => setImmediate(resolve));
-    }
-  });
-}
+const settle = settleApp;
 
 const routeNames = () =>
   (navigationRef.getRootState()?.routes ?? []).map(route => route.name);
