@@ -54,6 +54,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
   button: { width: du(500), height: du(120), borderRadius: du(60) },
   retry: { position: 'absolute', top: du(760), alignSelf: 'center' },
-  inline: { alignItems: 'center', paddingVertical: du(40) },
+  // A card of its own: the block it sits in may be coloured.
+  inline: {
+    alignItems: 'center',
+    paddingVertical: du(40),
+    marginHorizontal: du(40),
+    borderRadius: du(20),
+    backgroundColor: '#fff',
+  },
   inlineRetry: { marginTop: du(40) },
 });
