@@ -70,6 +70,17 @@ const cases: Case[] = [
     loaded: '稳盈7号',
   },
   {
+    name: "zu账户's figures",
+    code: '2008',
+    refusal: '系统繁忙，请稍后再试',
+    open: at({ name: 'VovUvavoPager' }),
+    others: { '2016': ok({ result: [], hasNextPage: false }) },
+    good: ok({ result: { captical: '500.00', interest: '12.00' } }),
+    // The labels with no figures under them.
+    emptyLooks: ['待收本金(元)', '待收收益(元)'],
+    loaded: '500.00',
+  },
+  {
     name: 'the order of a project the platform refuses',
     code: '4004',
     refusal: '项目不存在',

@@ -34,6 +34,8 @@ export type ScreenCase = {
   opens: Sent[];
   /** What a failure of those requests shows (screens that send nothing leave it out). */
   failure?: Shows;
+  /** How many parts of the screen say it, each of its own load (1 unless given). */
+  saidBy?: number;
   /** Opened with a session (the Me tab loads only then). */
   signedIn?: boolean;
 };
@@ -170,6 +172,8 @@ export const screenCases: ScreenCase[] = [
     route: 'VovUvavoPager',
     opens: ['2008', '2016', '2016', '2016'],
     failure: 'message',
+    // The figures and the tab shown, each with its own 重新加载.
+    saidBy: 2,
   },
   { route: 'AwaitPlanPager', opens: ['2012'], failure: 'message' },
   {
