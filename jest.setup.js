@@ -9,6 +9,9 @@ jest.mock('react-native-webview', () =>
 jest.mock('react-native-keychain', () =>
   require('./app/core/testing/keychainMock'),
 );
+jest.mock('@react-native-community/netinfo', () =>
+  require('./app/core/testing/fakeNetInfo'),
+);
 // The development log stays quiet in tests; a test can still read what was logged.
 jest.mock('./app/core/devLog', () => ({ devLog: jest.fn() }));
 // Toasts hide on the test's fake clock only. Under real timers a toast stays until the next one:

@@ -18,6 +18,7 @@ import {
   journeys,
   needsPlatform,
   tab,
+  visible,
 } from './steps.mjs';
 
 const env = process.env;
@@ -119,18 +120,28 @@ test(
     await page.getByText('下一步').click();
     await page.getByText('请输入定向密码').waitFor();
 
-    // A wrong password: the platform refuses the order; back on the order, its text shows,
-    // the password is to be typed again and the amount stays.
+    // A wrong password: the platform refuses the order. The payment screen says why under the
+    // failure picture and offers no retry (the same order would be refused again); back on the
+    // order, the password is to be typed again and the amount stays.
     await password.fill('000000');
     await page.getByText('下一步').click();
     await page.getByText('定向密码错误').waitFor();
+    const placeholder = visible(page.getByTestId('empty-placeholder'));
+    await placeholder.getByText('定向密码错误').waitFor();
+    assert.equal(
+      await placeholder.locator('img[src*="recharge_fail"]').count(),
+      1,
+      'the failure picture',
+    );
+    assert.equal(await visible(page.getByText('重新加载')).count(), 0);
+    await screenshot(page, 'invest-directed-refused');
+    await backArrow(page).click();
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="directed-password"]')?.value ===
           '' &&
         document.querySelector('[data-testid="amount"]')?.value === '10000',
     );
-    await screenshot(page, 'invest-directed-refused');
     await password.fill(env.VEK_E2E_DIRECTED_PASSWORD);
     await page.getByText('下一步').click();
     await projectPage(page).getByText('定向委托-D01').waitFor();

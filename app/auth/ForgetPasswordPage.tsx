@@ -1,6 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
+import { openAbove } from '../core/navigation/opening';
 import { useStore } from '../core/store/useStore';
 import { dismissKeyboard } from '../core/platform';
 import { ToastStore } from '../core/kit';
@@ -19,9 +20,11 @@ function ForgetPasswordPage({ navigation }: ScreenProps<'ForgetPasswordPage'>) {
   const next = async () => {
     dismissKeyboard();
     if (await forgetPasswordStore.next(entered)) {
-      navigation.push('ResetPasswordPage', {
-        phone: entered.mobilePhone ?? '',
-      });
+      openAbove(navigation, forgetPasswordStore.submitting, () =>
+        navigation.push('ResetPasswordPage', {
+          phone: entered.mobilePhone ?? '',
+        }),
+      );
     }
   };
 

@@ -14,6 +14,7 @@ import { useHeader } from '../core/navigation/header';
 import { resetToTabs } from '../core/navigation/nav';
 import { useBackPressGuard } from '../core/navigation/useBackPressGuard';
 import { useStore } from '../core/store/useStore';
+import { SESSION_ENDED } from '../core/session/sessionEnd';
 import { dismissKeyboard } from '../core/platform';
 import { AppColors, ToastStore } from '../core/kit';
 import { LoginStore } from './LoginStore';
@@ -34,6 +35,14 @@ function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
     },
     [],
   );
+
+  // Opened for a session that ended elsewhere: say so, once, as the screen opens.
+  const ended = route.params?.ended === true;
+  useEffect(() => {
+    if (ended) {
+      toast.show(SESSION_ENDED, 2000);
+    }
+  }, [ended, toast]);
 
   const back = useCallback(() => resetToTabs(navigation), [navigation]);
   useHeader(navigation, {

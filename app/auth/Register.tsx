@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { images } from '../resource/images';
 import type { ScreenProps } from '../core/navigation/types';
+import { openAbove } from '../core/navigation/opening';
 import { useHeader } from '../core/navigation/header';
 import { useStore } from '../core/store/useStore';
 import { dismissKeyboard } from '../core/platform';
@@ -49,7 +50,9 @@ function Register({ navigation }: ScreenProps<'Register'>) {
   const register = async () => {
     dismissKeyboard();
     if (await registerStore.register(entered)) {
-      navigation.push('RegisterSuccess');
+      openAbove(navigation, registerStore.submitting, () =>
+        navigation.push('RegisterSuccess'),
+      );
     }
   };
 

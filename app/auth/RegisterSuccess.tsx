@@ -6,8 +6,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { useBackPressGuard } from '../core/navigation/useBackPressGuard';
 import { AppColors, du } from '../core/kit';
-import { InFlight } from '../core/store/InFlight';
-import { useStore } from '../core/store/useStore';
+import { useOpening } from '../core/navigation/opening';
 import { Logo, PictureButton, formStyles } from './AuthForm';
 
 /** The account exists: every way on leads to a new login screen. */
@@ -15,10 +14,9 @@ function RegisterSuccess({
   navigation,
   route,
 }: ScreenProps<'RegisterSuccess'>) {
-  // Two presses before the login screen is drawn open one.
-  const opening = useStore(() => new InFlight());
-  const toLogin = () =>
-    opening.runNow(() => navigation.push('LoginPage'), undefined);
+  // One login screen per way out while it is up; back here, the next opens a new one.
+  const opening = useOpening(navigation);
+  const toLogin = () => opening.open(() => navigation.push('LoginPage'));
   useHeader(navigation, { title: '注册', back: toLogin });
   useBackPressGuard(navigation, route.params, () => {
     toLogin();

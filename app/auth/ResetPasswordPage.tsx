@@ -1,6 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
+import { openAbove } from '../core/navigation/opening';
 import { useStore } from '../core/store/useStore';
 import { dismissKeyboard } from '../core/platform';
 import { ToastStore } from '../core/kit';
@@ -28,7 +29,9 @@ function ResetPasswordPage({
   const submit = async () => {
     dismissKeyboard();
     if (await store.submit(entered)) {
-      navigation.push('LoginPage');
+      openAbove(navigation, store.submitting, () =>
+        navigation.push('LoginPage'),
+      );
     }
   };
 

@@ -9,12 +9,17 @@ import {
 } from '@testing-library/react-native';
 import LoginPage from './LoginPage';
 import Register from './Register';
-import RegisterSuccess from './RegisterSuccess';
 import RegistProtocol from './RegistProtocol';
 import ForgetPasswordPage from './ForgetPasswordPage';
 import ResetPasswordPage from './ResetPasswordPage';
 import { fail, flush, installFakeApi, ok } from '../core/testing/fakeApi';
 import { watchIntervals } from '../core/testing/liveIntervals';
+import {
+  mountApp,
+  popScreen,
+  settleApp,
+  stackNames,
+} from '../core/testing/appAt';
 import { pressHardwareBack } from '../core/testing/fakeHardwareBack';
 import { eventBus } from '../core/events/EventBus';
 import { landingToast } from '../core/kit/landingToast';
@@ -263,19 +268,27 @@ describe('Register', () => {
 });
 
 test('RegisterSuccess: the header button, 去登录 and the hardware back each open a new login screen', async () => {
-  const { navigation, tapHeaderButton } = await show(
-    RegisterSuccess,
-    'RegisterSuccess',
-  );
+  await mountApp([{ name: 'RegisterSuccess' }]);
   expect(screen.getByText('恭喜您,注册完成')).toBeTruthy();
-  await tapHeaderButton();
-  await tap('去登录');
-  expect(pressHardwareBack()).toBe(true);
-  expect(navigation.push.mock.calls).toEqual([
-    ['LoginPage'],
-    ['LoginPage'],
-    ['LoginPage'],
-  ]);
+  const ways: [string, () => unknown][] = [
+    [
+      'header',
+      () => fireEvent.press(screen.getByRole('button', { name: '返回' })),
+    ],
+    ['去登录', () => tap('去登录')],
+    ['hardware back', () => expect(pressHardwareBack()).toBe(true)],
+  ];
+  for (const [way, press] of ways) {
+    await act(async () => {
+      await press();
+    });
+    await settleApp();
+    expect([way, stackNames()]).toEqual([
+      way,
+      ['tabNavigatorScreen', 'RegisterSuccess', 'LoginPage'],
+    ]);
+    await popScreen();
+  }
 });
 
 test.each([

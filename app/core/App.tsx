@@ -4,6 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/nav';
+import { useSessionEndLeadsToLogin } from './navigation/sessionLogin';
+import { OfflineNotice } from './navigation/OfflineNotice';
 import { linking } from './navigation/linking';
 import { HostLayer } from './host/HostLayer';
 import { connectHostEvents } from './host/host';
@@ -45,6 +47,11 @@ const documentTitle = {
 };
 
 /** The root component the host starts as "vekProject". */
+function SessionEndLeadsToLogin() {
+  useSessionEndLeadsToLogin();
+  return null;
+}
+
 export function vekApp() {
   return (
     <SafeAreaProvider>
@@ -56,6 +63,8 @@ export function vekApp() {
         >
           <AppNavigator />
         </NavigationContainer>
+        <SessionEndLeadsToLogin />
+        <OfflineNotice />
         <HostLayer />
         <SystemAlertLayer />
       </View>

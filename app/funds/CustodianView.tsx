@@ -5,6 +5,7 @@ import { useStore } from '../core/store/useStore';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
 import { LoadFailure } from '../core/kit/LoadFailure';
 import { useMoneyScreen } from '../core/navigation/focusRefresh';
+import { settings } from '../core/settings';
 import { CustodianPageStore } from './CustodianPageStore';
 
 type Navigation = Parameters<typeof useHeader>[0] & { goBack: () => void };
@@ -31,7 +32,8 @@ export function useCustodianPage(
 
 /**
  * The received HTML with an empty base address, and no bridge: the page can call nothing. A
- * failed POST shows its text and a way to try again.
+ * failed POST shows its text and a way to try again; a custodian page its form leads to that
+ * cannot be reached shows the app's failure and the way back, never the form sent again.
  */
 export function CustodianPage({
   html,
@@ -39,6 +41,7 @@ export function CustodianPage({
   injectedJavaScript,
   error = '',
   onRetry,
+  onLeave,
   busy = false,
 }: {
   html: string | undefined;
@@ -46,6 +49,7 @@ export function CustodianPage({
   injectedJavaScript?: string;
   error?: string;
   onRetry?: () => void;
+  onLeave: () => void;
   busy?: boolean;
 }) {
   if (html === undefined && error !== '' && onRetry) {
@@ -58,6 +62,8 @@ export function CustodianPage({
           source={{ html }}
           showLoading={showPageLoading}
           injectedJavaScript={injectedJavaScript}
+          leadsTo={settings.payHost}
+          onLeave={onLeave}
         />
       ) : null}
     </View>

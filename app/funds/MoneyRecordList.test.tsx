@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fail, installFakeApi, ok } from '../core/testing/fakeApi';
 import type { AnswerOf, MoneyRecordRow } from '../core/http/catalogue';
-import { AppColors } from '../core/kit';
+import { RETRY } from '../core/kit/LoadFailure';
 import { renderStack } from './testing/renderStack';
 import RechargeRecordListPage from './RechargeRecordListPage';
 import WithDrawRecord from './WithDrawRecord';
@@ -105,14 +105,17 @@ describe.each(lists)('the %s records', (_, route, code) => {
     expect(screen.queryByText('2.00元')).toBeNull();
   });
 
-  test('a failed first load is told once in the theme-coloured toast; the placeholder stays', async () => {
+  test('a failed first load says why and offers to load again, never "no records"', async () => {
     api.reply(code, fail('网络请求超时'));
     await open(route);
     expect(screen.getAllByText('网络请求超时')).toHaveLength(1);
-    expect(screen.getByText('网络请求超时').parent).toHaveStyle({
-      backgroundColor: AppColors.themeColor,
+    expect(screen.queryByText('暂无记录')).toBeNull();
+    serve(code, { 1: page([row('9.00')]) });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: RETRY }));
     });
-    expect(screen.getByText('暂无记录')).toBeTruthy();
+    expect(screen.getByText('9.00元')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
   });
 });
 

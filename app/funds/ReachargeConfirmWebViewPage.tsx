@@ -30,6 +30,7 @@ function ReachargeConfirmWebViewPage({
         injectedJavaScript={bodyHeightScript}
         error={store.error}
         onRetry={() => store.retry()}
+        onLeave={() => navigation.goBack()}
         busy={store.retrying.busy}
       />
     </LoadingOverlay>

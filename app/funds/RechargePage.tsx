@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
+import { openAbove } from '../core/navigation/opening';
 import { useStore } from '../core/store/useStore';
 import { useAmountForm } from './useAmountForm';
 import { AppColors, DismissKeyboard, Toast, WebUrls } from '../core/kit';
@@ -36,15 +37,19 @@ function RechargePage({ navigation }: ScreenProps<'RechargePage'>) {
 
   const next = async () => {
     const step = await store.next();
+    const open = (push: () => void) =>
+      openAbove(navigation, store.sending, push);
     if (step.to === 'CertificationPage') {
-      navigation.push('CertificationPage');
+      open(() => navigation.push('CertificationPage'));
     } else if (step.to === 'custodian') {
       handOverToCustodian(
         { url: WebUrls.RechargeUrl, money: step.money, bankNo: '1' },
         () =>
-          navigation.push('ReachargeConfirmWebViewPage', {
-            money: step.money,
-          }),
+          open(() =>
+            navigation.push('ReachargeConfirmWebViewPage', {
+              money: step.money,
+            }),
+          ),
       );
     }
   };

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
+import { openAbove } from '../core/navigation/opening';
 import { useStore } from '../core/store/useStore';
 import { useAmountForm } from './useAmountForm';
 import { AppColors, DismissKeyboard, Toast, WebUrls } from '../core/kit';
@@ -33,15 +34,20 @@ function WithdrawsCashPage({ navigation }: ScreenProps<'WithdrawsCashPage'>) {
 
   const next = async () => {
     const step = await store.next();
+    const open = (push: () => void) =>
+      openAbove(navigation, store.sending, push);
     if (step.to === 'CertificationPage' || step.to === 'RechargePage') {
-      navigation.push(step.to);
+      const to = step.to;
+      open(() => navigation.push(to));
     } else if (step.to === 'custodian') {
       const { money, bankNo } = step;
       handOverToCustodian({ url: WebUrls.WithCashUrl, money, bankNo }, () =>
-        navigation.push('WithdrawsCashWebViewPage', {
-          money,
-          bankNo,
-        }),
+        open(() =>
+          navigation.push('WithdrawsCashWebViewPage', {
+            money,
+            bankNo,
+          }),
+        ),
       );
     }
   };

@@ -21,6 +21,7 @@ function WithdrawsCashWebViewPage({
       showPageLoading={false}
       error={store.error}
       onRetry={() => store.retry()}
+      onLeave={() => navigation.goBack()}
       busy={store.retrying.busy}
     />
   );

@@ -4,10 +4,12 @@ import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { useFocusRefresh } from '../core/navigation/focusRefresh';
+import { openAbove, whileShown } from '../core/navigation/opening';
 import {
   AppColors,
   DismissKeyboard,
   FieldInput,
+  LoadFailure,
   Toast,
   ToastStore,
   du,
@@ -34,19 +36,32 @@ function InvestDetailPayPage({
   // The payment screen hands back the platform's refusal.
   useEffect(() => {
     if (refusal) {
-      store.paymentRefused(refusal.reason);
+      store.paymentRefused();
       navigation.setParams({ refusal: undefined });
     }
   }, [refusal, store, navigation]);
 
   const { data } = store;
   const loaded = data !== '';
+  // No order data ever arrived: nothing on this screen can work without it.
+  if (store.failure !== '') {
+    return (
+      <LoadFailure
+        text={store.failure}
+        onRetry={() => store.retry()}
+        busy={store.retrying.busy}
+      />
+    );
+  }
 
   const next = async () => {
     dismissKeyboard();
-    const step = await store.submit();
+    // A load that answers after the user went elsewhere opens nothing.
+    const step = await whileShown(navigation, () => store.submit());
     if (step) {
-      navigation.push('InvestResultWebViewPage', step);
+      openAbove(navigation, store.submitting, () =>
+        navigation.push('InvestResultWebViewPage', step),
+      );
     }
   };
 
@@ -141,7 +156,7 @@ function InvestDetailPayPage({
         </View>
       </View>
 
-      <WideButton title="下一步" onPress={next} busy={store.busy} />
+      <WideButton title="下一步" onPress={next} busy={store.submitting.busy} />
 
       <Text style={styles.agreement}>
         我已阅读并同意

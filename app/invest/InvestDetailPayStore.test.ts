@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react-native';
 import { ToastStore } from '../core/kit';
 import {
   deferred,
@@ -37,9 +36,6 @@ beforeEach(() => {
   api.reply('4007', ok({ result: { data: '3.25' } }));
   toast = new ToastStore();
 });
-
-// "下一步" stays shut until the frame after its last step.
-const pastFrame = () => waitFor(() => expect(store.busy).toBe(false));
 
 afterEach(() => {
   store?.dispose();
@@ -369,7 +365,6 @@ describe('下一步', () => {
     expect(await store.submit()).toBeNull();
     expect(loads()).toBe(3);
     expect(toast.text).toBe('加载失败');
-    await pastFrame();
     api.reply('4004', answer(order({ repeatToken: 'rt-2' })));
     expect((await store.submit())?.info.repeatToken).toBe('rt-2');
     expect(loads()).toBe(4);
@@ -379,16 +374,35 @@ describe('下一步', () => {
     await openOrder(order());
     store.changeAmount('200');
     await store.submit();
-    await pastFrame();
     const reload = deferred<ReturnType<typeof answer>>();
     api.reply('4004', () => reload.promise);
     const first = store.submit();
     const second = store.submit();
-    expect(store.busy).toBe(true);
+    expect(store.submitting.busy).toBe(true);
     reload.release(answer(order({ repeatToken: 'rt-2' })));
     expect(await second).toBeNull();
     expect((await first)?.info.repeatToken).toBe('rt-2');
     expect(api.codes().filter(code => code === '4004')).toHaveLength(2);
+  });
+
+  test("下一步's reload answering after a newer load: the newer token goes once, the stale one never", async () => {
+    await openOrder(order());
+    store.changeAmount('200');
+    expect((await store.submit())?.info.repeatToken).toBe('rt-1');
+    api.reply('4004', fail('网络请求超时'));
+    await store.load();
+    // 下一步's reload A waits; a newer load B brings rt-2.
+    const a = deferred<ReturnType<typeof answer>>();
+    api.reply('4004', () => a.promise);
+    const pressed = store.submit();
+    api.reply('4004', answer(order({ repeatToken: 'rt-2' })));
+    await store.load();
+    // A answers last, with the order as it was before B.
+    a.release(answer(order({ repeatToken: 'rt-1' })));
+    expect((await pressed)?.info.repeatToken).toBe('rt-2');
+    // rt-2 is spent now: the next press loads first and hands out nothing while that fails.
+    api.reply('4004', fail('网络请求超时'));
+    expect(await store.submit()).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import {
 } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
 import type { AnswerOf } from '../core/http/catalogue';
+import { failureTexts } from '../core/http/texts';
 import type { PaymentInfo } from '../core/navigation/routes';
 import type { ToastStore } from '../core/kit';
 import { Validator } from '../core/validation/Validator';
@@ -38,6 +39,8 @@ export type CouponPickerStep = {
 export class InvestDetailPayStore {
   /** The order data; "" until it has loaded. */
   data: OrderDetail | '' = '';
+  /** Why the order data never arrived: the failure of the last load while it has not. */
+  failure = '';
   /** The risk confirmation document's address. */
   url = '';
   /** Hides the delete mark: true while the amount field is empty. */
@@ -49,10 +52,13 @@ export class InvestDetailPayStore {
   dxPasswordText = '';
   /** Holds the coupon choice only. */
   readonly coupon = new InvestCouponListStore();
-  /** "下一步" is shut from a press until the payment screen is up. */
+  /**
+   * "下一步" is shut from a press through the load it may need, and while the payment screen
+   * it opened is up (the screen holds it, `openAbove`).
+   */
   readonly submitting = new InFlight();
-  /** The order data "下一步" loads before it goes on. */
-  readonly reloading = new InFlight();
+  /** "重新加载" after the order data never arrived. */
+  readonly retrying = new InFlight();
   /**
    * The order data's `repeatToken` went to a payment: it is spent until a load succeeds,
    * and "下一步" loads first.
@@ -70,6 +76,7 @@ export class InvestDetailPayStore {
   ) {
     makeObservable<InvestDetailPayStore, 'estimateIncome'>(this, {
       data: observable,
+      failure: observable,
       url: observable,
       moneyHide: observable,
       profitText: observable,
@@ -77,7 +84,6 @@ export class InvestDetailPayStore {
       dxPasswordText: observable,
       spent: observable,
       isDirected: computed,
-      busy: computed,
       remainingText: computed,
       changeAmount: action,
       clearAmount: action,
@@ -91,11 +97,6 @@ export class InvestDetailPayStore {
   /** The first load, once the screen has mounted. */
   start(): void {
     this.load();
-  }
-
-  /** "下一步" is shut: its reload or its frame. */
-  get busy(): boolean {
-    return this.submitting.busy || this.reloading.busy;
   }
 
   get isDirected(): boolean {
@@ -124,16 +125,30 @@ export class InvestDetailPayStore {
       return !this.disposed && !this.spent;
     }
     if (!result.ok || !data) {
-      this.toast.show('加载失败');
+      if (this.data === '') {
+        // The screen shows why in place of the order, with a way to load again.
+        const why = result.ok ? failureTexts.unreadable : result.message;
+        runInAction(() => {
+          this.failure = why;
+        });
+      } else {
+        this.toast.show('加载失败');
+      }
       return false;
     }
     const { answer } = result;
     runInAction(() => {
       this.data = data;
+      this.failure = '';
       this.url = shown(answer.results?.riskConfirmationUrl);
       this.spent = false;
     });
     return true;
+  }
+
+  /** "重新加载": the order data once more. */
+  retry(): Promise<boolean> {
+    return this.retrying.run(() => this.load(), false);
   }
 
   changeAmount(text: string): void {
@@ -155,10 +170,12 @@ export class InvestDetailPayStore {
     this.dxPasswordText = text;
   }
 
-  /** The platform refused the payment: its reason, and the directed password to type again. */
-  paymentRefused(reason: string): void {
+  /**
+   * The platform refused the payment (the payment screen showed why): the directed password is
+   * typed again; the amount stays.
+   */
+  paymentRefused(): void {
     this.dxPasswordText = '';
-    this.toast.show(reason);
   }
 
   /** "全投": fills in the largest amount the limits allow. */
@@ -180,20 +197,22 @@ export class InvestDetailPayStore {
 
   /**
    * "下一步": the checks in order; the payment step when all pass. Order data that is missing
-   * or spent is loaded first. A press while that load runs, or in the frame of the last step,
-   * is refused (null), so one payment screen opens.
+   * or spent is loaded first. A press while that load runs, or while the payment screen is
+   * up, is refused (null), so one payment screen opens per token.
    */
-  async submit(): Promise<PaymentStep | null> {
-    if (
-      !Validator.isEmpty(this.payNumber) &&
-      (this.data === '' || this.spent)
-    ) {
-      const fresh = await this.reloading.run(() => this.load(), false);
-      if (!fresh || this.disposed) {
-        return null;
+  submit(): Promise<PaymentStep | null> {
+    return this.submitting.run(async () => {
+      if (
+        !Validator.isEmpty(this.payNumber) &&
+        (this.data === '' || this.spent)
+      ) {
+        const fresh = await this.load();
+        if (!fresh || this.disposed) {
+          return null;
+        }
       }
-    }
-    return this.submitting.runNow(() => this.check(), null);
+      return this.check();
+    }, null);
   }
 
   private check(): PaymentStep | null {
@@ -204,6 +223,10 @@ export class InvestDetailPayStore {
     const problem = orderProblem(this.payNumber, this.data);
     if (problem) {
       this.toast.show(problem);
+      return null;
+    }
+    // A late load may report fresh data after the token went to a payment: never twice.
+    if (this.spent) {
       return null;
     }
     const info: PaymentInfo = {

@@ -4,8 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { AppColors, DismissKeyboard, FieldInput, du } from '../core/kit';
-import { InFlight } from '../core/store/InFlight';
-import { useStore } from '../core/store/useStore';
+import { useOpening } from '../core/navigation/opening';
 import { WideButton } from './WideButton';
 
 /** The custodian payment password, then the payment page. */
@@ -15,8 +14,8 @@ function InvestPayPasswordPage({
 }: ScreenProps<'InvestPayPasswordPage'>) {
   const { info } = route.params;
   const [password, setPassword] = useState('');
-  // One payment screen per press, however fast the presses come.
-  const opening = useStore(() => new InFlight());
+  // One payment screen while it is up, however fast the presses come.
+  const opening = useOpening(navigation);
   useHeader(navigation, { title: '投资', back: () => navigation.goBack() });
 
   return (
@@ -38,13 +37,11 @@ function InvestPayPasswordPage({
         title="投资"
         busy={opening.busy}
         onPress={() =>
-          opening.runNow(
-            () =>
-              navigation.push('InvestResultWebViewPage', {
-                info,
-                pwd: password,
-              }),
-            undefined,
+          opening.open(() =>
+            navigation.push('InvestResultWebViewPage', {
+              info,
+              pwd: password,
+            }),
           )
         }
       />

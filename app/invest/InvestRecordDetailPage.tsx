@@ -10,7 +10,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
-import { AppColors, du } from '../core/kit';
+import { AppColors, LoadFailure, du } from '../core/kit';
 import { useStore } from '../core/store/useStore';
 import { openPageAddress } from '../core/web/pageAddress';
 import { images } from '../resource/images';
@@ -67,6 +67,10 @@ function InvestRecordDetailPage({
     back: () => navigation.goBack(),
   });
 
+  // Another user's record, or none reached: the server's word, never an empty record.
+  if (store.failure !== '') {
+    return <LoadFailure text={store.failure} onRetry={() => store.load()} />;
+  }
   const record: Partial<InvestRecord> = store.data === '' ? {} : store.data;
   const layout = recordLayout(record.type);
 

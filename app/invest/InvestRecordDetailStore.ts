@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
 import type { AnswerOf } from '../core/http/catalogue';
 import { devLog } from '../core/devLog';
+import { failureTexts } from '../core/http/texts';
 
 export type InvestRecord = NonNullable<AnswerOf<'2018'>['result']>;
 
@@ -9,6 +10,8 @@ export type InvestRecord = NonNullable<AnswerOf<'2018'>['result']>;
 export class InvestRecordDetailStore {
   /** The record; "" until it has arrived. */
   data: InvestRecord | '' = '';
+  /** Why the record is not shown: the failure of the last load while none has arrived. */
+  failure = '';
 
   private disposed = false;
 
@@ -34,11 +37,16 @@ export class InvestRecordDetailStore {
     }
     if (!result.ok || !result.answer.result) {
       devLog('record load failed', result.ok ? 'no record' : result.message);
+      const why = result.ok ? failureTexts.unreadable : result.message;
+      runInAction(() => {
+        this.failure = this.data === '' ? why : '';
+      });
       return;
     }
     const record = result.answer.result;
     runInAction(() => {
       this.data = record;
+      this.failure = '';
     });
   }
 

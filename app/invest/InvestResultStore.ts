@@ -71,7 +71,13 @@ export class InvestResultStore {
     runInAction(() => {
       if (result.ok) {
         const page = result.answer.result?.data;
-        this.data = typeof page === 'string' && page !== '' ? page : undefined;
+        if (typeof page === 'string' && page !== '') {
+          this.data = page;
+        } else {
+          // A "success" with no page to show (a server error's body): nothing to pay on, and
+          // the same token may go again.
+          this.error = failureTexts.unreadable;
+        }
       } else {
         this.error = result.message;
         this.refused = !noAnswer.includes(result.message);

@@ -79,11 +79,17 @@ test.each([
     reply: fail(failureTexts.transport),
     shows: [failureTexts.transport, RETRY],
   },
-  // Nothing failed, so there is nothing to say and nothing to try again.
+  // A server error's body ({ fault: true } with HTTP 500): no page, and the order may go again.
   {
     name: 'an answer without a page',
     reply: ok<AnswerOf<'4005'>>({ result: {} as { data: string } }),
-    shows: [],
+    shows: [failureTexts.unreadable, RETRY],
+  },
+  // The platform's answer: the same order again would be refused again.
+  {
+    name: 'a refusal',
+    reply: fail('定向密码错误'),
+    shows: ['定向密码错误'],
   },
 ])('$name leaves the failure placeholder', async ({ reply, shows }) => {
   await openPayment(reply);
@@ -129,6 +135,10 @@ test('the overlay covers the screen while the order is sent', async () => {
     />,
   );
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  // Nothing has failed yet: no failure picture under the spinner.
+  expect(
+    screen.queryByTestId('empty-placeholder', { includeHiddenElements: true }),
+  ).toBeNull();
   await act(async () => {
     answer.release(ok({ result: { data: PAGE } }));
     await flush();

@@ -13,12 +13,13 @@ import {
 } from '../core/kit';
 import { useStore } from '../core/store/useStore';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
+import { settings } from '../core/settings';
 import { InvestResultStore } from './InvestResultStore';
 
 type Navigation = ScreenProps<'InvestResultWebViewPage'>['navigation'];
 
-/** Back to the order with the platform's reason; the order shows it and reloads. */
-function backToOrder(navigation: Navigation, reason: string): void {
+/** Tells the order below of the refusal: it empties the directed password for the next try. */
+function tellOrder(navigation: Navigation, reason: string): void {
   const { routes, index } = navigation.getState();
   const order = routes[index - 1];
   if (order?.name !== 'InvestDetailPayPage') {
@@ -28,7 +29,6 @@ function backToOrder(navigation: Navigation, reason: string): void {
     ...CommonActions.setParams({ refusal: { reason } }),
     source: order.key,
   });
-  navigation.goBack();
 }
 
 /**
@@ -47,26 +47,31 @@ function InvestResultWebViewPage({
     back: () => navigation.goBack(),
     backgroundColor: AppColors.navigationLoginColor,
   });
-  // A refused payment (a wrong directed password, a limit) is mended on the order screen.
+  // A refused payment (a wrong directed password, a limit) is mended on the order screen,
+  // which the user goes back to: sending the same again here would change nothing.
   useEffect(() => {
     if (store.refused) {
-      backToOrder(navigation, store.error);
+      tellOrder(navigation, store.error);
     }
   }, [store.refused, store.error, navigation]);
 
   return (
     <LoadingOverlay isVisible={store.loadingVisable}>
       <View style={styles.body}>
-        {store.error !== '' && !store.refused ? (
+        {store.data !== undefined ? (
+          <EmbeddedWebView
+            source={{ html: store.data }}
+            leadsTo={settings.payHost}
+            onLeave={() => navigation.goBack()}
+          />
+        ) : store.error === '' ? null : store.refused ? (
+          <EmptyPlaceholder isFailure text={store.error} />
+        ) : (
           <LoadFailure
             text={store.error}
             onRetry={() => store.submit()}
             busy={store.sending.busy}
           />
-        ) : store.data === undefined ? (
-          <EmptyPlaceholder isFailure text={store.error} />
-        ) : (
-          <EmbeddedWebView source={{ html: store.data }} />
         )}
       </View>
     </LoadingOverlay>

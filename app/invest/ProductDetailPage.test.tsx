@@ -2,7 +2,12 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { failureTexts } from '../core/http/texts';
 import { RETRY } from '../core/kit/LoadFailure';
-import { mountApp, settleApp, stackNames } from '../core/testing/appAt';
+import {
+  mountApp,
+  popScreen,
+  settleApp,
+  stackNames,
+} from '../core/testing/appAt';
 import { settings } from '../core/settings';
 import { appValues } from '../core/session/TokenHolder';
 import { removeToken, writeToken } from '../core/session/tokenStorage';
@@ -262,20 +267,36 @@ describe('through the stack: a page that fails to load', () => {
     },
   );
 
-  test('goToInvest twice within one frame opens one order', async () => {
+  test('立即投资 tapped twice in the page: one order while it is up, a new one once back', async () => {
     await mountApp([{ name: 'ProductDetailPage', params }]);
-    const call = (id: number) =>
-      screen.getByTestId('webview').props.onMessage({
-        nativeEvent: {
-          url: PAGE,
-          data: JSON.stringify({ vekBridge: 1, id, name: 'goToInvest' }),
-        },
+    const page = screen.getByTestId('webview');
+    let id = 0;
+    // The page's clicks come as bridge messages; two of them may come in one task.
+    const tap = (times = 1) =>
+      act(async () => {
+        for (let i = 0; i < times; i += 1) {
+          id += 1;
+          page.props.onMessage({
+            nativeEvent: {
+              url: PAGE,
+              data: JSON.stringify({ vekBridge: 1, id, name: 'goToInvest' }),
+            },
+          });
+        }
+        await flush();
       });
-    await act(async () => {
-      call(1);
-      call(2);
-      await flush();
-    });
+    const orders = () =>
+      stackNames().filter(name => name === 'InvestDetailPayPage').length;
+    await tap(2);
+    await settleApp();
+    expect(orders()).toBe(1);
+    // A person's second tap, many frames later, while the order is up.
+    await act(() => new Promise(resolve => setTimeout(resolve, 150)));
+    await tap();
+    await settleApp();
+    expect(orders()).toBe(1);
+    await popScreen();
+    await tap();
     await settleApp();
     expect(stackNames()).toEqual([
       'tabNavigatorScreen',

@@ -4,8 +4,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { useBackPressGuard } from '../core/navigation/useBackPressGuard';
 import { useFocusRefresh } from '../core/navigation/focusRefresh';
-import { InFlight } from '../core/store/InFlight';
-import { useStore } from '../core/store/useStore';
+import { useOpening } from '../core/navigation/opening';
 import { EmbeddedWebView } from '../core/web/EmbeddedWebView';
 import { pagePlace } from '../core/web/pageAddress';
 import type { EmbeddedWebViewHandle } from '../core/web/types';
@@ -23,10 +22,10 @@ export default function ProductDetailPage({
   const canGoBack = useRef(false);
   canGoBack.current = backButtonEnabled;
 
-  // The page may call twice before the first screen is drawn: one screen opens.
-  const opening = useStore(() => new InFlight());
+  // The page may call again while the screen it opened is still up: that call is refused.
+  const opening = useOpening(navigation);
   const [bridge] = useState(() => {
-    const open = (push: () => void) => () => opening.runNow(push, undefined);
+    const open = (push: () => void) => () => opening.open(push);
     return createProductDetailBridge({
       openLogin: open(() => navigation.push('LoginPage')),
       openRealName: open(() => navigation.push('CertificationPage')),

@@ -13,6 +13,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { fakeNavigation, stackProps, tabProps } from './testing/fakeNavigation';
 import { flush, started } from '../core/testing/fakeApi';
 import { ToastStore } from '../core/kit/ToastStore';
+import { RETRY } from '../core/kit/LoadFailure';
 import { InvestCouponListStore } from './InvestCouponListStore';
 import { InvestDetailPayStore } from './InvestDetailPayStore';
 import { InvestListStore } from './InvestListStore';
@@ -186,6 +187,17 @@ describeBadAnswers([
   }),
 ]);
 
+/** A screen whose data never arrived shows only its failure: load again first. */
+async function retryFailedLoad() {
+  const retry = screen.queryByRole('button', { name: RETRY });
+  if (retry) {
+    await act(async () => {
+      fireEvent.press(retry);
+      await flush();
+    });
+  }
+}
+
 let nav = fakeNavigation();
 beforeEach(() => {
   nav = fakeNavigation();
@@ -222,8 +234,12 @@ describeBadScreens([
       />
     ),
     use: async () => {
-      await fireEvent.changeText(screen.getByTestId('amount'), '100');
-      await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+      await retryFailedLoad();
+      const amount = screen.queryByTestId('amount');
+      if (amount) {
+        await fireEvent.changeText(amount, '100');
+        await fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+      }
     },
     worked: () => {
       expect(screen.getByText('GOOD')).toBeTruthy();
@@ -272,7 +288,11 @@ describeBadScreens([
       />
     ),
     use: async () => {
-      await fireEvent.press(screen.getByRole('button', { name: '还款计划' }));
+      await retryFailedLoad();
+      const plan = screen.queryByRole('button', { name: '还款计划' });
+      if (plan) {
+        await fireEvent.press(plan);
+      }
     },
     worked: () => {
       expect(nav.lastPush()).toEqual(['RepaymentPager', { tenderId: 't-1' }]);

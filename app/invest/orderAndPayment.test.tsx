@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AnswerOf } from '../core/http/catalogue';
 import type { PostResult } from '../core/http/ApiClient';
 import { failureTexts } from '../core/http/texts';
 import { RETRY } from '../core/kit/LoadFailure';
-import { fail, installFakeApi, ok } from '../core/testing/fakeApi';
+import { deferred, fail, installFakeApi, ok } from '../core/testing/fakeApi';
 import {
   mountApp,
   popScreen,
@@ -129,17 +129,57 @@ test('after a failed reload "下一步" loads first: the spent token is never se
   ]);
 });
 
-test('a refused payment goes back to the order with its text and the password cleared', async () => {
+test("下一步's slow reload, answering after the user went to a custodian page and back: no payment opens, no token goes twice", async () => {
+  await mountApp([orderScreen], 'tok');
+  await typeOrder();
+  await next();
+  api.reply('4004', fail(failureTexts.transport));
+  await popScreen();
+  // Spent (rt-1 went), its reload failed: 下一步 reloads first, and that reload A is slow.
+  const a = deferred<PostResult<AnswerOf<'4004'>>>();
+  api.reply('4004', () => a.promise);
+  await next();
+  // Meanwhile a custodian page and back: the focus refresh B brings a fresh token.
+  api.reply('4004', freshOrder);
+  await pushScreen('ReachargeConfirmWebViewPage', { money: '100' });
+  await popScreen();
+  expect(stackNames().at(-1)).toBe('InvestDetailPayPage');
+  // A answers last, with the order as it was.
+  await act(async () => {
+    a.release(freshOrder());
+  });
+  await settleApp();
+  expect(stackNames().at(-1)).toBe('InvestDetailPayPage');
+  await next();
+  expect(topRoute().name).toBe('InvestResultWebViewPage');
+  const paid = sent('4005').map(
+    b => (b.arguments as { repeatToken: string }).repeatToken,
+  );
+  expect(new Set(paid).size).toBe(paid.length);
+  expect(paid).toHaveLength(2);
+});
+
+test('a refused payment shows why on the payment screen, with no retry; back, the order asks the directed password again', async () => {
   api.reply('4005', fail('定向密码错误'));
   await mountApp([orderScreen], 'tok');
   await typeOrder();
   await next();
+  expect(topRoute().name).toBe('InvestResultWebViewPage');
+  const placeholder = screen.getByTestId('empty-placeholder');
+  expect(within(placeholder).getByText('定向密码错误')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+  await popScreen();
   expect(stackNames().at(-1)).toBe('InvestDetailPayPage');
-  expect(screen.getByText('定向密码错误')).toBeTruthy();
   expect(password().props.value).toBe('');
   expect(amount().props.value).toBe('200');
   expect(sent('4005')).toHaveLength(1);
   expect(sent('4004')).toHaveLength(2);
+  await fireEvent.changeText(password(), 'dx-right');
+  await next();
+  expect(sent('4005').at(-1)?.arguments).toMatchObject({
+    repeatToken: 'rt-2',
+    pwd: 'dx-right',
+  });
 });
 
 test('a lost connection stays on the payment screen and offers to send again', async () => {
@@ -159,7 +199,7 @@ test('a lost connection stays on the payment screen and offers to send again', a
   expect(sent('4005')[1]).toEqual(sent('4005')[0]);
 });
 
-test('the payment password screen opens one payment screen for a double press', async () => {
+test('the payment password screen opens one payment screen for two taps 150 ms apart', async () => {
   const info = {
     repeatToken: 'rt-1',
     money: '200',
@@ -172,10 +212,11 @@ test('the payment password screen opens one payment screen for a double press', 
     'pay-pass',
   );
   const invest = screen.getByRole('button', { name: '投资' });
-  await act(async () => {
-    fireEvent.press(invest);
-    fireEvent.press(invest);
-  });
+  await fireEvent.press(invest);
+  await settleApp();
+  // The second tap lands while the payment screen is up (on a phone, as it slides in).
+  await act(() => new Promise(resolve => setTimeout(resolve, 150)));
+  await fireEvent.press(invest);
   await settleApp();
   expect(
     stackNames().filter(n => n === 'InvestResultWebViewPage'),

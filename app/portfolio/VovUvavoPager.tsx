@@ -6,7 +6,13 @@ import type { InvestmentRow } from '../core/http/catalogue';
 import type { ScreenProps } from '../core/navigation/types';
 import { useAppEvent } from '../core/events/useAppEvent';
 import { useFocusRefresh } from '../core/navigation/focusRefresh';
-import { AppColors, LoadingOverlay, PillButton, du } from '../core/kit';
+import {
+  AppColors,
+  LoadFailure,
+  LoadingOverlay,
+  PillButton,
+  du,
+} from '../core/kit';
 import { showAlert } from '../core/platform';
 import { useStore } from '../core/store/useStore';
 import { openPageAddress } from '../core/web/pageAddress';
@@ -125,28 +131,19 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
               <Text style={styles.topButton}>交易记录</Text>
             </TouchableOpacity>
           </View>
-          <View style={styles.figureRow}>
-            <View {...readAsOne(`待收本金 ${shown(head.captical)}元`)}>
-              <Text style={styles.figureLabel}>待收本金(元)</Text>
-              <Text style={styles.bigFigure}>{shown(head.captical)}</Text>
-            </View>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="待收计划"
-              onPress={() => navigation.navigate('AwaitPlanPager')}
-              style={styles.arrowButton}
-            >
-              <Image
-                source={images.ic_tiaozhuan}
-                style={styles.arrow}
-                resizeMode="contain"
-              />
-            </TouchableOpacity>
-          </View>
-          <View {...readAsOne(`待收收益 ${shown(head.interest)}元`)}>
-            <Text style={styles.figureLabel}>待收收益(元)</Text>
-            <Text style={styles.figure}>{shown(head.interest)}</Text>
-          </View>
+          {cStore.headFailure !== '' ? (
+            <LoadFailure
+              inline
+              text={cStore.headFailure}
+              onRetry={() => cStore.retryHead()}
+              busy={cStore.retrying.busy}
+            />
+          ) : (
+            <HeadFigures
+              head={head}
+              onPlan={() => navigation.navigate('AwaitPlanPager')}
+            />
+          )}
         </View>
         <View style={styles.balanceRow}>
           {/* Read with the figure beside it. */}
@@ -178,6 +175,42 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
 }
 
 export default observer(VovUvavoPager);
+
+/** The figures of the top block: what is still to come back, with the way to its plan. */
+function HeadFigures({
+  head,
+  onPlan,
+}: {
+  head: VovUvavoStore['head'];
+  onPlan: () => void;
+}) {
+  return (
+    <>
+      <View style={styles.figureRow}>
+        <View {...readAsOne(`待收本金 ${shown(head.captical)}元`)}>
+          <Text style={styles.figureLabel}>待收本金(元)</Text>
+          <Text style={styles.bigFigure}>{shown(head.captical)}</Text>
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="待收计划"
+          onPress={onPlan}
+          style={styles.arrowButton}
+        >
+          <Image
+            source={images.ic_tiaozhuan}
+            style={styles.arrow}
+            resizeMode="contain"
+          />
+        </TouchableOpacity>
+      </View>
+      <View {...readAsOne(`待收收益 ${shown(head.interest)}元`)}>
+        <Text style={styles.figureLabel}>待收收益(元)</Text>
+        <Text style={styles.figure}>{shown(head.interest)}</Text>
+      </View>
+    </>
+  );
+}
 
 const white = AppColors.whiteColor;
 const styles = StyleSheet.create({

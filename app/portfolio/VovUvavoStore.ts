@@ -1,7 +1,8 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiClient } from '../core/http/ApiClient';
 import type { AnswerOf } from '../core/http/catalogue';
 import { devLog } from '../core/devLog';
+import { InFlight } from '../core/store/InFlight';
 import { NewestRequest } from '../core/store/newestRequest';
 import { InvestRecords, type InvestStatus } from './InvestRecords';
 
@@ -11,11 +12,15 @@ export type HeadAnswer = AnswerOf<'2008'>;
 export class VovUvavoStore extends InvestRecords {
   /** The whole "2008" answer once loaded. */
   headData: HeadAnswer | '' = '';
+  /** Why the figures never arrived: the last failure while none has; '' otherwise. */
+  headFailure = '';
+  /** "重新加载" after the figures never arrived. */
+  readonly retrying = new InFlight();
   private readonly headLoads = new NewestRequest();
 
   constructor() {
     super('0');
-    makeObservable(this, { headData: observableRef });
+    makeObservable(this, { headData: observableRef, headFailure: observable });
     // Until the first answer this list announces more rows.
     runInAction(() => {
       this.list.flag = true;
@@ -42,11 +47,21 @@ export class VovUvavoStore extends InvestRecords {
     }
     if (!result.ok) {
       devLog('account figures failed', result.message);
+      runInAction(() => {
+        if (this.headData === '') {
+          this.headFailure = result.message;
+        }
+      });
       return;
     }
     runInAction(() => {
       this.headData = result.answer;
+      this.headFailure = '';
     });
+  }
+
+  retryHead(): Promise<void> {
+    return this.retrying.run(() => this.getHeadData(), undefined);
   }
 
   getRePaymentData(status: InvestStatus = '0'): Promise<void> {

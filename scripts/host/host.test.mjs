@@ -454,7 +454,7 @@ describe('manifest and network rules', () => {
         '<uses-permission android:name="android.permission.INTERNET" />\n    <uses-permission android:name="android.permission.READ_CONTACTS" />',
       ),
       expected:
-        /permissions beyond android\.permission\.INTERNET: android\.permission\.READ_CONTACTS/,
+        /permissions beyond android\.permission\.INTERNET, [^:\n]+: android\.permission\.READ_CONTACTS/,
     },
     {
       fault: 'a library permission left in',
@@ -464,7 +464,7 @@ describe('manifest and network rules', () => {
         '',
       ),
       expected:
-        /permissions beyond android\.permission\.INTERNET: android\.permission\.USE_BIOMETRIC$/m,
+        /permissions beyond android\.permission\.INTERNET, [^:\n]+: android\.permission\.USE_BIOMETRIC$/m,
     },
     {
       fault: 'arbitrary loads on iOS',

@@ -8,8 +8,12 @@ import path from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import { LOCAL_HOSTS } from './addressRule.mjs';
 
-/** What the host may ask for: the network, nothing else. */
-export const PERMISSIONS = ['android.permission.INTERNET'];
+/** What the host may ask for: the network and whether there is one, nothing else. */
+export const PERMISSIONS = [
+  'android.permission.INTERNET',
+  // The offline notice (@react-native-community/netinfo); a normal permission, never asked.
+  'android.permission.ACCESS_NETWORK_STATE',
+];
 
 const xml = new XMLParser({
   ignoreAttributes: false,

@@ -10,6 +10,7 @@ import { useStore } from '../../core/store/useStore';
 import { EmbeddedWebView } from '../../core/web/EmbeddedWebView';
 import { PageLoading } from '../../core/web/PageLoading';
 import { LoadFailure } from '../../core/kit/LoadFailure';
+import { settings } from '../../core/settings';
 import { CertificationWebViewStore } from './CertificationWebViewStore';
 
 /** Certification at the custodian. The custodian's page gets no bridge: it can call nothing. */
@@ -47,6 +48,8 @@ function CertificationWebViewPage({
           testID="custodian-page"
           source={{ html: store.data }}
           onPageLoad={() => store.checkCertified()}
+          leadsTo={settings.payHost}
+          onLeave={() => navigation.goBack()}
         />
       ) : null}
       {store.error !== '' ? (

@@ -12,9 +12,14 @@ export const EXCHANGED = '兑换成功';
 /** One coupon tab: the shared paged list of "2014" for one state, and the exchange ("2015"). */
 export class CouponListStore {
   readonly list: PagedListStore<CouponRow, AnswerOf<'2014'>>;
-  /** One exchange at a time: every "兑换" of the tab is shut while one is under way. */
+  /**
+   * One exchange at a time: every "兑换" of the tab is shut while one is under way, and after
+   * one succeeded until the coupons have loaded again (the exchanged card still shows "兑换").
+   */
   readonly exchanging = new InFlight();
   private state: CouponState;
+  /** Reopens "兑换" when a page 1 arrives after the exchange's own reload failed. */
+  private reopenAfterLoad: (() => void) | undefined;
 
   constructor(readonly ownState: CouponState) {
     this.state = ownState;
@@ -25,6 +30,12 @@ export class CouponListStore {
           arguments: { pageNum, status: this.state },
         }),
       read: commonPage,
+      onAnswer: (_, page) => {
+        if (page === 1) {
+          this.reopenAfterLoad?.();
+          this.reopenAfterLoad = undefined;
+        }
+      },
     });
     makeObservable(this, { isFetching: computed });
   }
@@ -83,13 +94,22 @@ export class CouponListStore {
       eventBus.emit('change_false', answer.message);
       return;
     }
+    const reopen = this.exchanging.hold();
     this.state = '0';
-    this.list.refresh();
+    // Its own reload reopens "兑换"; if that fails, the next page 1 that arrives does.
+    this.list.refresh().then(() => {
+      if (this.list.failed) {
+        this.reopenAfterLoad = reopen;
+      } else {
+        reopen();
+      }
+    });
     eventBus.emit('change_true', EXCHANGED);
     eventBus.emit('login_success');
   }
 
   dispose(): void {
+    this.exchanging.dispose();
     this.list.dispose();
   }
 }

@@ -12,7 +12,14 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppEvent } from '../../core/events/useAppEvent';
 import { useFocusRefresh } from '../../core/navigation/focusRefresh';
-import { AppColors, PillButton, Toast, ToastStore, du } from '../../core/kit';
+import {
+  AppColors,
+  LoadFailure,
+  PillButton,
+  Toast,
+  ToastStore,
+  du,
+} from '../../core/kit';
 import type {
   StackNavigation,
   TabScreenProps,
@@ -40,6 +47,8 @@ function MeScreen({ navigation }: TabScreenProps<'Me'>) {
   const stack = navigation.getParent<StackNavigation>();
   const signedIn = isSignedIn();
   const figures = store.figures;
+  // Signed in, and the figures not failed: after a failure no row shows a figure or a state.
+  const known = signedIn && store.failure === '';
   const openLogin = () => stack.navigate('LoginPage');
   const whenSignedIn = (open: () => void) => () =>
     signedIn ? open() : openLogin();
@@ -52,7 +61,16 @@ function MeScreen({ navigation }: TabScreenProps<'Me'>) {
           resizeMode="cover"
           style={[styles.top, { paddingTop: insets.top }]}
         >
-          {signedIn ? (
+          {signedIn && store.failure !== '' ? (
+            <View style={styles.failure}>
+              <LoadFailure
+                inline
+                text={store.failure}
+                onRetry={() => store.retry()}
+                busy={store.retrying.busy}
+              />
+            </View>
+          ) : signedIn ? (
             <SignedInTop
               figures={figures}
               isOpen={TokenHolder.isOpen}
@@ -75,14 +93,14 @@ function MeScreen({ navigation }: TabScreenProps<'Me'>) {
             <View>
               <Text style={styles.rowTitle}>zu账户</Text>
               <Text style={styles.rowSub}>
-                {signedIn ? `累计收益${figures.exEarnAmount}元` : ''}
+                {known ? `累计收益${figures.exEarnAmount}元` : ''}
               </Text>
             </View>
           }
-          value={signedIn ? `${figures.exTotalAssets}元` : ''}
+          value={known ? `${figures.exTotalAssets}元` : ''}
           valueColor={AppColors.yellowColor}
           accessibilityLabel={
-            signedIn
+            known
               ? `zu账户 累计收益${figures.exEarnAmount}元 ${figures.exTotalAssets}元`
               : 'zu账户'
           }
@@ -94,14 +112,14 @@ function MeScreen({ navigation }: TabScreenProps<'Me'>) {
           label="Tarnel账户"
           icon={pictures.icon_tarnel}
           value={
-            signedIn
+            known
               ? figures.bound
                 ? `${figures.tnTotalAssets}元`
                 : '未绑定'
               : ''
           }
           valueColor={
-            signedIn && figures.bound ? AppColors.yellowColor : undefined
+            known && figures.bound ? AppColors.yellowColor : undefined
           }
           onPress={() => store.goToTarnel(openLogin)}
         />
@@ -236,6 +254,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.fenGeRect },
   top: { minHeight: du(660) },
   signedIn: { paddingBottom: du(40) },
+  failure: { paddingTop: du(60) },
   avatar: {
     width: du(130),
     height: du(130),

@@ -1,6 +1,7 @@
 import { host } from '../../core/host/host';
 import type { ToastStore } from '../../core/kit';
 import { openOutsideUrl, platform } from '../../core/platform';
+import { InFlight } from '../../core/store/InFlight';
 import { LatestAnswer } from '../widgets/LatestAnswer';
 import { resultOf, shown } from '../widgets/figures';
 import { isSignedIn } from '../widgets/session';
@@ -12,6 +13,7 @@ const WECHAT = 'weixin://';
 /** The Me tab's figures ("2007") and its partner account entry. */
 export class MeStore {
   private readonly latest = new LatestAnswer('2007');
+  readonly retrying = new InFlight();
 
   constructor(private readonly toast: ToastStore) {}
 
@@ -20,6 +22,11 @@ export class MeStore {
     if (isSignedIn()) {
       this.getMyData();
     }
+  }
+
+  /** Why the figures never arrived ('' once they have, or while the first load runs). */
+  get failure(): string {
+    return this.latest.failure;
   }
 
   /** The whole last successful answer; '' until one arrives. */
@@ -40,6 +47,11 @@ export class MeStore {
     };
   }
 
+  /** "重新加载" after the figures never arrived. */
+  retry(): Promise<void> {
+    return this.retrying.run(() => this.getMyData(), undefined);
+  }
+
   /** Also sent while signed out (events): the refusal is ignored and the figures stay. */
   async getMyData(): Promise<void> {
     await this.latest.load();
@@ -49,6 +61,10 @@ export class MeStore {
   async goToTarnel(openLogin: () => void): Promise<void> {
     if (!isSignedIn()) {
       openLogin();
+      return;
+    }
+    // The figures failed: whether the account is bound is not known, nothing to say or open.
+    if (this.failure !== '') {
       return;
     }
     if (!this.figures.bound) {

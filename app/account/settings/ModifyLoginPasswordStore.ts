@@ -11,7 +11,7 @@ export class ModifyLoginPasswordStore {
   nowPasswordText: string | undefined;
   newPasswordText: string | undefined;
   repeatPasswordText: string | undefined;
-  /** "确认" is shut while a change is under way. */
+  /** "确认" is shut while a change is under way, and after one succeeded until the screen closes. */
   readonly confirming = new InFlight();
 
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -50,9 +50,9 @@ export class ModifyLoginPasswordStore {
       this.toast.show(answer.message, 1000);
       return;
     }
+    // A second press would send the old password again: refused, and counted to the lock.
+    this.confirming.hold();
     this.toast.show('密码修改成功', 1000);
-    // A second success before the first close must not close a second screen.
-    clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.close();
@@ -62,6 +62,7 @@ export class ModifyLoginPasswordStore {
   /** The screen is gone: a pending close must not pop whatever is shown now. */
   dispose(): void {
     this.disposed = true;
+    this.confirming.dispose();
     clearTimeout(this.timer);
     this.timer = undefined;
     this.toast.dispose();

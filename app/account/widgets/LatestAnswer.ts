@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiClient } from '../../core/http/ApiClient';
 import type {
   AnswerOf,
@@ -15,17 +15,22 @@ export type PlainCode = {
 }[RequestCode];
 
 /**
- * The last successful answer of one request ('' until one arrives). A failed load is only
- * logged: what was shown stays as it was. Of loads that overlap, only the newest may write.
+ * The last successful answer of one request ('' until one arrives). A failed load leaves what
+ * was shown as it was; while nothing has arrived, `failure` says why. Of loads that overlap,
+ * only the newest may write.
  */
 export class LatestAnswer<C extends PlainCode> {
   answer: '' | AnswerOf<C> = '';
+  /** The failure of the last load while no answer has arrived; '' otherwise. */
+  failure = '';
   private readonly newest = new NewestRequest();
 
   constructor(private readonly code: C) {
-    makeObservable<LatestAnswer<C>, 'keep'>(this, {
+    makeObservable<LatestAnswer<C>, 'keep' | 'fail'>(this, {
       answer: observableRef,
+      failure: observable,
       keep: action,
+      fail: action,
     });
   }
 
@@ -39,6 +44,7 @@ export class LatestAnswer<C extends PlainCode> {
     }
     if (!result.ok) {
       devLog('not loaded', this.code, result.message);
+      this.fail(result.message);
       return false;
     }
     this.keep(result.answer);
@@ -47,5 +53,12 @@ export class LatestAnswer<C extends PlainCode> {
 
   private keep(answer: AnswerOf<C>): void {
     this.answer = answer;
+    this.failure = '';
+  }
+
+  private fail(message: string): void {
+    if (this.answer === '') {
+      this.failure = message;
+    }
   }
 }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { pressHardwareBack } from '../platform';
 import { AppColors } from '../kit/AppColors';
 import { EmbeddedWebView } from '../web/EmbeddedWebView';
+import { settings } from '../settings';
 import { hostState, type HostPage as HostPageState } from './simulatedHost';
 import { hostHistory } from './hostHistory';
 
@@ -91,7 +92,11 @@ const HostPageView = observer(function HostPageShown({
         <View style={styles.pageSpacer} />
       </View>
       {page.kind === 'html' ? (
-        <EmbeddedWebView source={{ html: page.html }} />
+        <EmbeddedWebView
+          source={{ html: page.html }}
+          leadsTo={settings.payHost}
+          onLeave={() => hostState.closePage()}
+        />
       ) : null}
       {page.kind === 'failed' ? (
         <Text style={styles.pageFailed}>{page.message}</Text>

@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import { TokenHolder } from '../session/TokenHolder';
+import { heardFailure } from '../session/sessionEnd';
 import { devLog } from '../devLog';
 import {
   answers,
@@ -84,10 +85,12 @@ function post<C extends RequestCode>(
   body: RequestBody<C>,
   url: string = apiUrl(),
 ): Promise<PostResult<AnswerOf<C>>> {
+  const sentToken = TokenHolder.token;
   return timeLimit(
     exchange(url, body).then(result => {
       if (!result.ok) {
         devLog('request failed', body.requestType);
+        heardFailure(result.message, sentToken);
       }
       return result;
     }),

@@ -3,19 +3,26 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { homeImages } from '../../resource/homeImages';
 import { du } from './du';
 
-type Props = { isFailure?: boolean; text?: string; top?: number };
+type Props = {
+  isFailure?: boolean;
+  text?: string;
+  top?: number;
+  /** In the flow of a block (a figures block that failed), not floating over a list area. */
+  inline?: boolean;
+};
 
 /** Floats over a list area that has nothing to show. */
 export function EmptyPlaceholder({
   isFailure = false,
   text,
   top = 600,
+  inline = false,
 }: Props) {
   return (
     <View
       testID="empty-placeholder"
       pointerEvents="none"
-      style={[styles.box, { top: du(top) }]}
+      style={inline ? styles.inline : [styles.box, { top: du(top) }]}
     >
       <Image
         source={isFailure ? homeImages.recharge_fail : homeImages.empty}
@@ -30,5 +37,6 @@ export function EmptyPlaceholder({
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  inline: { alignItems: 'center' },
   text: { marginTop: du(30), color: '#999999', fontSize: du(38) },
 });

@@ -6,24 +6,45 @@ import { du } from './du';
 
 export const RETRY = '重新加载';
 
-/** A page whose load failed: the failure picture and text, and a button to try again. */
+/**
+ * A page whose load failed: the failure picture and text, and a button to try again. `inline`
+ * puts it in the flow of a block (figures that did not arrive) instead of filling the page.
+ */
 export function LoadFailure({
   text,
   onRetry,
   busy = false,
+  inline = false,
+  title = RETRY,
 }: {
   text: string;
   onRetry: () => void;
   busy?: boolean;
+  inline?: boolean;
+  /** The button's title: "重新加载" unless the way on is another (back). */
+  title?: string;
 }) {
+  if (inline) {
+    return (
+      <View style={styles.inline} testID="load-failure">
+        <EmptyPlaceholder isFailure text={text} inline />
+        <WideButton
+          title={title}
+          onPress={onRetry}
+          busy={busy}
+          style={[styles.button, styles.inlineRetry]}
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.fill} testID="load-failure">
       <EmptyPlaceholder isFailure text={text} top={300} />
       <WideButton
-        title={RETRY}
+        title={title}
         onPress={onRetry}
         busy={busy}
-        style={styles.retry}
+        style={[styles.button, styles.retry]}
       />
     </View>
   );
@@ -31,12 +52,15 @@ export function LoadFailure({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
-  retry: {
-    position: 'absolute',
-    top: du(760),
-    alignSelf: 'center',
-    width: du(500),
-    height: du(120),
-    borderRadius: du(60),
+  button: { width: du(500), height: du(120), borderRadius: du(60) },
+  retry: { position: 'absolute', top: du(760), alignSelf: 'center' },
+  // A card of its own: the block it sits in may be coloured.
+  inline: {
+    alignItems: 'center',
+    paddingVertical: du(40),
+    marginHorizontal: du(40),
+    borderRadius: du(20),
+    backgroundColor: '#fff',
   },
+  inlineRetry: { marginTop: du(40) },
 });

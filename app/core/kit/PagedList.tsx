@@ -1,17 +1,26 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import type { PagedListStore } from '../store/PagedListStore';
 import { EmptyPlaceholder } from './EmptyPlaceholder';
+import { LoadFailure } from './LoadFailure';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { PagedFlatList } from './PagedFlatList';
-import { REFRESH_COLOUR, type ListState } from './pagedTriggers';
+import { REFRESH_COLOUR, type ListState as Paged } from './pagedTriggers';
 import { Toast } from './Toast';
 
-export { REFRESH_COLOUR, type ListState };
+/** A paged list as the screen draws it: its rows, paging, and why it has not loaded. */
+export type ListState<Row> = Paged<Row> &
+  Pick<PagedListStore<Row, unknown>, 'failure'>;
+
+export { REFRESH_COLOUR };
 
 type Props<Row> = {
   /** The records: the shared list, and whether it has no row to show. */
-  store: { list: ListState<Row>; isFetching: boolean };
+  store: {
+    list: ListState<Row>;
+    isFetching: boolean;
+  };
   renderRow: (row: Row, index: number) => ReactElement;
   /** Where the empty placeholder sits, in du (its own default when not given). */
   emptyTop?: number;
@@ -24,7 +33,8 @@ type Props<Row> = {
 
 /**
  * A paged list of records: pull-to-refresh, the footer, and the next page near the end. With no
- * row there is only the placeholder, so nothing to pull either.
+ * row there is only the placeholder, so nothing to pull either: the empty one, or, when the
+ * list never loaded, the failure with its text and "重新加载" (never "no records").
  */
 function PagedListView<Row>({
   store,
@@ -37,6 +47,15 @@ function PagedListView<Row>({
 }: Props<Row>) {
   const { list } = store;
   const failure = <Toast toast={list.toast} variant={toastVariant} />;
+  if (store.isFetching && list.failure !== '') {
+    return (
+      <LoadFailure
+        text={list.failure}
+        onRetry={() => list.refresh()}
+        busy={list.isRefreshing}
+      />
+    );
+  }
   if (store.isFetching) {
     return (
       <View style={styles.fill} testID={testID && `${testID}-empty`}>

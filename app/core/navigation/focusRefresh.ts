@@ -30,12 +30,21 @@ export function useMoneyScreen(): void {
   useClosesAs('money');
 }
 
+// The refreshes of the screens mounted now, each with whether its screen is shown.
+const refreshes = new Set<{ shown: () => boolean; refresh: () => void }>();
+
+/** The network came back: the screen shown loads again (screens below wait for their focus). */
+export function networkReturned(): void {
+  [...refreshes].forEach(entry => entry.shown() && entry.refresh());
+}
+
 const countOf = (kinds: readonly Closing[]) =>
   kinds.reduce((sum, kind) => sum + closings[kind], 0);
 
 /**
  * Calls `refresh` each time the screen comes back into focus after a screen of one of the
- * `after` kinds closed while it was covered. The first load stays the screen's own.
+ * `after` kinds closed while it was covered, and when the network returns while it is shown.
+ * The first load stays the screen's own.
  */
 export function useFocusRefresh(
   navigation: FocusSource,
@@ -58,9 +67,15 @@ export function useFocusRefresh(
         latest.current();
       }
     });
+    const entry = {
+      shown: () => navigation.isFocused(),
+      refresh: () => latest.current(),
+    };
+    refreshes.add(entry);
     return () => {
       offBlur();
       offFocus();
+      refreshes.delete(entry);
     };
   }, [navigation, kinds]);
 }

@@ -23,7 +23,8 @@ export type RootStackParamList = {
   tabNavigatorScreen: NavigatorScreenParams<TabParamList> | undefined;
   Test: WithBack | undefined;
   Register: WithBack | undefined;
-  LoginPage: WithBack | undefined;
+  /** `ended`: opened because the platform said the session is not valid. */
+  LoginPage: (WithBack & { ended?: boolean }) | undefined;
   RegisterSuccess: WithBack | undefined;
   ForgetPasswordPage: WithBack | undefined;
   ResetPasswordPage: WithBack & { phone: string };

@@ -1,70 +1,91 @@
-import { action, makeObservable, observable } from 'mobx';
-
-// A screen pushed by a run is drawn by the next frame; until then its opener's control stays shut.
-// Answers how to call the wait off.
-const afterFrame = (release: () => void): (() => void) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const frame = requestAnimationFrame(() => release());
-    return () => cancelAnimationFrame(frame);
-  }
-  const timer = setTimeout(release, 16);
-  return () => clearTimeout(timer);
-};
+import { action, computed, makeObservable, observable } from 'mobx';
 
 /**
- * The in-flight rule of one store action: a run started while the previous one is under way
- * is refused, and `busy` tells the control to show it. A request's run ends with its answer
- * (the screen it opens is pushed in the same turn); a run that ends at once stays shut until
- * the next frame, when the screen it opened is drawn. So two taps within one frame never send
- * two requests or open two screens.
+ * The in-flight rule of one store action: the action is shut while its run is under way and
+ * for as long as its outcome holds it shut, and a call meanwhile is refused. A request's run
+ * ends with its answer. What the outcome holds is told with `hold()`: a screen the run opened
+ * (shut until its opener is shown again, `openAbove`), a change that succeeded (shut until
+ * the screen leaves or its data has reloaded). No clock or frame plays a part. `busy` tells
+ * the control.
  */
 export class InFlight {
-  busy = false;
-  private cancelFrame: (() => void) | undefined;
+  private running = false;
+  private holds = 0;
+  private ended = false;
 
   constructor() {
-    makeObservable<InFlight, 'setBusy'>(this, {
-      busy: observable,
-      setBusy: action,
-    });
+    makeObservable<InFlight, 'running' | 'holds' | 'setRunning' | 'release'>(
+      this,
+      {
+        running: observable,
+        holds: observable,
+        busy: computed,
+        setRunning: action,
+        hold: action,
+        release: action,
+        dispose: action,
+      },
+    );
   }
 
-  /** Runs `task` unless a run is under way; a refused run resolves to `refused`. */
+  get busy(): boolean {
+    return this.running || this.holds > 0;
+  }
+
+  /** Runs `task` unless the action is shut; a refused run resolves to `refused`. */
   async run<T>(task: () => T | Promise<T>, refused: T): Promise<T> {
     if (this.busy) {
       return refused;
     }
-    this.setBusy(true);
+    this.setRunning(true);
     try {
       return await task();
     } finally {
-      this.setBusy(false);
+      this.setRunning(false);
     }
   }
 
-  /** The same rule for an action that ends at once (it only opens a screen). */
+  /** The same rule for an action that ends at once (it opens a screen and holds itself). */
   runNow<T>(task: () => T, refused: T): T {
     if (this.busy) {
       return refused;
     }
-    this.setBusy(true);
+    this.setRunning(true);
     try {
       return task();
     } finally {
-      this.cancelFrame = afterFrame(() => {
-        this.cancelFrame = undefined;
-        this.setBusy(false);
-      });
+      this.setRunning(false);
     }
   }
 
-  /** The store is gone: no frame wait outlives it. */
-  dispose(): void {
-    this.cancelFrame?.();
-    this.cancelFrame = undefined;
+  /**
+   * Keeps the action shut from now until the answered release is called (once counts; later
+   * calls do nothing) or the store ends.
+   */
+  hold(): () => void {
+    this.holds += 1;
+    let held = true;
+    return () => {
+      if (held) {
+        held = false;
+        this.release();
+      }
+    };
   }
 
-  private setBusy(busy: boolean): void {
-    this.busy = busy;
+  /** The store is gone: nothing it held keeps a control shut. */
+  dispose(): void {
+    this.ended = true;
+    this.holds = 0;
+  }
+
+  private release(): void {
+    if (!this.ended) {
+      this.holds -= 1;
+    }
+  }
+
+  private setRunning(running: boolean): void {
+    this.running = running;
   }
 }

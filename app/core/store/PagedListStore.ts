@@ -52,6 +52,8 @@ export class PagedListStore<Row, Answer, Filter = undefined> {
   loaded = false;
   /** The last load failed. */
   failed = false;
+  /** Why the list has not loaded: the failure of its loads until a page arrives, then ''. */
+  failure = '';
   /** The filter the rows shown were asked with; later pages keep it. */
   filter: Filter;
   /** Every failed load says why here; the list's screen draws it. */
@@ -64,6 +66,7 @@ export class PagedListStore<Row, Answer, Filter = undefined> {
   /** The next page under way, while the rows it extends are still shown. */
   private nextOut?: () => boolean;
   private disposed = false;
+  private shownOnce = false;
 
   constructor(private readonly config: PagedListConfig<Row, Answer, Filter>) {
     this.filter = config.filter as Filter;
@@ -74,6 +77,7 @@ export class PagedListStore<Row, Answer, Filter = undefined> {
       flag: observable,
       loaded: observable,
       failed: observable,
+      failure: observable,
       filter: observableRef,
       refresh: action,
       loadMore: action,
@@ -163,6 +167,8 @@ export class PagedListStore<Row, Answer, Filter = undefined> {
   private show(answer: Answer, page: number): void {
     this.loaded = true;
     this.failed = false;
+    this.failure = '';
+    this.shownOnce = true;
     const { rows, hasNext } = this.config.read(answer, page);
     if (page === 1) {
       this.shared = new Map();
@@ -189,6 +195,9 @@ export class PagedListStore<Row, Answer, Filter = undefined> {
   private fail(message: string, page: number): void {
     this.loaded = true;
     this.failed = true;
+    if (!this.shownOnce) {
+      this.failure = message;
+    }
     this.toast.show(message);
     this.config.onFailure?.(message, page);
   }

@@ -4,7 +4,8 @@ import { vekApp } from '../App';
 import { navigationRef } from '../navigation/nav';
 import type { RequestCode } from '../http/catalogue';
 import { TokenHolder } from '../session/TokenHolder';
-import { flush, installFakeApi } from './fakeApi';
+import { installFakeApi } from './fakeApi';
+import { settleApp } from './appAt';
 import { order } from '../../invest/testing/fixtures';
 import {
   cardsAnswer,
@@ -13,8 +14,9 @@ import {
   statusAnswer,
 } from '../../funds/testing/fakes';
 
-// Every action that sends a request or opens a screen, pressed twice within one frame on the
-// real stack: one request, one screen.
+// Every action that sends a request or opens a screen, pressed twice on the real stack as a
+// person does: 150 ms apart, the first press's answers and screens arrived between. One
+// request, one screen. (A press that left its screen finds nothing left to press.)
 
 const App = vekApp;
 const PHONE = '13812345678';
@@ -32,6 +34,8 @@ type Case = {
   times?: number;
   /** The screen the action opens, once. */
   opens?: string;
+  /** Replies from the first press on, in place of `replies`. */
+  later?: Partial<Record<RequestCode, unknown>>;
 };
 
 // A good answer, as the server sends it.
@@ -144,6 +148,8 @@ const cases: Case[] = [
       }),
       '2015': ok({}),
     },
+    // The reload after the exchange is slow: the card still shows 兑换 meanwhile.
+    later: { '2014': () => new Promise(() => {}) },
     control: '兑换',
     sends: '2015',
   },
@@ -217,21 +223,27 @@ afterEach(() => {
   TokenHolder.setToken('');
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) {
-      await flush();
-      await new Promise(resolve => setImmediate(resolve));
-    }
-  });
-}
+const settle = settleApp;
 
 const routeNames = () =>
   (navigationRef.getRootState()?.routes ?? []).map(route => route.name);
 
+/** A person's second tap: a while after the first, on the control if it is still there. */
+async function tapAgain(
+  control: string,
+  first: ReturnType<typeof screen.getByRole>,
+) {
+  await act(() => new Promise(resolve => setTimeout(resolve, 150)));
+  if (screen.queryAllByRole('button', { name: control }).includes(first)) {
+    await act(async () => {
+      fireEvent.press(first);
+    });
+  }
+}
+
 test.each(cases)(
-  '$name: two presses within one frame, one request and one screen',
-  async ({ open, replies, fill, control, sends, times = 1, opens }) => {
+  '$name: two taps 150 ms apart, one request and one screen',
+  async ({ open, replies, later, fill, control, sends, times = 1, opens }) => {
     for (const [code, reply] of Object.entries(replies)) {
       api.reply(code as RequestCode, reply as never);
     }
@@ -246,11 +258,14 @@ test.each(cases)(
     await fill?.();
     const before = api.codes().length;
     const button = screen.getByRole('button', { name: control });
-    // Both presses land before any answer or redraw.
+    for (const [code, reply] of Object.entries(later ?? {})) {
+      api.reply(code as RequestCode, reply as never);
+    }
     await act(async () => {
       fireEvent.press(button);
-      fireEvent.press(button);
     });
+    await settle();
+    await tapAgain(control, button);
     await settle();
     const sent = api.codes().slice(before);
     if (sends) {

@@ -34,6 +34,8 @@ export type ScreenCase = {
   opens: Sent[];
   /** What a failure of those requests shows (screens that send nothing leave it out). */
   failure?: Shows;
+  /** How many parts of the screen say it, each of its own load (1 unless given). */
+  saidBy?: number;
   /** Opened with a session (the Me tab loads only then). */
   signedIn?: boolean;
 };
@@ -73,7 +75,7 @@ export const screenCases: ScreenCase[] = [
     route: 'InvestDetailPayPage',
     params: { borrowId: '42', uuid: 'u-42' },
     opens: ['4004'],
-    failure: { text: '加载失败' },
+    failure: 'message',
   },
   { route: 'InvestPayPasswordPage', params: payment, opens: [] },
   { route: 'InvestSuccessPage', opens: [] },
@@ -81,7 +83,7 @@ export const screenCases: ScreenCase[] = [
     route: 'InvestRecordDetailPage',
     params: { tenderId: '7' },
     opens: ['2018'],
-    failure: 'nothing',
+    failure: 'message',
   },
   {
     route: 'InvestCouponListPage',
@@ -142,7 +144,7 @@ export const screenCases: ScreenCase[] = [
   },
   { route: 'WithDrawRecord', opens: ['2021'], failure: 'message' },
   // My account
-  { route: 'Me', opens: ['2007'], failure: 'nothing', signedIn: true },
+  { route: 'Me', opens: ['2007'], failure: 'message', signedIn: true },
   { route: 'AccountPager', opens: ['2010'], failure: 'nothing' },
   { route: 'AboutUsPager', opens: [] },
   { route: 'CertificationPage', opens: [] },
@@ -170,6 +172,8 @@ export const screenCases: ScreenCase[] = [
     route: 'VovUvavoPager',
     opens: ['2008', '2016', '2016', '2016'],
     failure: 'message',
+    // The figures and the tab shown, each with its own 重新加载.
+    saidBy: 2,
   },
   { route: 'AwaitPlanPager', opens: ['2012'], failure: 'message' },
   {

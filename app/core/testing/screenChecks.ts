@@ -36,14 +36,14 @@ export const drawn = (tree: Json) =>
  * What the user sees of one failure: the expected text exactly once (or nothing at all), and
  * no other failure text beside it.
  */
-export function expectShown(shows: Shows, message: string): void {
+export function expectShown(shows: Shows, message: string, times = 1): void {
   const all = [...Object.values(failureTexts), '加载失败'];
   const expected =
     shows === 'nothing' ? null : shows === 'message' ? message : shows.text;
   for (const text of all) {
     expect([text, screen.queryAllByText(text).length]).toEqual([
       text,
-      text === expected ? 1 : 0,
+      text === expected ? times : 0,
     ]);
   }
 }

@@ -115,6 +115,9 @@ const triggers: Trigger[] = [
   })),
 ];
 
+// A screen opening whose several loads fail may say so in several places.
+const saidBy = (t: Trigger) => (t.run ? 1 : (t.screen.saidBy ?? 1));
+
 /** Opens the screen, answers what must come first, and starts the requests under test. */
 async function start(t: Trigger) {
   net = answering(t.first);
@@ -133,7 +136,7 @@ describe.each(triggers)('$name', t => {
     const { nav, view } = await start(t);
     await pass(TIMEOUT_MS);
     await settle();
-    expectShown(t.failure, failureTexts.timeout);
+    expectShown(t.failure, failureTexts.timeout, saidBy(t));
     // Each failed request at most once (a screen of three list tabs has three).
     const told = toastsShown.filter(
       ([, text]) => text === failureTexts.timeout,
@@ -167,7 +170,7 @@ describe.each(triggers)('$name', t => {
     await start(t);
     net!.pending().forEach(e => e.drop());
     await settle();
-    expectShown(t.failure, failureTexts.transport);
+    expectShown(t.failure, failureTexts.transport, saidBy(t));
     expectNothingBusy();
   });
 });

@@ -1,8 +1,10 @@
 import React from 'react';
 import { readFileSync } from 'fs';
 import { Linking } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '../settings';
+import { failureTexts } from '../http/texts';
+import { RETRY } from '../kit/LoadFailure';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { WebBridge } from './WebBridge';
 import { webViewCalls } from '../testing/webviewMock';
@@ -99,6 +101,32 @@ test('an HTML body is shown with an empty base address', async () => {
     baseUrl: '',
   });
 });
+
+test.each([
+  [
+    'no connection',
+    'onError',
+    { nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED' } },
+  ],
+  ['an error status', 'onHttpError', { nativeEvent: { statusCode: 502 } }],
+])(
+  "an HTML body's form leading to %s: the app's failure and the way back, never the form again",
+  async (_, handler, event) => {
+    const onLeave = jest.fn();
+    webViewCalls.reload = 0;
+    await render(
+      <EmbeddedWebView source={{ html: '<form></form>' }} onLeave={onLeave} />,
+    );
+    await act(async () => {
+      screen.getByTestId('webview').props[handler](event);
+    });
+    expect(screen.getByText(failureTexts.pageLost)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(onLeave).toHaveBeenCalledTimes(1);
+    expect(webViewCalls.reload).toBe(0);
+  },
+);
 
 test('a platform page gets its reply; a page that moved to another origin gets none', async () => {
   const bridge = new WebBridge([H5]);

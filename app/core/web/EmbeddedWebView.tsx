@@ -35,6 +35,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     showLoading = true,
     showFailure = true,
     onPageLoad,
+    onLeave,
     style,
     testID,
     ref,
@@ -46,7 +47,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   );
   // Why the page failed to load; '' while it has not.
   const [failure, setFailure] = useState('');
-  const watchFailures = showFailure && 'uri' in source;
+  const isPage = 'uri' in source;
+  // An HTML body's later pages are watched too, but never loaded again by the app.
+  const watchFailures = showFailure;
 
   const reload = () => {
     setFailure('');
@@ -57,10 +60,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     reload,
   }));
 
-  const onError = () => setFailure(failureTexts.transport);
+  const onError = () =>
+    setFailure(isPage ? failureTexts.transport : failureTexts.pageLost);
   const onHttpError = (event: WebViewHttpErrorEvent) => {
     if (event.nativeEvent.statusCode >= 400) {
-      setFailure(failureTexts.pageFailed);
+      setFailure(isPage ? failureTexts.pageFailed : failureTexts.pageLost);
     }
   };
 
@@ -121,7 +125,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   return (
     <View style={[styles.fill, style]}>
       {page}
-      <FailureCover text={failure} onRetry={reload} />
+      <FailureCover
+        text={failure}
+        onRetry={isPage ? reload : undefined}
+        onLeave={onLeave}
+      />
     </View>
   );
 }

@@ -88,9 +88,37 @@ test("a host that does not answer shows the app's failure; 重新加载 makes a 
   expect(screen.queryByTestId('page-loading')).toBeNull();
 });
 
-test('an HTML body is never probed', async () => {
+test("an HTML body's form leading to a host that does not answer: the app's failure and the way back, never the form again", async () => {
+  const onLeave = jest.fn();
+  const PAY = 'http://127.0.0.1:4701';
+  await render(
+    <EmbeddedWebView
+      source={{ html: '<form action="http://127.0.0.1:4701/pay"></form>' }}
+      leadsTo={PAY}
+      onLeave={onLeave}
+    />,
+  );
+  const first = iframe();
+  // The body itself is not probed; the page its form led to is.
+  await act(async () => first.props.onLoad());
+  expect(fetchMock).not.toHaveBeenCalled();
+  fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+  await act(async () => iframe().props.onLoad());
+  expect(fetchMock).toHaveBeenCalledWith(
+    PAY,
+    expect.objectContaining({ method: 'HEAD', mode: 'no-cors' }),
+  );
+  expect(screen.getByText(failureTexts.pageLost)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  expect(onLeave).toHaveBeenCalledTimes(1);
+  expect(iframe()).toBe(first);
+});
+
+test('an HTML body with nowhere to lead is never probed', async () => {
   await render(<EmbeddedWebView source={{ html: '<p>页面</p>' }} />);
   await act(async () => {
+    iframe().props.onLoad();
     iframe().props.onLoad();
   });
   expect(fetchMock).not.toHaveBeenCalled();

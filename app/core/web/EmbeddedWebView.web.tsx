@@ -29,6 +29,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     showLoading = true,
     showFailure = true,
     onPageLoad,
+    leadsTo,
+    onLeave,
     style,
     testID,
     ref,
@@ -47,6 +49,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   latestLoad.current = onPageLoad;
   const uri = 'uri' in source ? source.uri : undefined;
   const watched = showFailure ? uri : undefined;
+  // An HTML body's first load is the body itself; each later one is a page its forms led to.
+  const bodyLoads = useRef(0);
 
   // The frame fires load for the browser's own error page too, and a page of another origin
   // cannot be read: whether its host answers at all tells.
@@ -59,6 +63,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   );
   const reload = () => {
     probe.current += 1;
+    bodyLoads.current = 0;
     setFailure('');
     setLoading(true);
     setGeneration(n => n + 1);
@@ -117,11 +122,14 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     const canGoBack = history.loaded(window.history.length);
     latestCanGoBack.current?.(canGoBack);
     latestLoad.current?.();
-    if (watched) {
+    bodyLoads.current += 1;
+    const led = 'html' in source && showFailure && bodyLoads.current > 1;
+    const address = watched ?? (led ? leadsTo : undefined);
+    if (address) {
       const mine = ++probe.current;
-      reachable(watched).then(ok => {
+      reachable(address).then(ok => {
         if (!ok && mine === probe.current) {
-          setFailure(failureTexts.transport);
+          setFailure(watched ? failureTexts.transport : failureTexts.pageLost);
         }
       });
     }
@@ -145,7 +153,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         onLoad={onLoad}
       />
       {loading && showLoading ? <PageLoading /> : null}
-      <FailureCover text={failure} onRetry={reload} />
+      <FailureCover
+        text={failure}
+        onRetry={watched ? reload : undefined}
+        onLeave={onLeave}
+      />
     </View>
   );
 }

@@ -24,6 +24,15 @@ export type EmbeddedWebViewProps = {
    * the browser's own error page; shown unless false.
    */
   showFailure?: boolean;
+  /**
+   * Where an HTML body's forms lead (the custodian's host). A page they lead to that cannot be
+   * reached shows the app's failure, without "重新加载": loading the body again could send its
+   * form again. The browser tells by whether this address answers; phones by the WebView's
+   * error events.
+   */
+  leadsTo?: string;
+  /** The way back from such a failure ("返回"); without it the failure shows its text only. */
+  onLeave?: () => void;
   /** Each time a page has loaded in the view (the first, and every one its links lead to). */
   onPageLoad?: () => void;
   /** Run in the page once it has loaded. */

@@ -23,6 +23,10 @@ export function fakeNavigation() {
     }),
     isFocused: () => focused,
     getParent: () => nav,
+    getState: () => ({
+      index: 0,
+      routes: [{ name: 'InvestResultWebViewPage' }],
+    }),
     addListener: jest.fn((event: string, listener: () => void) => {
       const entry = { event, listener };
       listeners.add(entry);
