@@ -8,6 +8,7 @@ import { addressSettings } from '../platform/addressSettings';
 import { TokenHolder } from '../session/TokenHolder';
 import { originOf, platformOrigins } from '../web/origin';
 import type { Entry } from './entry';
+import { navigationRef } from './nav';
 import type { RootStackParamList, StackRoute, TabRoute } from './routes';
 
 /*
@@ -291,10 +292,7 @@ export function stateOfEntry(entry: Entry): RootState | undefined {
 }
 
 /** The address the page was opened at: it opens once, after the start. */
-let startAddress: string | undefined =
-  window.location.pathname === '/'
-    ? undefined
-    : window.location.pathname + window.location.search;
+let startAddress: string | undefined;
 
 /** Whether the start has an address to open after Home. */
 export function hasStartEntry(): boolean {
@@ -308,15 +306,15 @@ export function takeStartEntry(isSignedIn: boolean): Entry {
   return address === undefined ? undefined : entryOfPath(address, isSignedIn);
 }
 
-let started = false;
-
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getPathFromState: state => pathOfState(state as RouteState),
   getStateFromPath: path => {
-    // The page's first address: the start runs first (the stack begins with the welcome).
-    if (!started) {
-      started = true;
+    // The page's address, read as the navigator starts: the start runs first (the stack begins
+    // with the welcome), then the address opens.
+    if (!navigationRef.isReady()) {
+      startAddress =
+        new URL(path, 'http://app.invalid').pathname === '/' ? undefined : path;
       return undefined;
     }
     // A history entry the navigator has no record of (one from before a reload).
