@@ -12,12 +12,23 @@ function overridesFor(
   injected: object = INJECTED,
   development = true,
 ) {
-  const globals = globalThis as { window?: unknown };
-  globals.window = { location: { search }, VEK_SETTINGS: injected };
+  const globals = globalThis as { window?: unknown; document?: unknown };
+  const { window, document } = globals;
+  const content = JSON.stringify(injected);
+  globals.window = { location: { search } };
+  globals.document = {
+    querySelector: (selector: string) =>
+      selector === 'meta[name="vek-settings"]'
+        ? {
+            getAttribute: (name: string) =>
+              name === 'content' ? content : null,
+          }
+        : null,
+  };
   try {
     return runtimeOverrides(development);
   } finally {
-    delete globals.window;
+    Object.assign(globals, { window, document });
   }
 }
 

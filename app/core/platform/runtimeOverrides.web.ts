@@ -22,8 +22,23 @@ function isLoopback(address: string): boolean {
   }
 }
 
+/** The settings the serving platform wrote into the page (JSON in a meta element). */
+function injectedSettings(): Record<string, unknown> {
+  const text = document
+    .querySelector('meta[name="vek-settings"]')
+    ?.getAttribute('content');
+  try {
+    const value: unknown = text ? JSON.parse(text) : {};
+    return value && typeof value === 'object'
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
 /**
- * The page may carry settings: `window.VEK_SETTINGS` (the serving platform injects it) and
+ * The page may carry settings: its `vek-settings` meta element (the serving platform writes it) and
  * `?platform=android`. The session token goes to the API and custodian hosts and the bridge
  * answers the page hosts, so hosts come from the query only in a development build (`npm run
  * dev`), and only on this machine; a built app takes what its server injects. No text the app
@@ -31,8 +46,7 @@ function isLoopback(address: string): boolean {
  */
 export function runtimeOverrides(development = __DEV__): Partial<Settings> {
   const out: Partial<Settings> = {};
-  const injected =
-    (window as { VEK_SETTINGS?: Record<string, unknown> }).VEK_SETTINGS ?? {};
+  const injected = injectedSettings();
   const query = new URLSearchParams(window.location.search);
   const fromQuery = (key: string) => {
     const value = development ? query.get(key) : null;
