@@ -15,7 +15,10 @@ export function fakeNavigation() {
     setParams: jest.fn(),
     dispatch: jest.fn(),
     /** The screen lies on its opener. */
-    getState: () => ({ index: 1, routes: [{ key: 'opener' }, { key: 'test' }] }),
+    getState: () => ({
+      index: 1,
+      routes: [{ key: 'opener' }, { key: 'test' }],
+    }),
     getParent: () => nav,
     isFocused: () => true,
     addListener: jest.fn(() => () => {}),

@@ -48,7 +48,7 @@ test('the timer ends with the screen', async () => {
   expect(jest.getTimerCount()).toBe(0);
 });
 
-test('back during the welcome leaves the app (the press is the default\'s) and the tabs never come', async () => {
+test("back during the welcome leaves the app (the press is the default's) and the tabs never come", async () => {
   const nav = navigation();
   await render(<Welcome navigation={nav} route={route} />);
   jest.advanceTimersByTime(1000);

@@ -22,7 +22,7 @@ export function enterApp(navigation: Starter): void {
   if (!hasStartEntry()) {
     return;
   }
-  void loadStoredToken().then(token => {
+  loadStoredToken().then(token => {
     const entry = takeStartEntry(token !== '');
     if (!entry || !navigationRef.isReady()) {
       return;

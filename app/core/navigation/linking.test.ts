@@ -159,7 +159,14 @@ describe('every route: its screen, the login or Home, with no listed text from t
         signedIn,
       );
       const params = (entry && 'params' in entry ? entry.params : {}) ?? {};
-      for (const name of ['title', 'token', 'money', 'bankNo', 'nonsense', 'sig']) {
+      for (const name of [
+        'title',
+        'token',
+        'money',
+        'bankNo',
+        'nonsense',
+        'sig',
+      ]) {
         expect(params).not.toHaveProperty(name);
       }
       if (entry && 'route' in entry && entry.route !== 'LoginPage') {
