@@ -189,9 +189,8 @@ test('stray values of the start address are dropped from every later address; th
 });
 
 test('the first address opens only after the start, once; later history entries open directly', () => {
-  const { linking, takeStartEntry, hasStartEntry } = linkingAt(
-    '/AwaitPlanDetail?id=9',
-  );
+  const { linking, takeStartEntry, hasStartEntry, entryOfPath, stateOfEntry } =
+    linkingAt('/AwaitPlanDetail?id=9');
   // The navigator's first state is the welcome screen.
   expect(linking.getStateFromPath?.('/AwaitPlanDetail?id=9', undefined)).toBe(
     undefined,
@@ -199,8 +198,6 @@ test('the first address opens only after the start, once; later history entries 
   expect(hasStartEntry()).toBe(true);
   expect(takeStartEntry(false)).toEqual({ route: 'LoginPage' });
   expect(takeStartEntry(true)).toBeUndefined();
-  expect(linking.getStateFromPath?.('/invest', undefined)).toEqual(
-    tabs('Invest'),
-  );
+  expect(stateOfEntry(entryOfPath('/invest', false))).toEqual(tabs('Invest'));
   expect(linkingAt('/').hasStartEntry()).toBe(false);
 });
