@@ -123,7 +123,19 @@ test(
   'the detail frame: the platform page is answered; a third origin and a look-alike host are not',
   { skip: why },
   async () => {
-    const { context, page, seen, token } = await signedIn();
+    // The app's page frames only the platform's hosts: the frame cannot go elsewhere at all.
+    const strict = await signedIn();
+    const framed = await openProject(strict.page);
+    for (const elsewhere of [
+      `${thirdOrigin}/hostile.html`,
+      framed.url().replace('127.0.0.1', 'localhost'),
+    ]) {
+      await assert.rejects(framed.goto(elsewhere), /ERR_BLOCKED_BY_CSP/);
+    }
+    await strict.context.close();
+
+    // With that policy lifted, the bridge's own rule still answers the platform page only.
+    const { context, page, seen, token } = await signedIn({ bypassCSP: true });
     const detail = await openProject(page);
     assert.equal(
       await detail.evaluate(() => window.vekBridge.call('sendTokenToWeb')),

@@ -71,7 +71,7 @@ test(
     assert.equal(pathOf(page), '/NoticeDetailPager');
     await page.goBack();
     await frame.waitFor({ state: 'detached' });
-    assert.equal(pathOf(page), '/');
+    await page.waitForURL(url => url.pathname === '/');
     await page.goForward();
     await frame.waitFor();
     await page.reload();
@@ -96,10 +96,10 @@ test(
     await backArrow(page).click();
     await tab(page, '首页').waitFor();
     assert.equal(pathOf(page), '/');
-    // An address that a reload cannot bring back (a custodian page) starts at Home.
+    // An address that a reload cannot bring back (a custodian page) opens its form instead.
     await page.goto(new URL('/ReachargeConfirmWebViewPage', page.url()).href);
-    await tab(page, '首页').waitFor();
-    assert.equal(await tab(page, '首页').getAttribute('aria-selected'), 'true');
+    await amountField(page).waitFor();
+    assert.equal(pathOf(page), '/RechargePage');
     assert.deepEqual(errors, []);
     await close();
   },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -13,15 +13,6 @@ import { tabTable } from './navigation/screenRegistry';
 import { preloadScreens } from './navigation/lazyScreen';
 import { WELCOME_MS } from './navigation/Welcome';
 import { SystemAlertLayer, platform } from './platform';
-
-// Some screens take a callback in their params, as the screens that open them expect. The stack
-// is never persisted, and the browser's addresses carry only plain params, so the warning about
-// it does not apply. Only development builds warn, so a release start does not load LogBox for it.
-if (__DEV__) {
-  LogBox.ignoreLogs([
-    'Non-serializable values were found in the navigation state',
-  ]);
-}
 
 connectHostEvents();
 

@@ -1,11 +1,5 @@
-import React, { useCallback, useEffect } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TabScreenProps } from '../core/navigation/types';
@@ -16,6 +10,7 @@ import { useFocusRefresh } from '../core/navigation/focusRefresh';
 import { host } from '../core/host/host';
 import { onHardwareBack, platform } from '../core/platform';
 import { AppColors } from '../core/kit/AppColors';
+import { RefreshScrollView } from '../core/kit/RefreshScrollView';
 import { openPageAddress } from '../core/web/pageAddress';
 import { productAddress } from '../invest/productAddress';
 import type { FeaturedProject, HomeStore, Notice } from './HomeStore';
@@ -84,20 +79,23 @@ function HomePage({ navigation }: Props) {
     [homeStore, navigation],
   );
   const closeNotices = useCallback(() => homeStore.delete(), [homeStore]);
+  const refresher = useMemo(
+    () => ({
+      get isRefreshing() {
+        return homeStore.isRefreing;
+      },
+      refresh: () => homeStore.refresh(),
+    }),
+    [homeStore],
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScrollView
+      <RefreshScrollView
         testID="home-scroll"
         style={styles.scroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={homeStore.isRefreing}
-            onRefresh={() => homeStore.refresh()}
-            colors={[AppColors.themeColor]}
-            tintColor={AppColors.themeColor}
-          />
-        }
+        refresher={refresher}
+        refreshColour={AppColors.themeColor}
       >
         <Banners store={homeStore} />
         <Notices store={homeStore} onOpen={openNotice} onClose={closeNotices} />
@@ -109,7 +107,7 @@ function HomePage({ navigation }: Props) {
         </View>
         <Projects store={homeStore} onOpen={openProject} />
         <Text style={styles.risk}>- 市场有风险，投资需谨慎 -</Text>
-      </ScrollView>
+      </RefreshScrollView>
       <View style={styles.bottomLine} />
     </View>
   );

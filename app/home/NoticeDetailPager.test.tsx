@@ -2,6 +2,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import NoticeDetailPager from './NoticeDetailPager';
 import type { ScreenProps } from '../core/navigation/types';
+import { screenBackOf } from '../core/navigation/screenBack';
 
 function open(url: string, id: string) {
   const navigation = {
@@ -39,10 +40,7 @@ test.each([
     expect.objectContaining({ title: '公告' }),
   );
   // The header's back action pops the screen.
-  const { back } = navigation.setParams.mock.calls[0][0] as {
-    back: () => void;
-  };
-  back();
+  screenBackOf(navigation)?.();
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 

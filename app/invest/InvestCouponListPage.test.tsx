@@ -150,19 +150,24 @@ describe('the coupon picker screen', () => {
   async function openPicker(rows: OrderCouponRow[]) {
     api.reply('2019', couponPage(rows));
     const fake = fakeNavigation();
-    const callback = jest.fn();
     await render(
       <InvestCouponListPage
         {...stackProps(fake, 'InvestCouponListPage', {
           borrowId: '42',
           amount: '200',
-          callback,
         })}
       />,
     );
     await act(flush);
-    return { fake, callback };
+    // What the picker hands to the order screen below it, as it closes.
+    const handedBack = () => fake.nav.dispatch.mock.calls.at(-1)?.[0];
+    return { fake, handedBack };
   }
+  const choice = (id: string, amount: string) => ({
+    type: 'SET_PARAMS',
+    payload: { params: { coupon: { id, amount } } },
+    source: 'opener',
+  });
 
   test('a rate coupon reads in percent only while usable', async () => {
     await openPicker([
@@ -176,7 +181,7 @@ describe('the coupon picker screen', () => {
   });
 
   test('the header back hands the choice back, then closes', async () => {
-    const { fake, callback } = await openPicker([coupon(1), coupon(2)]);
+    const { fake, handedBack } = await openPicker([coupon(1), coupon(2)]);
     await fireEvent.press(screen.getByTestId('coupon-mark-0'));
     await fireEvent.press(screen.getByTestId('coupon-mark-1'));
     expect(
@@ -186,17 +191,17 @@ describe('the coupon picker screen', () => {
       screen.getByTestId('coupon-mark-0').props.accessibilityState.checked,
     ).toBe(false);
     fake.pressHeaderBack();
-    expect(callback).toHaveBeenCalledWith('2', '20');
+    expect(handedBack()).toEqual(choice('2', '20'));
     expect(fake.nav.goBack).toHaveBeenCalledTimes(1);
-    expect(callback.mock.invocationCallOrder[0]).toBeLessThan(
+    expect(fake.nav.dispatch.mock.invocationCallOrder[0]).toBeLessThan(
       fake.nav.goBack.mock.invocationCallOrder[0],
     );
   });
 
   test('with no mark tapped it hands back the empty choice', async () => {
-    const { fake, callback } = await openPicker([coupon(1)]);
+    const { fake, handedBack } = await openPicker([coupon(1)]);
     fake.pressHeaderBack();
-    expect(callback).toHaveBeenCalledWith('', '');
+    expect(handedBack()).toEqual(choice('', ''));
   });
 
   test('no coupons: the placeholder "无数据"', async () => {

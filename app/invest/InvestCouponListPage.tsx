@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
+import { closeWithAnswer } from '../core/navigation/screenBack';
 import {
   AppColors,
   EmptyPlaceholder,
@@ -27,17 +28,17 @@ function InvestCouponListPage({
   navigation,
   route,
 }: ScreenProps<'InvestCouponListPage'>) {
-  const { borrowId, amount, callback } = route.params;
+  const { borrowId, amount } = route.params;
   const investCouponListStore = useStore(
     () => new InvestCouponListStore(borrowId, amount),
   );
   const store = investCouponListStore;
   useHeader(navigation, {
     title: '使用优惠券',
-    back: () => {
-      callback(store.id, store.couponMoney);
-      navigation.goBack();
-    },
+    back: () =>
+      closeWithAnswer(navigation, {
+        coupon: { id: store.id, amount: store.couponMoney },
+      }),
   });
   const choose = useCallback((index: number) => store.choose(index), [store]);
 

@@ -27,7 +27,7 @@ function InvestDetailPayPage({
   navigation,
   route,
 }: ScreenProps<'InvestDetailPayPage'>) {
-  const { borrowId, uuid, refusal } = route.params;
+  const { borrowId, uuid, refusal, coupon } = route.params;
   const toast = useStore(() => new ToastStore());
   const store = useStore(() => new InvestDetailPayStore(borrowId, uuid, toast));
   useHeader(navigation, { title: '投资', back: () => navigation.goBack() });
@@ -40,6 +40,13 @@ function InvestDetailPayPage({
       navigation.setParams({ refusal: undefined });
     }
   }, [refusal, store, navigation]);
+  // The coupon picker hands back its choice.
+  useEffect(() => {
+    if (coupon) {
+      store.chooseCoupon(coupon.id, coupon.amount);
+      navigation.setParams({ coupon: undefined });
+    }
+  }, [coupon, store, navigation]);
 
   const { data } = store;
   const loaded = data !== '';

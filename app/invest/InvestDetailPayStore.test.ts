@@ -546,7 +546,7 @@ describe('coupon picker', () => {
   test('a reload with no payment between (a detour through 充值) keeps the coupon', async () => {
     await openOrder(order());
     store.changeAmount('200');
-    store.couponPicker()?.callback('c-7', '10');
+    store.chooseCoupon('c-7', '10');
     api.reply('4004', answer(order({ repeatToken: 'rt-2' })));
     await store.load();
     expect((await store.submit())?.info).toMatchObject({
@@ -560,7 +560,7 @@ describe('coupon picker', () => {
     store.changeAmount('200');
     const picker = store.couponPicker();
     expect(picker).toMatchObject({ borrowId: '42', amount: '200' });
-    picker?.callback('c-7', '10');
+    store.chooseCoupon('c-7', '10');
     expect(store.coupon.couponMoney).toBe('10');
     expect((await store.submit())?.info.redEnvelopeStr).toBe('c-7');
     expect(api.codes()).not.toContain('2019');

@@ -28,12 +28,8 @@ export type OrderDetail = NonNullable<OrderAnswer['result']['data']>;
 /** What "下一步" hands to the payment screen. */
 export type PaymentStep = { info: PaymentInfo; pwd: string };
 
-/** What the coupon picker is opened with. */
-export type CouponPickerStep = {
-  borrowId: string;
-  amount: string;
-  callback: (couponId: string, couponAmount: string) => void;
-};
+/** What the coupon picker is opened with; it hands the choice back to `chooseCoupon`. */
+export type CouponPickerStep = { borrowId: string; amount: string };
 
 /** The order screen: limits of one loan, the amount typed, its expected income. */
 export class InvestDetailPayStore {
@@ -262,12 +258,12 @@ export class InvestDetailPayStore {
       this.toast.show(problem);
       return null;
     }
-    return {
-      borrowId: this.borrowId,
-      amount: this.payNumber,
-      callback: (couponId, couponAmount) =>
-        this.coupon.setChoice(couponId, couponAmount),
-    };
+    return { borrowId: this.borrowId, amount: this.payNumber };
+  }
+
+  /** The coupon picker has closed with this choice ("" for none). */
+  chooseCoupon(couponId: string, couponAmount: string): void {
+    this.coupon.setChoice(couponId, couponAmount);
   }
 
   dispose(): void {

@@ -208,7 +208,6 @@ const payment = {
   uuid: 'u-7',
   redEnvelopeStr: '',
 };
-const chosen = jest.fn();
 
 describeBadScreens([
   {
@@ -253,13 +252,16 @@ describeBadScreens([
         {...stackProps(nav, 'InvestCouponListPage', {
           borrowId: '7',
           amount: '100',
-          callback: chosen,
         })}
       />
     ),
     use: async () => nav.pressHeaderBack(),
     worked: () => {
-      expect(chosen).toHaveBeenLastCalledWith('', '');
+      expect(nav.nav.dispatch).toHaveBeenLastCalledWith(
+        expect.objectContaining({
+          payload: { params: { coupon: { id: '', amount: '' } } },
+        }),
+      );
       expect(nav.nav.goBack).toHaveBeenCalled();
     },
   },

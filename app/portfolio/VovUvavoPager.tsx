@@ -14,6 +14,7 @@ import {
   du,
 } from '../core/kit';
 import { showAlert } from '../core/platform';
+import { setScreenBack } from '../core/navigation/screenBack';
 import { useStore } from '../core/store/useStore';
 import { openPageAddress } from '../core/web/pageAddress';
 import { productAddress } from '../invest/productAddress';
@@ -36,10 +37,10 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
   const repaidStore = useStore(() => new RepaidListStore());
   const cards = useStore(() => new CardCheckStore());
 
-  // The screen draws its own top area; its back action goes into its params all the same.
+  // The screen draws its own top area; it has a back action all the same.
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false, title: 'zu账户' });
-    navigation.setParams({ back: () => navigation.goBack() });
+    setScreenBack(navigation, () => navigation.goBack());
   }, [navigation]);
   useAppEvent('back', () => cStore.getHeadData());
   useFocusRefresh(navigation, () => {

@@ -6,6 +6,7 @@ import { describeBadAnswers, driver } from '../core/testing/badAnswers';
 import { describeBadScreens } from '../core/testing/badScreens';
 import { eventBus } from '../core/events/EventBus';
 import type { ScreenProps } from '../core/navigation/types';
+import { screenBackOf } from '../core/navigation/screenBack';
 import AwaitPlanDetail from './AwaitPlanDetail';
 import AwaitPlanPager from './AwaitPlanPager';
 import VovUvavoPager from './VovUvavoPager';
@@ -238,10 +239,7 @@ describeBadScreens([
       );
     },
     use: async () => {
-      const calls = navigation.setParams.mock.calls as [
-        { back?: () => void },
-      ][];
-      calls.at(-1)?.[0].back?.();
+      screenBackOf(navigation)?.();
     },
     worked: () => {
       expect(navigation.goBack).toHaveBeenCalled();

@@ -7,16 +7,6 @@ import type { RootStackParamList, StackRoute } from '../core/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Screens keep their back action in their params, as the app does (App.tsx silences this too).
-const warn = console.warn;
-jest
-  .spyOn(console, 'warn')
-  .mockImplementation((...args: unknown[]) =>
-    String(args[0]).startsWith('Non-serializable values')
-      ? undefined
-      : warn(...args),
-  );
-
 function Opened({ route }: { route: { name: string; params?: object } }) {
   return (
     <Text testID="opened">

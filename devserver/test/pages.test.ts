@@ -297,13 +297,16 @@ describe('the web app on the API origin', () => {
   it('injects the settings before the first script, also for app routes', async () => {
     for (const url of ['/', '/LoginPage']) {
       const html = await (await app.request(url)).text();
-      const settings = html.indexOf('window.VEK_SETTINGS=');
+      const settings = html.indexOf('<meta name="vek-settings"');
       assert.ok(
         settings > 0 && settings < html.indexOf('<script type="module"'),
         url,
       );
-      const json =
-        /window\.VEK_SETTINGS=(\{.*?\})<\/script>/.exec(html)?.[1] ?? '';
+      // The page has no inline script: the settings are data.
+      assert.doesNotMatch(html, /<script>/);
+      const json = (
+        /<meta name="vek-settings" content="([^"]*)">/.exec(html)?.[1] ?? ''
+      ).replace(/&quot;/g, '"');
       assert.deepEqual(
         (({ apiBase, payHost, h5Host, webHost }) => ({
           apiBase,
@@ -344,9 +347,14 @@ describe('the web app on the API origin', () => {
       /object-src 'none'/,
       /base-uri 'none'/,
       /default-src 'self'/,
+      // No inline script; scripts from the app and the custodian (its pages' own script).
+      /script-src 'self' http:\/\/127\.0\.0\.1:4701(;|$)/,
+      // Frames only on the platform's page and custodian hosts.
+      /frame-src http:\/\/127\.0\.0\.1:4702 http:\/\/127\.0\.0\.1:4701(;|$)/,
     ]) {
       assert.match(csp, rule);
     }
+    assert.doesNotMatch(csp, /script-src[^;]*unsafe-inline/);
   });
 
   it('says how to build the app when there is no build', async () => {

@@ -77,8 +77,7 @@ describe('submit', () => {
 });
 
 test('the screen: a bad edit empties the field; submit opens the custodian page; header back tells the opener', async () => {
-  const callback = jest.fn();
-  const { navigation, props } = screenProps<'CertificationPage'>({ callback });
+  const { navigation, props } = screenProps<'CertificationPage'>();
   await render(<CertificationPage {...props} />);
   const number = screen.getByLabelText('身份证号');
   expect(number.props.maxLength).toBe(18);
@@ -99,9 +98,10 @@ test('the screen: a bad edit empties the field; submit opens the custodian page;
   });
 
   navigation.pressBack();
+  expect(navigation.dispatch).toHaveBeenCalledWith({
+    type: 'SET_PARAMS',
+    payload: { params: { formClosed: true } },
+    source: 'opener',
+  });
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  expect(callback).toHaveBeenCalledTimes(1);
-  expect(navigation.goBack.mock.invocationCallOrder[0]).toBeLessThan(
-    callback.mock.invocationCallOrder[0],
-  );
 });

@@ -8,6 +8,7 @@ import {
   du,
 } from '../../core/kit';
 import { useHeader } from '../../core/navigation/header';
+import { closeWithAnswer } from '../../core/navigation/screenBack';
 import type { ScreenProps } from '../../core/navigation/types';
 import { useStore } from '../../core/store/useStore';
 import { FormField } from '../widgets/FormField';
@@ -18,21 +19,16 @@ import { CertificationStore } from './CertificationStore';
 /** The real-name form; the certification itself happens on the custodian's page. */
 export default function CertificationPage({
   navigation,
-  route,
 }: ScreenProps<'CertificationPage'>) {
   const toast = useStore(() => new ToastStore());
   const store = useStore(() => new CertificationStore(toast));
   const [number, setNumber] = useState('');
   const numberField = useRef<TextInput>(null);
-  const callback = route.params?.callback;
 
   // The header's back also tells the opener (the settings reload); the hardware key does not.
   useHeader(navigation, {
     title: '实名认证',
-    back: () => {
-      navigation.goBack();
-      callback?.();
-    },
+    back: () => closeWithAnswer(navigation, { formClosed: true }),
     button: 'login',
   });
 

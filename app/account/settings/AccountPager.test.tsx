@@ -6,7 +6,18 @@ import { saveLoginToken } from '../../core/session/session';
 import { TokenHolder, appValues } from '../../core/session/TokenHolder';
 import { readToken } from '../../core/session/tokenStorage';
 import { flush, installFakeApi, ok } from '../../core/testing/fakeApi';
+import { pressHardwareBack } from '../../core/platform/hardwareBack';
+import {
+  mountApp,
+  settleApp,
+  stackNames,
+  topRoute,
+} from '../../core/testing/appAt';
 import { screenProps } from '../widgets/testing';
+
+jest.mock('../../core/platform/hardwareBack', () =>
+  require('../../core/platform/hardwareBack.web'),
+);
 import AccountPager from './AccountPager';
 
 const settings = (authStatus: unknown, realName = '') =>
@@ -57,23 +68,32 @@ describe('the certification row opens the form only for authStatus "0"', () => {
   });
 });
 
-test('the form\'s callback loads "2010" again and the row shows the legal name', async () => {
+test('the form closed by its header back loads "2010" again and the row shows the legal name; its hardware back does not', async () => {
   api.reply('2010', settings('0'));
-  const navigation = await showSettings();
+  await mountApp([{ name: 'AccountPager' }], 'tok');
   expect(screen.getByText('未认证')).toBeTruthy();
-  expect(screen.getByText('vek_138')).toBeTruthy();
-  expect(screen.getByText('稳健型')).toBeTruthy();
 
   await fireEvent.press(screen.getByTestId('row-certification'));
-  const { callback } = navigation.navigate.mock.calls[0][1];
-  api.reply('2010', settings('1', '张伟'));
+  await settleApp();
+  expect(stackNames().at(-1)).toBe('CertificationPage');
   await act(async () => {
-    callback();
-    await flush();
+    pressHardwareBack();
   });
-  expect(api.codes()).toEqual(['2010', '2010']);
+  await settleApp();
+  const settingsLoads = () => api.codes().filter(code => code === '2010');
+  expect(settingsLoads()).toEqual(['2010']);
+
+  await fireEvent.press(screen.getByTestId('row-certification'));
+  await settleApp();
+  api.reply('2010', settings('1', '张伟'));
+  await fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+  await settleApp();
+  expect(stackNames()).toEqual(['tabNavigatorScreen', 'AccountPager']);
+  expect(settingsLoads()).toEqual(['2010', '2010']);
   expect(screen.getByText('张伟')).toBeTruthy();
   expect(screen.queryByText('未认证')).toBeNull();
+  // The hand-back is spent: the route keeps no param of it.
+  expect(topRoute().params).toEqual({});
 });
 
 test('the other rows open their screens, also without an answer', async () => {

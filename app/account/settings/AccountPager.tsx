@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { useStore } from '../../core/store/useStore';
 import {
   Image,
@@ -18,7 +18,7 @@ import { Band, Line, Row } from '../widgets/Rows';
 import { AccountStore, exit } from './AccountStore';
 
 /** Account settings: personal data, certification, risk test, cards, password, about, log-out. */
-function AccountPager({ navigation }: ScreenProps<'AccountPager'>) {
+function AccountPager({ navigation, route }: ScreenProps<'AccountPager'>) {
   // Nothing to release: a late answer only fills a store nobody draws.
   const store = useStore(() => new AccountStore());
   useHeader(navigation, { title: '账户设置', back: () => navigation.goBack() });
@@ -27,13 +27,19 @@ function AccountPager({ navigation }: ScreenProps<'AccountPager'>) {
     'money',
     'riskTest',
   ]);
+  // The certification form closed by its own back: the legal name may be set now.
+  const formClosed = route.params?.formClosed;
+  useEffect(() => {
+    if (formClosed) {
+      store.getSettingData();
+      navigation.setParams({ formClosed: undefined });
+    }
+  }, [formClosed, store, navigation]);
   const texts = store.texts;
 
   const certify = () => {
     if (store.mayCertify) {
-      navigation.navigate('CertificationPage', {
-        callback: () => store.getSettingData(),
-      });
+      navigation.navigate('CertificationPage');
     }
   };
   const logout = () => {

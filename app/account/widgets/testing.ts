@@ -4,8 +4,7 @@ import type {
   StackRoute,
 } from '../../core/navigation/routes';
 import type { ScreenProps, TabScreenProps } from '../../core/navigation/types';
-
-type Params = { back?: () => void };
+import { screenBackOf } from '../../core/navigation/screenBack';
 
 /** A stand-in for a screen's navigation; a tab screen's parent stack is the same object. */
 export function fakeNavigation() {
@@ -14,13 +13,18 @@ export function fakeNavigation() {
     goBack: jest.fn(),
     setOptions: jest.fn(),
     setParams: jest.fn(),
+    dispatch: jest.fn(),
+    /** The screen lies on its opener. */
+    getState: () => ({
+      index: 1,
+      routes: [{ key: 'opener' }, { key: 'test' }],
+    }),
     getParent: () => nav,
     isFocused: () => true,
     addListener: jest.fn(() => () => {}),
-    /** Runs the back action the screen put into its params, as the header button does. */
+    /** Runs the screen's back action, as the header button does. */
     pressBack() {
-      const calls = nav.setParams.mock.calls as [Params][];
-      const back = calls[calls.length - 1]?.[0].back;
+      const back = screenBackOf(nav);
       if (!back) {
         throw new Error('the screen gave no back action');
       }

@@ -1,11 +1,15 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { pressHardwareBack } from '../platform';
+import { AboveAll } from '../platform/AboveAll';
 import { AppColors } from '../kit/AppColors';
 import { EmbeddedWebView } from '../web/EmbeddedWebView';
 import { settings } from '../settings';
-import { hostState, type HostPage as HostPageState } from './simulatedHost';
+import {
+  hostState,
+  pressBackKey,
+  type HostPage as HostPageState,
+} from './simulatedHost';
 import { hostHistory } from './hostHistory';
 
 function updateText(data: string): string {
@@ -134,15 +138,17 @@ export default function SimulatedHostLayer() {
       <HostPage />
       <UpdateDialog />
       <HostNote />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回键"
-        // The host's own pages and dialogs sit above the client and take the key first.
-        onPress={() => hostState.pressBack() || pressHardwareBack()}
-        style={styles.backKey}
-      >
-        <Text style={styles.backKeyText}>◁</Text>
-      </Pressable>
+      {/* A phone's key lies above every layer, the app's own sheets and alerts included. */}
+      <AboveAll>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回键"
+          onPress={pressBackKey}
+          style={styles.backKey}
+        >
+          <Text style={styles.backKeyText}>◁</Text>
+        </Pressable>
+      </AboveAll>
     </>
   );
 }

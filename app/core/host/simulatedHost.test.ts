@@ -1,6 +1,11 @@
 import { eventBus } from '../events/EventBus';
 import { WebUrls } from '../kit/WebUrls';
-import { hostState, simulatedHost } from './simulatedHost';
+import { onHardwareBack } from '../platform/hardwareBack';
+import { hostState, pressBackKey, simulatedHost } from './simulatedHost';
+
+jest.mock('../platform/hardwareBack', () =>
+  require('../platform/hardwareBack.web'),
+);
 
 jest.mock('../http/postForm', () => ({ postForHtml: jest.fn() }));
 const { postForHtml } = jest.requireMock('../http/postForm') as {
@@ -108,4 +113,17 @@ test('a page closed while it loads stays closed when its answer comes in', async
   await going;
   expect(shown().page).toBeNull();
   expect(backs).toBe(1);
+});
+
+test('the key that neither the host nor the client takes leaves the app; one the client takes does not', () => {
+  const off = onHardwareBack(() => true);
+  pressBackKey();
+  expect(hostState.note).toBeNull();
+  off();
+  // Nothing takes it and the stack cannot pop (the welcome alone, or no stack yet).
+  pressBackKey();
+  expect(hostState.note).toEqual(exited);
+  // The closed app keeps the key.
+  pressBackKey();
+  expect(hostState.note).toEqual(exited);
 });

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { eventBus } from '../events/EventBus';
 import { postForHtml } from '../http/postForm';
 import { WebUrls } from '../kit/WebUrls';
+import { pressHardwareBack } from '../platform';
 import { version } from '../../../package.json';
 import type { DialogArgs, Host, RechargeArgs } from './types';
 
@@ -115,3 +116,13 @@ export const simulatedHost: Host = {
     },
   },
 };
+
+/**
+ * The host's back key: the host's own screens take it first, then the client's handlers and
+ * stack; a press nobody takes leaves the app, as it leaves an Android activity.
+ */
+export function pressBackKey(): void {
+  if (!hostState.pressBack() && !pressHardwareBack()) {
+    simulatedHost.openApp.exit();
+  }
+}

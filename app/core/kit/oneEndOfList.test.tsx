@@ -47,7 +47,7 @@ const lists: {
         [
           {
             name: 'InvestCouponListPage',
-            params: { borrowId: '7', amount: '1000', callback: () => {} },
+            params: { borrowId: '7', amount: '1000' },
           },
         ],
         'tok-end',

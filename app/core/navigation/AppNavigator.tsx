@@ -8,6 +8,8 @@ import type { ScreenTable } from './types';
 import Welcome from './Welcome';
 import TabScreen from './TabScreen';
 import { lazyScreen } from './lazyScreen';
+import { afterBrowserBackUndone, isBrowserBack } from './linking';
+import { screenBackOf } from './screenBack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,12 +26,30 @@ const noHeader = new Set(['Welcome', 'tabNavigatorScreen']);
 const hiddenHeader = { headerShown: false, headerTitle: () => null };
 const shownHeader = { headerShown: true };
 
+type Removal = {
+  data: { action: { type: string; source?: string } };
+  preventDefault: () => void;
+};
+
+// The browser's back runs the screen's own back action, as its header's back and the back key
+// do (a login screen returns to the tabs, the registration's end opens the login screen).
+const browserBackListeners = ({ navigation }: { navigation: object }) => ({
+  beforeRemove: (event: Removal) => {
+    const back = screenBackOf(navigation);
+    if (back && isBrowserBack(event.data.action)) {
+      event.preventDefault();
+      afterBrowserBackUndone(back);
+    }
+  },
+});
+
 /** The one screen stack; it starts with `Welcome`. */
 export function AppNavigator() {
   const table: ScreenTable = { ...screenTable, ...shellScreens };
   return (
     <Stack.Navigator
       initialRouteName="Welcome"
+      screenListeners={browserBackListeners}
       screenOptions={{
         headerTitleAlign: 'center',
         headerShadowVisible: false,

@@ -3,11 +3,17 @@ import { render } from '@testing-library/react-native';
 import type { ScreenProps } from './types';
 
 jest.mock('../platform/platformName', () => ({ platformName: 'android' }));
+jest.mock('../platform/hardwareBack', () =>
+  require('../platform/hardwareBack.web'),
+);
 
 // Loaded after the mock so that the screen takes the Android path.
 const Welcome = require('./Welcome').default as React.ComponentType<
   ScreenProps<'Welcome'>
 >;
+const { pressHardwareBack } = require('../platform/hardwareBack') as {
+  pressHardwareBack: () => boolean;
+};
 
 function navigation() {
   return {
@@ -40,4 +46,13 @@ test('the timer ends with the screen', async () => {
   jest.advanceTimersByTime(5000);
   expect(nav.reset).not.toHaveBeenCalled();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test("back during the welcome leaves the app (the press is the default's) and the tabs never come", async () => {
+  const nav = navigation();
+  await render(<Welcome navigation={nav} route={route} />);
+  jest.advanceTimersByTime(1000);
+  expect(pressHardwareBack()).toBe(false);
+  jest.advanceTimersByTime(5000);
+  expect(nav.reset).not.toHaveBeenCalled();
 });

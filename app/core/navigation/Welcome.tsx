@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { startImages } from '../../resource/startImages';
-import { platform } from '../platform';
+import { onHardwareBack, platform } from '../platform';
 import { hideLaunchScreen } from '../platform/launchScreen';
-import { resetToTabs } from './nav';
+import { enterApp } from './entry';
 import type { ScreenProps } from './types';
 
 export const WELCOME_MS = 2000;
@@ -13,11 +13,20 @@ export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   useEffect(() => {
     if (!platform.isAndroid) {
       hideLaunchScreen();
-      resetToTabs(navigation);
+      enterApp(navigation);
       return;
     }
-    const timer = setTimeout(() => resetToTabs(navigation), WELCOME_MS);
-    return () => clearTimeout(timer);
+    const timer = setTimeout(() => enterApp(navigation), WELCOME_MS);
+    // Back during the welcome leaves the app (the key's default: the stack has this screen
+    // only), and the tabs must not come after it.
+    const offBack = onHardwareBack(() => {
+      clearTimeout(timer);
+      return false;
+    });
+    return () => {
+      clearTimeout(timer);
+      offBack();
+    };
   }, [navigation]);
 
   if (!platform.isAndroid) {

@@ -2,12 +2,13 @@ import React, { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 import { images } from '../../resource/images';
 import { AppColors, NavStyle, du } from '../kit';
+import { setScreenBack } from './screenBack';
 
 export type HeaderButton = 'nav' | 'login' | 'loginClose';
 
 export type HeaderOptions = {
   title: string;
-  /** The screen's own back action; it is also put into the screen's params as `back`. */
+  /** The screen's own back action: the header's left button and the browser's back call it. */
   back: () => void;
   button?: HeaderButton;
   picture?: ImageSourcePropType;
@@ -18,7 +19,6 @@ export type HeaderOptions = {
 
 type HeaderNavigation = {
   setOptions: (options: object) => void;
-  setParams: (params: never) => void;
 };
 
 const buttonSize: Record<HeaderButton, { width: number; height: number }> = {
@@ -59,7 +59,7 @@ export function useHeader(
 
   useLayoutEffect(() => {
     const callBack = () => back.current();
-    navigation.setParams({ back: callBack } as never);
+    setScreenBack(navigation, callBack);
     navigation.setOptions({
       title,
       // No empty heading where a screen has no title (and the default again once it has one:

@@ -52,13 +52,17 @@ export function lazyScreen<P extends object>(load: Load<P>): ComponentType<P> {
   function LazyScreen(props: P) {
     // Chosen once per screen: switching would mount the screen anew.
     const [Ready] = useState(() => Loaded);
+    // Each try draws the lazy of its time, in a boundary of its own.
+    const [attempt, setAttempt] = useState(0);
     if (Ready) {
       return <Ready {...props} />;
     }
     return (
       <CodeFailure
+        key={attempt}
         navigation={(props as ScreenLike).navigation}
         isLoadError={error => loadErrors.has(error as object)}
+        onRetry={() => setAttempt(n => n + 1)}
       >
         <Suspense fallback={<View style={styles.fallback} />}>
           <Lazy {...props} />
@@ -80,6 +84,7 @@ class CodeFailure extends Component<
   {
     navigation?: Navigation;
     isLoadError: (error: unknown) => boolean;
+    onRetry: () => void;
     children: ReactNode;
   },
   { failed: boolean; error?: unknown }
@@ -106,7 +111,7 @@ class CodeFailure extends Component<
         ) : null}
         <LoadFailure
           text={failureTexts.nullAnswer}
-          onRetry={() => this.setState({ failed: false, error: undefined })}
+          onRetry={this.props.onRetry}
         />
       </>
     );

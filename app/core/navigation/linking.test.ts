@@ -1,10 +1,6 @@
 import { settings } from '../settings';
 
 // The browser's address table, loaded as the web build loads it, with the page opened at `start`.
-const mockLoadStoredToken = jest.fn(() => Promise.resolve(''));
-jest.mock('../session/session', () => ({
-  loadStoredToken: mockLoadStoredToken,
-}));
 
 type Linking = typeof import('./linking.web');
 function linkingAt(start: string): Linking {
@@ -90,54 +86,118 @@ describe('the address of the screen shown keeps the start settings', () => {
   });
 });
 
-describe('what a reload brings back', () => {
-  const { stateOfPath } = linkingAt('/');
+const HOSTILE =
+  'title=%E4%BF%9D%E6%9C%AC%E4%BF%9D%E6%81%AF30%25&token=abc&money=99999&bankNo=6222&nonsense=1';
+
+describe('what an address opens, signed out and signed in', () => {
+  const { entryOfPath } = linkingAt('/');
+  const login = { route: 'LoginPage' };
   test.each([
-    ['the start', '/', undefined],
-    ['Home', `/?${SETTINGS}`, undefined],
-    ['a tab', `/invest?${SETTINGS}`, tabs('Invest')],
-    ['a screen', `/RechargePage?${SETTINGS}`, stacked('RechargePage')],
+    ['Home', `/?${SETTINGS}`, undefined, undefined],
+    ['a tab', `/invest?${SETTINGS}`, { tab: 'Invest' }, { tab: 'Invest' }],
+    ['the Me tab', '/me', { tab: 'Me' }, { tab: 'Me' }],
+    ['a signed-in screen', '/RechargePage', login, { route: 'RechargePage' }],
     [
       'a screen with its ids',
       `/NoticeDetailPager?id=7&url=${encodeURIComponent(page)}`,
-      stacked('NoticeDetailPager', { url: page, id: '7' }),
+      { route: 'NoticeDetailPager', params: { url: page, id: '7' } },
+      { route: 'NoticeDetailPager', params: { url: page, id: '7' } },
     ],
     [
-      'an optional id left out',
-      '/InvestRecordDetailPage',
-      stacked('InvestRecordDetailPage', {}),
+      'a signed-in screen with its id',
+      '/AwaitPlanDetail?id=9',
+      login,
+      { route: 'AwaitPlanDetail', params: { id: '9' } },
     ],
     ['an id missing', `/NoticeDetailPager?url=${encodeURIComponent(page)}`],
     [
       'a page elsewhere than the platform',
       `/NoticeDetailPager?id=7&url=${encodeURIComponent(elsewhere)}`,
     ],
+    // Its title and loan id would be the link's: the project comes from a list.
     [
-      'a project page at a script address',
-      '/ProductDetailPage?uuid=u&borrowId=1&title=t&url=javascript%3Aalert(1)',
+      'a project page',
+      `/ProductDetailPage?uuid=u&borrowId=2&url=${encodeURIComponent(page)}&${HOSTILE}`,
     ],
-    ['a custodian page', '/ReachargeConfirmWebViewPage?money=100'],
+    ['an order', '/InvestDetailPayPage?borrowId=2&uuid=u'],
+    [
+      'the signed agreement',
+      `/InvestRecordProtocolPage?invertAgreeUrl=${encodeURIComponent(page)}&sig=s`,
+    ],
+    ['an outcome screen', '/InvestSuccessPage'],
+    ['the registration finished', '/RegisterSuccess'],
+    ['a confirmation with figures of its own', '/RechargeConfirmPage'],
+    ['the test screen', '/Test'],
     ['the payment', '/InvestResultWebViewPage'],
-    ['a screen that lives on its opener', '/ResetPasswordPage?phone=1'],
+    [
+      'a custodian page: its form instead',
+      '/ReachargeConfirmWebViewPage?money=100',
+      login,
+      { route: 'RechargePage' },
+    ],
+    [
+      'the new password: the recovery from its start',
+      '/ResetPasswordPage?phone=13812345678',
+      { route: 'ForgetPasswordPage' },
+      { route: 'ForgetPasswordPage' },
+    ],
     ['the welcome screen', '/Welcome'],
     ['no such screen', '/Nothing'],
-  ])('%s', (_, address, state = undefined) => {
-    expect(stateOfPath(address)).toEqual(state);
+    ['a name of every object', '/constructor'],
+  ])('%s', (_, address, signedOut = undefined, signedIn = signedOut) => {
+    expect(entryOfPath(address, false)).toEqual(signedOut);
+    expect(entryOfPath(address, true)).toEqual(signedIn);
   });
 });
 
-test('an address opened with a screen keeps its settings, not that screen’s ids', () => {
-  const { pathOfState } = linkingAt(
-    `/NoticeDetailPager?id=7&url=${encodeURIComponent(page)}&${SETTINGS}`,
-  );
-  expect(pathOfState(tabs('Me'))).toBe(`/me?${SETTINGS}`);
+describe('every route: its screen, the login or Home, with no listed text from the address', () => {
+  const { addressRules, entryOfPath } = linkingAt('/');
+  test.each(Object.keys(addressRules))('%s', route => {
+    for (const signedIn of [false, true]) {
+      const entry = entryOfPath(
+        `/${route}?${HOSTILE}&url=${encodeURIComponent(page)}&id=1&tenderId=2`,
+        signedIn,
+      );
+      const params = (entry && 'params' in entry ? entry.params : {}) ?? {};
+      for (const name of [
+        'title',
+        'token',
+        'money',
+        'bankNo',
+        'nonsense',
+        'sig',
+      ]) {
+        expect(params).not.toHaveProperty(name);
+      }
+      if (entry && 'route' in entry && entry.route !== 'LoginPage') {
+        expect(
+          addressRules[entry.route as keyof typeof addressRules],
+        ).not.toHaveProperty('instead');
+      }
+    }
+  });
 });
 
-test('a restored screen reads the stored token; the start leaves it to Home', () => {
-  const { linking } = linkingAt('/');
-  mockLoadStoredToken.mockClear();
-  linking.getStateFromPath?.('/', undefined);
-  expect(mockLoadStoredToken).not.toHaveBeenCalled();
-  linking.getStateFromPath?.('/VovUvavoPager', undefined);
-  expect(mockLoadStoredToken).toHaveBeenCalledTimes(1);
+test('stray values of the start address are dropped from every later address; the settings stay', () => {
+  const { pathOfState } = linkingAt(
+    `/ReachargeConfirmWebViewPage?money=99999&bankNo=6222&token=abc&${SETTINGS}&vekProbe=1`,
+  );
+  expect(pathOfState(tabs('Me'))).toBe(`/me?${SETTINGS}&vekProbe=1`);
+  expect(pathOfState(stacked('AwaitPlanDetail', { id: 4 }))).toBe(
+    `/AwaitPlanDetail?id=4&${SETTINGS}&vekProbe=1`,
+  );
+});
+
+test('the first address opens only after the start, once; later history entries open directly', () => {
+  const { linking, takeStartEntry, hasStartEntry, entryOfPath, stateOfEntry } =
+    linkingAt('/AwaitPlanDetail?id=9');
+  // The navigator's first state is the welcome screen.
+  expect(linking.getStateFromPath?.('/AwaitPlanDetail?id=9', undefined)).toBe(
+    undefined,
+  );
+  expect(hasStartEntry()).toBe(true);
+  expect(takeStartEntry(false)).toEqual({ route: 'LoginPage' });
+  expect(takeStartEntry(true)).toBeUndefined();
+  expect(stateOfEntry(entryOfPath('/invest', false))).toEqual(tabs('Invest'));
+  expect(linkingAt('/').hasStartEntry()).toBe(false);
 });

@@ -1,4 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
+import type { Entry } from './entry';
 import type { RootStackParamList } from './routes';
 
 /**
@@ -11,3 +12,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   subscribe: () => () => {},
 };
+
+export const hasStartEntry = (): boolean => false;
+export const takeStartEntry = (_isSignedIn: boolean): Entry => undefined;
+export const isBrowserBack = (_action: object): boolean => false;
+export const afterBrowserBackUndone = (_back: () => void): void => {};

@@ -4,17 +4,19 @@ import type {
   NavigationState,
   PartialState,
 } from '@react-navigation/native';
-import { loadStoredToken } from '../session/session';
+import { addressSettings } from '../platform/addressSettings';
+import { TokenHolder } from '../session/TokenHolder';
 import { originOf, platformOrigins } from '../web/origin';
+import type { Entry } from './entry';
+import { navigationRef } from './nav';
 import type { RootStackParamList, StackRoute, TabRoute } from './routes';
-import { routeOrder } from './routes';
 
 /*
  * The browser's history follows the screen stack: every screen has an address of its own, so
- * the browser's back and forward step through the stack. "/" is the start (Home), "/invest" and
- * "/me" the other tabs, "/<Route>" a stacked screen, with the params below in its query. A reload
- * restores the tabs with that screen on them where its address carries all it needs; anything
- * else starts as the app does.
+ * the browser's back and forward step through the stack. "/" is Home, "/invest" and "/me" the
+ * other tabs, "/<Route>" a stacked screen, with its listed params in the query. An address
+ * typed or reloaded goes through the start as every entry does (the welcome, Home and its
+ * update check), then opens what `addressRules` allows for it.
  */
 
 const tabPaths: Record<TabRoute, string> = {
@@ -32,46 +34,77 @@ const platformPage: Check = value => {
 };
 
 /**
- * The params an address carries, each with what a reload asks of it. Everything else stays
- * out: callbacks, whole records, personal data and secrets (a password, a name, a phone number).
+ * What each route's address opens.
+ * - `params`: the screen opens from its address with these params, each checked (ids and
+ *   platform page addresses only; never a text the screen shows, a pair of ids that must agree,
+ *   a record, a name, a phone number, a password or a signed link);
+ * - `signedIn`: without a session token the address opens the login screen instead;
+ * - `instead`: the screen never opens from an address (it shows an outcome, or works on what
+ *   its opener handed to it); the address opens this screen, or Home.
  */
-const addressParams: { [R in StackRoute]?: Record<string, Check> } = {
-  ProductDetailPage: {
-    uuid: anyText,
-    borrowId: anyText,
-    title: anyText,
-    url: platformPage,
-  },
-  InvestDetailPayPage: { borrowId: anyText, uuid: anyText },
-  InvestRecordDetailPage: { tenderId: () => true },
-  InvestRiskWebViewPage: { url: platformPage },
-  InvestRecordProtocolPage: { invertAgreeUrl: platformPage },
-  RePayMent: { tenderId: anyText },
-  RepaymentPager: { tenderId: anyText },
-  NoticeDetailPager: { url: platformPage, id: anyText },
-  AwaitPlanDetail: { id: anyText },
+type AddressRule =
+  | { params?: Record<string, Check>; signedIn?: true }
+  | { instead: StackRoute | 'Home' };
+
+const open = {};
+const signedIn = { signedIn: true } as const;
+const home = { instead: 'Home' } as const;
+
+export const addressRules: Record<StackRoute, AddressRule> = {
+  Welcome: home,
+  tabNavigatorScreen: home,
+  Test: home,
+  Register: open,
+  LoginPage: open,
+  RegisterSuccess: home,
+  ForgetPasswordPage: open,
+  ResetPasswordPage: { instead: 'ForgetPasswordPage' },
+  // Its title, loan id and page come with the project from the list that opened it.
+  ProductDetailPage: home,
+  // The order's loan id and project key come from the project page, as a pair.
+  InvestDetailPayPage: home,
+  InvestPayPasswordPage: home,
+  InvestSuccessPage: home,
+  InvestRecordDetailPage: { params: { tenderId: anyText }, ...signedIn },
+  InvestCouponListPage: home,
+  InvestResultWebViewPage: home,
+  InvestRiskWebViewPage: { params: { url: platformPage } },
+  // Its address is signed: it opens the agreement to whoever holds it.
+  InvestRecordProtocolPage: home,
+  AccountPager: signedIn,
+  AboutUsPager: open,
+  CertificationPage: signedIn,
+  CertificationWebViewPage: { instead: 'CertificationPage' },
+  RiskAssessmentPage: signedIn,
+  PersonalDataPage: signedIn,
+  ModifyLoginPasswordPage: signedIn,
+  RechargePage: signedIn,
+  ReachargeConfirmWebViewPage: { instead: 'RechargePage' },
+  RechargeConfirmPage: home,
+  RechargeSuccessPage: home,
+  RechargeRecordListPage: signedIn,
+  RechargeRecordDetailPage: home,
+  WithdrawsCashPage: signedIn,
+  WithdrawsCashWebViewPage: { instead: 'WithdrawsCashPage' },
+  BankPager: signedIn,
+  MyYouHuiPager: home,
+  VovUvavoPager: signedIn,
+  MyYouHuiDetailPage: home,
+  AwaitPlanPager: signedIn,
+  TradeingPager: signedIn,
+  RePayMent: home,
+  NoticeDetailPager: { params: { url: platformPage, id: anyText } },
+  AwaitPlanDetail: { params: { id: anyText }, ...signedIn },
+  BankLimt: signedIn,
+  RegistProtocol: { instead: 'Register' },
+  WithDrawRecord: signedIn,
+  RepaymentPager: { params: { tenderId: anyText }, ...signedIn },
 };
 
-/**
- * Screens a reload does not bring back: the custodian and payment pages (a reload must never
- * send a payment again), outcome screens, and screens that live on what the screen before them
- * handed over (a callback, a verified phone, the order's record) or on what Home loads
- * (the registration agreement's address).
- */
-const startsOver = new Set<StackRoute>([
-  'Welcome',
-  'ResetPasswordPage',
-  'InvestPayPasswordPage',
-  'InvestCouponListPage',
-  'InvestResultWebViewPage',
-  'CertificationWebViewPage',
-  'ReachargeConfirmWebViewPage',
-  'RechargeSuccessPage',
-  'WithdrawsCashWebViewPage',
-  'RegistProtocol',
-]);
-
-const stackRoutes = new Set<string>(routeOrder);
+const paramsOf = (route: StackRoute) => {
+  const rule = addressRules[route];
+  return 'params' in rule ? (rule.params ?? {}) : {};
+};
 
 /**
  * Screens that send their page request as they open: the browser's forward (or back) onto one
@@ -86,25 +119,63 @@ const sendsOnOpening = new Set<string>([
   'InvestResultWebViewPage',
 ]);
 
+let browserStep = false;
+let stepUndone: (() => void) | undefined;
+
 // Added as this module loads, before the navigator's own listener: it may stop the event.
 if (typeof window.addEventListener === 'function') {
   window.addEventListener('popstate', event => {
+    if (stepUndone) {
+      // The browser's back has been undone (below): the screen is on its entry again.
+      const then = stepUndone;
+      stepUndone = undefined;
+      setTimeout(then);
+      return;
+    }
     if (sendsOnOpening.has(window.location.pathname.slice(1))) {
       event.stopImmediatePropagation();
       window.history.back();
+      return;
     }
+    // What the navigator does while it handles this event is the browser's step.
+    browserStep = true;
+    setTimeout(() => {
+      browserStep = false;
+    });
   });
 }
 
-// The start address's other query values (the settings: `?platform=android`, the hosts) stay on
-// every address, so that a reload starts the same app.
+/**
+ * Whether the stack's `action` is the browser's back (the navigator's goBack for a `popstate`,
+ * not one of the app's own, which come from a screen).
+ */
+export function isBrowserBack(action: { type: string; source?: string }) {
+  return browserStep && action.type === 'GO_BACK' && !action.source;
+}
+
+/**
+ * The browser's back on a screen with a back action of its own: the navigator undoes the step
+ * (its history goes forward again, since the removal was prevented), then `back` runs as the
+ * header's back would, and the history follows what it does.
+ */
+export function afterBrowserBackUndone(back: () => void): void {
+  browserStep = false;
+  stepUndone = back;
+}
+
+const settingNames = new Set(addressSettings(__DEV__));
+
+// The settings in the start address stay on every address, so that a reload starts the same
+// app; every other value of the start address is dropped.
 const kept = (() => {
   const query = new URLSearchParams(window.location.search);
-  const route = window.location.pathname.slice(1);
-  for (const name of Object.keys(addressParams[route as StackRoute] ?? {})) {
-    query.delete(name);
-  }
-  return query;
+  const out = new URLSearchParams();
+  query.forEach((value, name) => {
+    if (settingNames.has(name) && !out.has(name)) {
+      out.append(name, value);
+    }
+  });
+  return out;
 })();
 
 type Route = { name: string; params?: object; state?: RouteState };
@@ -116,16 +187,12 @@ function focused(state: RouteState | undefined): Route | undefined {
 
 function withQuery(path: string, params: Record<string, string>): string {
   const query = new URLSearchParams(params);
-  kept.forEach((value, name) => {
-    if (!query.has(name)) {
-      query.append(name, value);
-    }
-  });
+  kept.forEach((value, name) => query.append(name, value));
   const text = query.toString();
   return text ? `${path}?${text}` : path;
 }
 
-/** The address of the screen shown. */
+/** The address of the screen shown: its path, its listed params and the settings. */
 export function pathOfState(state: RouteState): string {
   const route = focused(state);
   if (!route || route.name === 'Welcome') {
@@ -138,70 +205,119 @@ export function pathOfState(state: RouteState): string {
       'Home';
     return withQuery(tabPaths[tab as TabRoute] ?? '/', {});
   }
-  const names = Object.keys(addressParams[route.name as StackRoute] ?? {});
+  const name = route.name as StackRoute;
+  if (!(name in addressRules)) {
+    return withQuery('/', {});
+  }
   const given = (route.params ?? {}) as Record<string, unknown>;
   const params: Record<string, string> = {};
-  for (const name of names) {
-    const value = given[name];
+  for (const param of Object.keys(paramsOf(name))) {
+    const value = given[param];
     if (typeof value === 'string' || typeof value === 'number') {
-      params[name] = String(value);
+      params[param] = String(value);
     }
   }
-  return withQuery(`/${route.name}`, params);
+  return withQuery(`/${name}`, params);
 }
 
-type RootState = PartialState<NavigationState<RootStackParamList>>;
-
-/** What an address brings back on a reload; undefined: the app starts as it always does. */
-export function stateOfPath(path: string): RootState | undefined {
+/**
+ * What an address opens, for a user signed in or not; undefined: Home. Unknown and unlisted
+ * values are never read.
+ */
+export function entryOfPath(path: string, isSignedIn: boolean): Entry {
   const url = new URL(path, 'http://app.invalid');
   const name = url.pathname.replace(/\/+$/, '').slice(1);
   const tab = (Object.keys(tabPaths) as TabRoute[]).find(
     one => tabPaths[one] === `/${name}`,
   );
-  if (tab === 'Home') {
-    return undefined;
-  }
   if (tab) {
-    return {
-      routes: [
-        { name: 'tabNavigatorScreen', state: { routes: [{ name: tab }] } },
-      ],
-    } as RootState;
+    return tab === 'Home' ? undefined : { tab };
   }
-  if (!stackRoutes.has(name) || startsOver.has(name as StackRoute)) {
+  if (!Object.prototype.hasOwnProperty.call(addressRules, name)) {
     return undefined;
   }
-  const checks = addressParams[name as StackRoute] ?? {};
+  let route = name as StackRoute;
+  let rule = addressRules[route];
+  if ('instead' in rule) {
+    if (rule.instead === 'Home') {
+      return undefined;
+    }
+    route = rule.instead;
+    rule = addressRules[route];
+    url.search = '';
+  }
+  if ('instead' in rule) {
+    return undefined;
+  }
+  if (rule.signedIn && !isSignedIn) {
+    return { route: 'LoginPage' };
+  }
   const params: Record<string, string> = {};
-  for (const [param, check] of Object.entries(checks)) {
+  for (const [param, check] of Object.entries(rule.params ?? {})) {
     const value = url.searchParams.get(param) ?? '';
     if (!check(value)) {
       return undefined;
     }
-    if (value !== '') {
-      params[param] = value;
-    }
+    params[param] = value;
+  }
+  return rule.params ? { route, params } : { route };
+}
+
+type RootState = PartialState<NavigationState<RootStackParamList>>;
+
+/** The stack an entry shows: the tabs, with the entry's tab or screen. */
+export function stateOfEntry(entry: Entry): RootState | undefined {
+  if (!entry) {
+    return undefined;
+  }
+  if ('tab' in entry) {
+    return {
+      routes: [
+        {
+          name: 'tabNavigatorScreen',
+          state: { routes: [{ name: entry.tab }] },
+        },
+      ],
+    } as RootState;
   }
   return {
     index: 1,
     routes: [
       { name: 'tabNavigatorScreen' },
-      Object.keys(checks).length > 0 ? { name, params } : { name },
+      entry.params
+        ? { name: entry.route, params: entry.params }
+        : { name: entry.route },
     ],
   } as RootState;
+}
+
+/** The address the page was opened at: it opens once, after the start. */
+let startAddress: string | undefined;
+
+/** Whether the start has an address to open after Home. */
+export function hasStartEntry(): boolean {
+  return startAddress !== undefined;
+}
+
+/** What the start opens after Home, once the stored token has been read; only once. */
+export function takeStartEntry(isSignedIn: boolean): Entry {
+  const address = startAddress;
+  startAddress = undefined;
+  return address === undefined ? undefined : entryOfPath(address, isSignedIn);
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getPathFromState: state => pathOfState(state as RouteState),
   getStateFromPath: path => {
-    const state = stateOfPath(path);
-    // Home reads the stored token as it is created; a restored screen may come before it, and a
-    // restored tab without it.
-    if (state) {
-      loadStoredToken();
+    // The page's address, read as the navigator starts: the start runs first (the stack begins
+    // with the welcome), then the address opens.
+    if (!navigationRef.isReady()) {
+      startAddress =
+        new URL(path, 'http://app.invalid').pathname === '/' ? undefined : path;
+      return undefined;
     }
-    return state;
+    // A history entry the navigator has no record of (one from before a reload).
+    return stateOfEntry(entryOfPath(path, TokenHolder.token !== ''));
   },
 };

@@ -1,9 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-type Callback = () => void;
-/** Every stacked screen adds its back action to its own params when it is shown. */
-type WithBack = { back?: Callback };
-
 export type TabParamList = {
   Home: undefined;
   Invest: undefined;
@@ -21,64 +17,66 @@ export type PaymentInfo = {
 export type RootStackParamList = {
   Welcome: undefined;
   tabNavigatorScreen: NavigatorScreenParams<TabParamList> | undefined;
-  Test: WithBack | undefined;
-  Register: WithBack | undefined;
+  Test: undefined;
+  Register: undefined;
   /** `ended`: opened because the platform said the session is not valid. */
-  LoginPage: (WithBack & { ended?: boolean }) | undefined;
-  RegisterSuccess: WithBack | undefined;
-  ForgetPasswordPage: WithBack | undefined;
-  ResetPasswordPage: WithBack & { phone: string };
-  ProductDetailPage: WithBack & {
+  LoginPage: { ended?: boolean } | undefined;
+  RegisterSuccess: undefined;
+  ForgetPasswordPage: undefined;
+  ResetPasswordPage: { phone: string };
+  ProductDetailPage: {
     uuid: string;
     url: string;
     borrowId: string;
     title: string;
   };
-  InvestDetailPayPage: WithBack & {
+  InvestDetailPayPage: {
     borrowId: string;
     uuid: string;
     /** Set by the payment screen when the platform refused the payment. */
     refusal?: { reason: string };
+    /** Set by the coupon picker as it closes: the coupon chosen ("" for none). */
+    coupon?: { id: string; amount: string };
   };
-  InvestPayPasswordPage: WithBack & { info: PaymentInfo };
-  InvestSuccessPage: WithBack | undefined;
-  InvestRecordDetailPage: (WithBack & { tenderId?: string }) | undefined;
-  InvestCouponListPage: WithBack & {
+  InvestPayPasswordPage: { info: PaymentInfo };
+  InvestSuccessPage: undefined;
+  InvestRecordDetailPage: { tenderId?: string } | undefined;
+  InvestCouponListPage: {
     borrowId: string;
     amount: string;
-    callback: (couponId: string, couponAmount: string) => void;
   };
-  InvestResultWebViewPage: WithBack & { info: PaymentInfo; pwd: string };
-  InvestRiskWebViewPage: WithBack & { url: string };
-  InvestRecordProtocolPage: WithBack & { invertAgreeUrl: string };
-  AccountPager: WithBack | undefined;
-  AboutUsPager: WithBack | undefined;
-  CertificationPage: (WithBack & { callback?: Callback }) | undefined;
-  CertificationWebViewPage: WithBack & { realName: string; idNo: string };
-  RiskAssessmentPage: WithBack | undefined;
-  PersonalDataPage: WithBack | undefined;
-  ModifyLoginPasswordPage: WithBack | undefined;
-  RechargePage: (WithBack & { accountMoney?: string }) | undefined;
-  ReachargeConfirmWebViewPage: WithBack & { money: string };
-  RechargeConfirmPage: WithBack | undefined;
-  RechargeSuccessPage: WithBack & { state: boolean };
-  RechargeRecordListPage: WithBack | undefined;
-  RechargeRecordDetailPage: WithBack | undefined;
-  WithdrawsCashPage: WithBack | undefined;
-  WithdrawsCashWebViewPage: WithBack & { money: string; bankNo: string };
-  BankPager: WithBack | undefined;
-  MyYouHuiPager: WithBack | undefined;
-  VovUvavoPager: WithBack | undefined;
-  MyYouHuiDetailPage: WithBack | undefined;
-  AwaitPlanPager: WithBack | undefined;
-  TradeingPager: WithBack | undefined;
-  RePayMent: WithBack & { tenderId: string };
-  NoticeDetailPager: WithBack & { url: string; id: string };
-  AwaitPlanDetail: WithBack & { id: string | number };
-  BankLimt: WithBack | undefined;
-  RegistProtocol: WithBack | undefined;
-  WithDrawRecord: WithBack | undefined;
-  RepaymentPager: WithBack & { tenderId: string };
+  InvestResultWebViewPage: { info: PaymentInfo; pwd: string };
+  InvestRiskWebViewPage: { url: string };
+  InvestRecordProtocolPage: { invertAgreeUrl: string };
+  /** Set by the certification form as it closes by its own back. */
+  AccountPager: { formClosed?: boolean } | undefined;
+  AboutUsPager: undefined;
+  CertificationPage: undefined;
+  CertificationWebViewPage: { realName: string; idNo: string };
+  RiskAssessmentPage: undefined;
+  PersonalDataPage: undefined;
+  ModifyLoginPasswordPage: undefined;
+  RechargePage: { accountMoney?: string } | undefined;
+  ReachargeConfirmWebViewPage: { money: string };
+  RechargeConfirmPage: undefined;
+  RechargeSuccessPage: { state: boolean };
+  RechargeRecordListPage: undefined;
+  RechargeRecordDetailPage: undefined;
+  WithdrawsCashPage: undefined;
+  WithdrawsCashWebViewPage: { money: string; bankNo: string };
+  BankPager: undefined;
+  MyYouHuiPager: undefined;
+  VovUvavoPager: undefined;
+  MyYouHuiDetailPage: undefined;
+  AwaitPlanPager: undefined;
+  TradeingPager: undefined;
+  RePayMent: { tenderId: string };
+  NoticeDetailPager: { url: string; id: string };
+  AwaitPlanDetail: { id: string | number };
+  BankLimt: undefined;
+  RegistProtocol: undefined;
+  WithDrawRecord: undefined;
+  RepaymentPager: { tenderId: string };
 };
 
 export type StackRoute = keyof RootStackParamList;

@@ -7,19 +7,34 @@ const INJECTED = {
   webHost: 'https://www.vekora.example',
 };
 
-function overridesFor(search: string, injected: object = INJECTED) {
-  const globals = globalThis as { window?: unknown };
-  globals.window = { location: { search }, VEK_SETTINGS: injected };
+function overridesFor(
+  search: string,
+  injected: object = INJECTED,
+  development = true,
+) {
+  const globals = globalThis as { window?: unknown; document?: unknown };
+  const { window, document } = globals;
+  const content = JSON.stringify(injected);
+  globals.window = { location: { search } };
+  globals.document = {
+    querySelector: (selector: string) =>
+      selector === 'meta[name="vek-settings"]'
+        ? {
+            getAttribute: (name: string) =>
+              name === 'content' ? content : null,
+          }
+        : null,
+  };
   try {
-    return runtimeOverrides();
+    return runtimeOverrides(development);
   } finally {
-    delete globals.window;
+    Object.assign(globals, { window, document });
   }
 }
 
 // The token goes in a header to the API and custodian hosts, and the bridge answers the page
-// hosts: a link must not be able to name them, except on this machine.
-describe('hosts in the page address', () => {
+// hosts: a link must not be able to name them, except on this machine in a development build.
+describe('hosts in the page address of a development build', () => {
   test.each([
     ['http://127.0.0.1:4800', true],
     ['http://localhost:4800', true],
@@ -39,7 +54,18 @@ describe('hosts in the page address', () => {
   });
 });
 
-test('the injected settings, the platform and the service phone still come through', () => {
+test('a built app takes its hosts from its server, whatever the query says', () => {
+  const local = encodeURIComponent('http://127.0.0.1:5409');
+  const query = Object.keys(INJECTED)
+    .map(key => `${key}=${local}`)
+    .join('&');
+  expect(overridesFor(`?${query}&platform=android`, INJECTED, false)).toEqual({
+    ...INJECTED,
+    androidMode: true,
+  });
+});
+
+test('the injected settings and the platform come through; the service phone never from the query', () => {
   expect(
     overridesFor('?platform=android&servicePhone=400-000-0000', {
       ...INJECTED,
@@ -47,7 +73,7 @@ test('the injected settings, the platform and the service phone still come throu
     }),
   ).toEqual({
     ...INJECTED,
-    servicePhone: '400-000-0000',
+    servicePhone: '400-820-8820',
     androidMode: true,
   });
 });

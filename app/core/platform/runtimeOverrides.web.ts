@@ -1,9 +1,9 @@
 /// <reference lib="dom" />
 import type { Settings } from '../settings';
+import { hostKeys } from './addressSettings';
 
-const hostKeys = ['apiBase', 'payHost', 'h5Host', 'webHost'] as const;
 const textKeys = [...hostKeys, 'servicePhone'] as const;
-type TextKey = (typeof textKeys)[number];
+type HostKey = (typeof hostKeys)[number];
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -22,22 +22,39 @@ function isLoopback(address: string): boolean {
   }
 }
 
+/** The settings the serving platform wrote into the page (JSON in a meta element). */
+function injectedSettings(): Record<string, unknown> {
+  const text = document
+    .querySelector('meta[name="vek-settings"]')
+    ?.getAttribute('content');
+  try {
+    const value: unknown = text ? JSON.parse(text) : {};
+    return value && typeof value === 'object'
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
 /**
- * The page may carry settings: `window.VEK_SETTINGS` (the serving platform injects it) and
- * query values such as `?platform=android` or `?apiBase=http://127.0.0.1:4800`, which win.
- * The session token goes to the API and custodian hosts and the bridge answers the page hosts,
- * so a host in the query counts only on this machine: a link from elsewhere cannot send the
- * token to a host of its choosing.
+ * The page may carry settings: its `vek-settings` meta element (the serving platform writes it) and
+ * `?platform=android`. The session token goes to the API and custodian hosts and the bridge
+ * answers the page hosts, so hosts come from the query only in a development build (`npm run
+ * dev`), and only on this machine; a built app takes what its server injects. No text the app
+ * shows (the service phone) comes from the query.
  */
-export function runtimeOverrides(): Partial<Settings> {
+export function runtimeOverrides(development = __DEV__): Partial<Settings> {
   const out: Partial<Settings> = {};
-  const injected =
-    (window as { VEK_SETTINGS?: Record<string, unknown> }).VEK_SETTINGS ?? {};
+  const injected = injectedSettings();
   const query = new URLSearchParams(window.location.search);
-  const fromQuery = (key: TextKey) => {
-    const value = query.get(key);
-    const isHost = (hostKeys as readonly string[]).includes(key);
-    return value !== null && (!isHost || isLoopback(value)) ? value : null;
+  const fromQuery = (key: string) => {
+    const value = development ? query.get(key) : null;
+    return value !== null &&
+      (hostKeys as readonly string[]).includes(key as HostKey) &&
+      isLoopback(value)
+      ? value
+      : null;
   };
   for (const key of textKeys) {
     const value = fromQuery(key) ?? injected[key];

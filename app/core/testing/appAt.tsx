@@ -82,11 +82,3 @@ export async function mountApp(stack: Opening[] = [], token = '') {
   }
   return view;
 }
-
-// The stack carries callbacks in params on purpose (the app ignores this warning too).
-const warn = console.warn;
-jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (!String(args[0]).startsWith('Non-serializable values')) {
-    warn(...args);
-  }
-});

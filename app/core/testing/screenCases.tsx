@@ -87,13 +87,13 @@ export const screenCases: ScreenCase[] = [
   },
   {
     route: 'InvestCouponListPage',
-    params: { borrowId: '42', amount: '1000', callback: () => {} },
+    params: { borrowId: '42', amount: '1000' },
     opens: ['2019'],
     failure: 'message',
   },
   {
     route: 'InvestResultWebViewPage',
-    params: { ...payment, callback: () => {} },
+    params: payment,
     opens: ['4005'],
     failure: 'message',
   },

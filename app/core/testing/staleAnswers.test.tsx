@@ -9,6 +9,7 @@ import {
   openScreen,
   pressOnly,
   screenCases,
+  screenElement,
   type FakeNavigation,
   type ScreenCase,
 } from './screenCases';
@@ -393,7 +394,10 @@ describe.each(lists)('$route $listId', c => {
 type ReloadCase = {
   route: ScreenCase['route'];
   code: RequestCode;
-  reload: (nav: FakeNavigation) => Promise<void>;
+  reload: (
+    nav: FakeNavigation,
+    view: Awaited<ReturnType<typeof openScreen>>['view'],
+  ) => Promise<void>;
   answer: (label: string) => unknown;
   shows: (label: string) => string;
 };
@@ -456,18 +460,21 @@ const reloads: ReloadCase[] = [
     shows: figure => figure,
   },
   {
-    // Leaving the certification form reloads the settings.
+    // The certification form, closed by its back, hands that to the settings: they reload.
     route: 'AccountPager',
     code: '2010',
-    reload: async nav => {
-      await pressOnly(screen.getByText('实名认证'));
-      const [, params] = nav.navigate.mock.calls.at(-1) as [
-        string,
-        { callback: () => void },
-      ];
-      await act(() => {
-        params.callback();
-      });
+    reload: async (nav, view) => {
+      for (const formClosed of [undefined, true]) {
+        await view.rerender(
+          screenElement(
+            {
+              ...screenCases.find(c => c.route === 'AccountPager')!,
+              params: { formClosed },
+            },
+            nav,
+          ),
+        );
+      }
     },
     answer: realName => ({
       fault: true,
@@ -486,7 +493,7 @@ const reloads: ReloadCase[] = [
 describe.each(reloads)('$route', c => {
   test(`two loads of "${c.code}" answered newest first: the newest figures stay`, async () => {
     const base = screenCases.find(each => each.route === c.route)!;
-    const { nav } = await openScreen(base);
+    const { nav, view } = await openScreen(base);
     for (const e of net.pending()) {
       await land(
         e,
@@ -494,8 +501,8 @@ describe.each(reloads)('$route', c => {
       );
     }
     expect(screen.getByText(c.shows('最初'))).toBeTruthy();
-    await c.reload(nav);
-    await c.reload(nav);
+    await c.reload(nav, view);
+    await c.reload(nav, view);
     const [older, newer] = net.pending().filter(e => e.code === c.code);
     await land(newer, c.answer('最新'));
     await land(older, c.answer('较早'));

@@ -25,7 +25,6 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     source,
     bridge,
     onCanGoBackChange,
-    injectedJavaScript,
     showLoading = true,
     showFailure = true,
     onPageLoad,
@@ -136,9 +135,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   };
 
   const isHtml = 'html' in source;
-  const html = isHtml
-    ? source.html + (injectedJavaScript ? afterLoad(injectedJavaScript) : '')
-    : undefined;
+  const html = isHtml ? source.html + FILL_FRAME : undefined;
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
@@ -182,17 +179,11 @@ function entryOf(state: unknown): unknown {
 }
 
 /**
- * The script runs once the page has loaded, as on the phones: earlier, the frame may not be laid
- * out yet (its window 0 high).
+ * The page runs no inline script in the browser: the app's policy allows none, and a frame of
+ * HTML inherits it. What the phones' injected script does for the custodian's pages (their body
+ * as tall as the window, also once the frame has grown) a style does here.
  */
-function afterLoad(script: string): string {
-  const run = `function(){${script}\n}`;
-  return (
-    `<script>(function(){var run=${run};` +
-    "if(document.readyState==='complete'){run();}" +
-    "else{window.addEventListener('load',run,{once:true});}})();</script>"
-  );
-}
+const FILL_FRAME = '<style>html,body{height:100%}</style>';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 };
 const styles = StyleSheet.create({

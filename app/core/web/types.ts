@@ -35,7 +35,7 @@ export type EmbeddedWebViewProps = {
   onLeave?: () => void;
   /** Each time a page has loaded in the view (the first, and every one its links lead to). */
   onPageLoad?: () => void;
-  /** Run in the page once it has loaded. */
+  /** Run in the page once it has loaded (phones; the browser runs no inline script). */
   injectedJavaScript?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;

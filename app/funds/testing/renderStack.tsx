@@ -20,17 +20,6 @@ function Stub({ route }: { route: { name: string } }) {
   return <Text>{`stub:${route.name}`}</Text>;
 }
 
-// Screens put their back action and callbacks into params, as the app does (it silences this).
-const realWarn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('Non-serializable values')) {
-      realWarn(...args);
-    }
-  });
-});
-afterAll(() => jest.mocked(console.warn).mockRestore());
-
 /**
  * A real stack with the given screens and stubs for all other routes: a stub screen at the
  * bottom, and `first` opened above it with `params`.

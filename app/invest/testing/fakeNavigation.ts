@@ -7,20 +7,21 @@ import type {
   RootStackParamList,
   StackRoute,
 } from '../../core/navigation/routes';
+import { screenBackOf } from '../../core/navigation/screenBack';
 
 /** A navigation object that records what a screen asked for. */
 export function fakeNavigation() {
   let focused = true;
-  let back: (() => void) | undefined;
   const listeners = new Set<{ event: string; listener: () => void }>();
   const nav = {
     push: jest.fn(),
     navigate: jest.fn(),
     goBack: jest.fn(),
     setOptions: jest.fn(),
-    setParams: jest.fn((params: { back?: () => void }) => {
-      back = params.back ?? back;
-    }),
+    setParams: jest.fn(),
+    dispatch: jest.fn(),
+    /** The screen lies on its opener. */
+    getState: () => ({ index: 1, routes: [{ key: 'opener' }, { key: 'top' }] }),
     isFocused: () => focused,
     getParent: () => nav,
     getState: () => ({
@@ -35,10 +36,11 @@ export function fakeNavigation() {
   };
   return {
     nav,
-    /** The header's back button: it calls `back` from the screen's params. */
+    /** The header's back button: it calls the screen's back action. */
     pressHeaderBack: () => {
+      const back = screenBackOf(nav);
       if (!back) {
-        throw new Error('the screen put no back action into its params');
+        throw new Error('the screen gave no back action');
       }
       back();
     },

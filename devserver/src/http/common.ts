@@ -73,23 +73,21 @@ export function pageHeaders(ctx: Ctx, self: string): Record<string, string> {
   };
 }
 
-// The built web app: framed by nobody. Frames that show a custodian page from its HTML
-// (srcdoc) inherit this policy, so it must allow what those pages do: their script and form
-// posts on the custodian origin, and the inline scripts the app adds to them (so inline
-// scripts are allowed here; the page itself shows no outside HTML).
+// The built web app: framed by nobody, and no inline script, so that an injection could not
+// read the stored token. Frames that show a custodian page from its HTML (srcdoc) inherit this
+// policy, so it allows what those pages do: their script and form posts on the custodian
+// origin. Frames show the platform's own hosts only.
 export function appPageHeaders(ctx: Ctx): Record<string, string> {
   const { pay, h5 } = ctx.origins;
   return {
     'Content-Security-Policy': [
       "default-src 'self'",
-      `script-src 'self' 'unsafe-inline' ${pay}`,
+      `script-src 'self' ${pay}`,
       "style-src 'self' 'unsafe-inline'",
       `img-src 'self' data: blob: ${h5} ${pay}`,
       "font-src 'self' data:",
       `connect-src 'self' ${pay} ${h5}`,
-      // Frames follow their pages' links wherever they lead; what they may do there is the
-      // frame sandbox's business.
-      'frame-src http: https:',
+      `frame-src ${h5} ${pay}`,
       `form-action ${pay}`,
       "object-src 'none'",
       "base-uri 'none'",

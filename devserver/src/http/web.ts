@@ -28,8 +28,9 @@ const types: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-// The settings the web build reads at start, so that it follows the ports this server uses.
-export function settingsCode(ctx: Ctx): string {
+// The settings the web build reads at start, so that it follows the ports this server uses. A
+// meta element, not a script: the page runs no inline script.
+export function settingsTag(ctx: Ctx): string {
   const values = {
     apiBase: ctx.origins.api,
     payHost: ctx.origins.pay,
@@ -37,18 +38,16 @@ export function settingsCode(ctx: Ctx): string {
     webHost: ctx.origins.h5,
     servicePhone: settings.servicePhone,
   };
-  return `window.VEK_SETTINGS=${JSON.stringify(values).replace(/</g, '\\u003c')}`;
+  return `<meta name="vek-settings" content="${esc(JSON.stringify(values))}">`;
 }
 
-export function injectSettings(html: string, script: string): string {
+export function injectSettings(html: string, tag: string): string {
   const at = html.search(/<script[\s>]/i);
   if (at >= 0) {
-    return html.slice(0, at) + script + html.slice(at);
+    return html.slice(0, at) + tag + html.slice(at);
   }
   const head = html.search(/<\/head>/i);
-  return head >= 0
-    ? html.slice(0, head) + script + html.slice(head)
-    : script + html;
+  return head >= 0 ? html.slice(0, head) + tag + html.slice(head) : tag + html;
 }
 
 // A file of the build under `root`, never outside it.
@@ -104,11 +103,7 @@ export function webApp(ctx: Ctx, root = webRoot): Hono {
       return c.text('Not Found', 404);
     }
     // Any other address is a route of the single-page app.
-    const code = settingsCode(ctx);
-    const html = injectSettings(
-      readFileSync(index, 'utf8'),
-      `<script>${code}</script>`,
-    );
+    const html = injectSettings(readFileSync(index, 'utf8'), settingsTag(ctx));
     return c.html(html, 200, appPageHeaders(ctx));
   });
   return app;
