@@ -24,10 +24,6 @@ export function fakeNavigation() {
     getState: () => ({ index: 1, routes: [{ key: 'opener' }, { key: 'top' }] }),
     isFocused: () => focused,
     getParent: () => nav,
-    getState: () => ({
-      index: 0,
-      routes: [{ name: 'InvestResultWebViewPage' }],
-    }),
     addListener: jest.fn((event: string, listener: () => void) => {
       const entry = { event, listener };
       listeners.add(entry);
