@@ -14,6 +14,7 @@ import {
 } from '../core/testing/appAt';
 import { pressHardwareBack } from '../core/platform/hardwareBack';
 import { order } from './testing/fixtures';
+import { pressTwiceInOneTask } from '../core/testing/presses';
 
 jest.mock('../core/platform/hardwareBack', () =>
   require('../core/platform/hardwareBack.web'),
@@ -172,10 +173,7 @@ test('the payment password screen opens one payment screen for a double press', 
     'pay-pass',
   );
   const invest = screen.getByRole('button', { name: '投资' });
-  await act(async () => {
-    fireEvent.press(invest);
-    fireEvent.press(invest);
-  });
+  await pressTwiceInOneTask(invest);
   await settleApp();
   expect(
     stackNames().filter(n => n === 'InvestResultWebViewPage'),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import type { RequestCode } from '../http/catalogue';
 import { fail, installFakeApi, ok } from '../testing/fakeApi';
@@ -109,12 +109,10 @@ describe.each(lists)('$name', c => {
 
   test('fills itself, pages at its end, and asks again for a failed page', async () => {
     await c.open();
-    await act(async () => {
-      fireEvent(list(), 'layout', {
-        nativeEvent: { layout: { width: 375, height: 700, x: 0, y: 0 } },
-      });
-      fireEvent(list(), 'contentSizeChange', 375, 300);
+    await fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { width: 375, height: 700, x: 0, y: 0 } },
     });
+    await fireEvent(list(), 'contentSizeChange', 375, 300);
     await settleApp();
     expect(asked()).toEqual([1, 2]);
 
@@ -129,9 +127,7 @@ describe.each(lists)('$name', c => {
       });
       await settleApp();
     };
-    await act(async () => {
-      fireEvent(list(), 'contentSizeChange', 375, 900);
-    });
+    await fireEvent(list(), 'contentSizeChange', 375, 900);
     await scrolled(200);
     expect(asked()).toEqual([1, 2, 3]);
     failPage = 0;

@@ -6,6 +6,7 @@ import type { RequestCode } from '../http/catalogue';
 import { TokenHolder } from '../session/TokenHolder';
 import { flush, installFakeApi } from './fakeApi';
 import { order } from '../../invest/testing/fixtures';
+import { pressTwiceInOneTask } from './presses';
 import {
   cardsAnswer,
   card,
@@ -247,10 +248,7 @@ test.each(cases)(
     const before = api.codes().length;
     const button = screen.getByRole('button', { name: control });
     // Both presses land before any answer or redraw.
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await pressTwiceInOneTask(button);
     await settle();
     const sent = api.codes().slice(before);
     if (sends) {
