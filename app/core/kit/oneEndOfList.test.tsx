@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import type { RequestCode } from '../http/catalogue';
 import { fail, installFakeApi, ok } from '../testing/fakeApi';
 import { mountApp, settleApp, showTab } from '../testing/appAt';
 import { sampleAnswer } from '../testing/sampleAnswers';
+import { fireListEvent } from '../testing/libraryTimers';
 
 // Every paged list asks for its next page through the one mechanism: by itself when its rows do
 // not fill it, on a scroll to its end, and a page that failed is asked for again.
@@ -109,16 +110,16 @@ describe.each(lists)('$name', c => {
 
   test('fills itself, pages at its end, and asks again for a failed page', async () => {
     await c.open();
-    await fireEvent(list(), 'layout', {
+    await fireListEvent(list(), 'layout', {
       nativeEvent: { layout: { width: 375, height: 700, x: 0, y: 0 } },
     });
-    await fireEvent(list(), 'contentSizeChange', 375, 300);
+    await fireListEvent(list(), 'contentSizeChange', 375, 300);
     await settleApp();
     expect(asked()).toEqual([1, 2]);
 
     failPage = 3;
     const scrolled = async (offset: number) => {
-      await fireEvent.scroll(list(), {
+      await fireListEvent(list(), 'scroll', {
         nativeEvent: {
           contentOffset: { y: offset },
           contentSize: { height: 900 },
@@ -127,7 +128,7 @@ describe.each(lists)('$name', c => {
       });
       await settleApp();
     };
-    await fireEvent(list(), 'contentSizeChange', 375, 900);
+    await fireListEvent(list(), 'contentSizeChange', 375, 900);
     await scrolled(200);
     expect(asked()).toEqual([1, 2, 3]);
     failPage = 0;

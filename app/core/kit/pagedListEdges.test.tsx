@@ -3,6 +3,7 @@ import type { RequestCode } from '../http/catalogue';
 import { fail, installFakeApi, ok } from '../testing/fakeApi';
 import { mountApp, settleApp } from '../testing/appAt';
 import type { StackRoute } from '../navigation/routes';
+import { fireListEvent } from '../testing/libraryTimers';
 
 // The filtered lists through the real navigator: a refresh or a new filter starts the list
 // again, and its pages, its fill check and its paging start again with it.
@@ -71,13 +72,11 @@ describe.each(lists)('$route', c => {
       .map(b => b.arguments as Args);
   const list = () => screen.getByTestId(c.testID);
   const measured = async (content: number) => {
-    await act(async () => {
-      fireEvent(list(), 'contentSizeChange', 375, content);
-    });
+    await fireListEvent(list(), 'contentSizeChange', 375, content);
     await settleApp();
   };
   const scrolledToEnd = async (content: number) => {
-    await fireEvent.scroll(list(), {
+    await fireListEvent(list(), 'scroll', {
       nativeEvent: {
         contentOffset: { y: content - 700 },
         contentSize: { height: content },
@@ -98,10 +97,8 @@ describe.each(lists)('$route', c => {
 
   async function open() {
     await mountApp([{ name: c.route }], 'tok-edges');
-    await act(async () => {
-      fireEvent(list(), 'layout', {
-        nativeEvent: { layout: { width: 375, height: 812, x: 0, y: 0 } },
-      });
+    await fireListEvent(list(), 'layout', {
+      nativeEvent: { layout: { width: 375, height: 812, x: 0, y: 0 } },
     });
     await measured(SHORT);
     await measured(TALL);

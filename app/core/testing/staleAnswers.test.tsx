@@ -12,6 +12,7 @@ import {
   type FakeNavigation,
   type ScreenCase,
 } from './screenCases';
+import { fireListEvent } from './libraryTimers';
 
 jest.mock('../platform/hardwareBack', () => require('./fakeHardwareBack'));
 
@@ -266,18 +267,14 @@ async function pull() {
   });
 }
 
-// A list lays out its rows a moment after they arrive.
-const BATCH_MS = 60;
-
 /** Scrolls the list to its end, as a finger would; the rows make it `height` points tall. */
 async function reachEnd(height = 1000) {
   const list = listView();
-  await fireEvent(list, 'layout', {
+  await fireListEvent(list, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
   });
-  await fireEvent(list, 'contentSizeChange', 375, height);
-  await act(() => new Promise(resolve => setTimeout(resolve, BATCH_MS)));
-  await fireEvent.scroll(list, {
+  await fireListEvent(list, 'contentSizeChange', 375, height);
+  await fireListEvent(list, 'scroll', {
     nativeEvent: {
       contentOffset: { x: 0, y: height - 600 },
       contentSize: { width: 375, height },

@@ -1,0 +1,23 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+
+// Two library widgets finish what an event started on a timer of their own: the bottom tabs
+// end each switch (their first showing included) 32 ms later (BottomTabView), and a list draws
+// the rows a scroll or a new size calls for in a batch 50 ms later (VirtualizedList's
+// `updateCellsBatchingPeriod`). A timer of the same length set after theirs fires after theirs,
+// so waiting for one inside an act keeps their redraw inside the act, whatever the machine's load.
+const after = (ms: number) =>
+  act(() => new Promise(resolve => setTimeout(resolve, ms)));
+
+/** Waits until the bottom tabs have ended the switch just made. */
+export const tabSwitchEnded = () => after(32);
+
+/** A list event (`layout`, `contentSizeChange`, `scroll`), and the list's redraw after it. */
+export async function fireListEvent(
+  list: TestInstance,
+  name: 'layout' | 'contentSizeChange' | 'scroll',
+  ...data: unknown[]
+): Promise<void> {
+  await fireEvent(list, name, ...data);
+  await after(50);
+}
