@@ -27,6 +27,11 @@ test.each<[string, ScrollMetrics[], boolean[]]>([
     [true, false, true],
   ],
   [
+    'not while moving up: shorter rows in place of the old move the list to their end',
+    [at(1900, 2500), at(400), at(300), at(400)],
+    [true, false, false, true],
+  ],
+  [
     'not for a list too short to scroll, nor for a pull-down',
     [at(0, 300), at(-60, 300)],
     [false, false],

@@ -11,18 +11,23 @@ export type ScrollMetrics = {
  * Decides on each scroll whether the end has been reached. It answers once per content height
  * (the rows of the next page make the content taller) and again after the user has scrolled
  * out of reach of the end and back, as a phone list does. A list that the user has not scrolled
- * (one too short to scroll, or a pull-down) is not at its end.
+ * (one too short to scroll, or a pull-down) is not at its end, and neither is one moving up:
+ * when new rows are shorter than the old (a first page in place of three), the phone moves the
+ * list up to their end and reports that as a scroll.
  */
 export function endTrigger() {
   let sentFor = -1;
+  let lastOffset = 0;
   return (m: ScrollMetrics): boolean => {
+    const movingUp = m.offset < lastOffset;
+    lastOffset = m.offset;
     const near =
       m.offset > 0 && m.content - (m.offset + m.visible) <= END_DISTANCE;
     if (!near) {
       sentFor = -1;
       return false;
     }
-    if (sentFor === m.content) {
+    if (movingUp || sentFor === m.content) {
       return false;
     }
     sentFor = m.content;
