@@ -1,5 +1,6 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { failureTexts } from '../http/texts';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { WebBridge } from './WebBridge';
 import { webViewCalls } from '../testing/webviewMock';
@@ -38,6 +39,21 @@ test('page settings: scripts and storage on, no file access, never mixed content
   });
   expect(view.props.onMessage).toBeUndefined();
 });
+
+// The WebView reports the status of a page it loaded; from 400 up the page has failed.
+test.each([
+  [404, true],
+  [400, true],
+  [502, true],
+  [399, false],
+])(
+  'a page answered with HTTP %p is covered: %p',
+  async (statusCode, covered) => {
+    const { props } = await showPage();
+    await act(async () => props.onHttpError({ nativeEvent: { statusCode } }));
+    expect(screen.queryByText(failureTexts.pageFailed) !== null).toBe(covered);
+  },
+);
 
 test('an HTML body is shown with an empty base address', async () => {
   await render(<EmbeddedWebView source={{ html: '<p>pay</p>' }} />);
