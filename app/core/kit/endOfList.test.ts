@@ -27,11 +27,6 @@ test.each<[string, ScrollMetrics[], boolean[]]>([
     [true, false, true],
   ],
   [
-    'not while moving up: shorter rows in place of the old move the list to their end',
-    [at(1900, 2500), at(400), at(300), at(400)],
-    [true, false, false, true],
-  ],
-  [
     'not for a list too short to scroll, nor for a pull-down',
     [at(0, 300), at(-60, 300)],
     [false, false],
@@ -39,6 +34,39 @@ test.each<[string, ScrollMetrics[], boolean[]]>([
 ])('%s', (_name, steps, expected) => {
   const reached = endTrigger();
   expect(steps.map(reached)).toEqual(expected);
+});
+
+// A new first page replaces the rows ('new rows'); each other step is a scroll.
+test.each<[string, (ScrollMetrics | 'new rows')[], boolean[]]>([
+  [
+    'at the end of the old rows: not until the user has scrolled away and back',
+    // The shorter rows move the list to their end, reported twice; then rows added below.
+    [
+      at(1900, 2500),
+      'new rows',
+      at(400),
+      at(400),
+      at(1000, 1600),
+      at(200),
+      at(400),
+    ],
+    [true, false, false, false, false, true],
+  ],
+  [
+    'at the top: the end counts as before',
+    [at(0, 2500), 'new rows', at(400)],
+    [false, true],
+  ],
+])('new rows %s', (_name, steps, expected) => {
+  const reached = endTrigger();
+  const answers = steps.flatMap(step => {
+    if (step === 'new rows') {
+      reached.restart();
+      return [];
+    }
+    return [reached(step)];
+  });
+  expect(answers).toEqual(expected);
 });
 
 describe('fillTrigger', () => {

@@ -11,28 +11,38 @@ export type ScrollMetrics = {
  * Decides on each scroll whether the end has been reached. It answers once per content height
  * (the rows of the next page make the content taller) and again after the user has scrolled
  * out of reach of the end and back, as a phone list does. A list that the user has not scrolled
- * (one too short to scroll, or a pull-down) is not at its end, and neither is one moving up:
- * when new rows are shorter than the old (a first page in place of three), the phone moves the
- * list up to their end and reports that as a scroll.
+ * (one too short to scroll, or a pull-down) is not at its end.
+ *
+ * `restart` tells it that a first page has replaced the rows (a tap on the tab, a new filter).
+ * When the list stood away from its top, it is then moved by the new rows, not by the user: to
+ * the end of shorter rows (which phones and the browser report as a scroll, the browser again
+ * when the scroll settles), or along with rows added under the ones on show. Until the user has
+ * scrolled out of reach of the end, the end asks for nothing.
  */
 export function endTrigger() {
   let sentFor = -1;
   let lastOffset = 0;
-  return (m: ScrollMetrics): boolean => {
-    const movingUp = m.offset < lastOffset;
+  let untilAway = false;
+  const reached = (m: ScrollMetrics): boolean => {
     lastOffset = m.offset;
     const near =
       m.offset > 0 && m.content - (m.offset + m.visible) <= END_DISTANCE;
     if (!near) {
       sentFor = -1;
+      untilAway = false;
       return false;
     }
-    if (movingUp || sentFor === m.content) {
+    if (untilAway || sentFor === m.content) {
       return false;
     }
     sentFor = m.content;
     return true;
   };
+  return Object.assign(reached, {
+    restart: () => {
+      untilAway = lastOffset > 0;
+    },
+  });
 }
 
 export type FillMetrics = {
