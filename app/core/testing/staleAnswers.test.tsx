@@ -262,6 +262,14 @@ const control = () =>
   (listView().props.refreshControl as { props: Control }).props;
 
 async function pull() {
+  // A pull starts with the list at its top.
+  await fireListEvent(listView(), 'scroll', {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 375, height: 1000 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
   await act(async () => {
     control().onRefresh();
   });
