@@ -5,6 +5,7 @@ process.env.TZ = process.env.TZ || 'America/New_York';
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   // A cold transform cache makes the first screen render of a worker take seconds.
   testTimeout: 20000,
   testPathIgnorePatterns: [

@@ -14,11 +14,14 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 // The development log stays quiet in tests; a test can still read what was logged.
 jest.mock('./app/core/devLog', () => ({ devLog: jest.fn() }));
-// Toasts hide on the test's fake clock only. Under real timers a toast stays until the next one:
-// on a busy machine its second could pass before the test looked at it.
+// Toasts hide and progress bars fill on the test's fake clock only. Under real timers a toast
+// stays until the next one (on a busy machine its second could pass before the test looked at
+// it) and a bar stays empty (its fill would redraw the screen outside the test's acts).
+const mockOnFakeClock = (run, ms) =>
+  Object.prototype.hasOwnProperty.call(setTimeout, 'clock')
+    ? setTimeout(run, ms)
+    : undefined;
 jest.mock('./app/core/kit/toastTimer', () => ({
-  startToastTimer: (hide, ms) =>
-    Object.prototype.hasOwnProperty.call(setTimeout, 'clock')
-      ? setTimeout(hide, ms)
-      : undefined,
+  startToastTimer: mockOnFakeClock,
 }));
+jest.mock('./app/home/fillTimer', () => ({ startFillTimer: mockOnFakeClock }));

@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { screenshot } from './browser.mjs';
 import {
+  agreeToTerms,
   ask,
   backArrow,
   investor,
@@ -134,8 +135,8 @@ test(
     await screenshot(page, 'account-certification-custodian');
     await custodian.locator('input[name="tradePwd"]').fill('135790');
     await custodian.locator('input[name="tradePwd2"]').fill('135790');
-    await custodian.locator('input[name="agree"]').check();
-    await custodian.locator('button, input[type="submit"]').first().click();
+    await agreeToTerms(custodian);
+    await custodian.locator('input[name="tradePwd2"]').press('Enter');
     await custodian.getByText('开户成功').waitFor();
     // Once the app has heard that the user is certified, the custodian's answer stays on show.
     await page.waitForLoadState('networkidle');

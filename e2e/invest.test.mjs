@@ -93,6 +93,21 @@ test(
     );
     assert.equal(await remainingOf(page), was - Number(amount));
     await screenshot(page, 'invest-order-reloaded');
+
+    // 5. The browser's forward does not open the closed payment again, nor send its order.
+    const sent = [];
+    page.on('request', request => {
+      if (request.url().endsWith('/app')) {
+        sent.push(JSON.parse(request.postData() ?? '{}').requestType);
+      }
+    });
+    await page.goForward();
+    await page.waitForFunction(
+      path => window.location.pathname === path,
+      '/InvestDetailPayPage',
+    );
+    await page.getByTestId('remaining').waitFor();
+    assert.ok(!sent.includes('4005'), `sent after forward: ${sent}`);
     assert.deepEqual(errors, []);
     await close();
   },

@@ -7,6 +7,7 @@ import { afterEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { screenshot } from './browser.mjs';
 import {
+  agreeToTerms,
   backArrow,
   base,
   cents,
@@ -58,7 +59,7 @@ test(
     await screenshot(page, 'opening-from-recharge');
     await frame.locator('input[name="tradePwd"]').fill(TRADE_PASSWORD);
     await frame.locator('input[name="tradePwd2"]').fill(TRADE_PASSWORD);
-    await frame.locator('input[name="agree"]').check();
+    await agreeToTerms(frame);
     await frame.locator('input[name="tradePwd2"]').press('Enter');
     await frame.getByText('开户成功').waitFor();
     await backArrow(page).click();
@@ -121,7 +122,7 @@ test(
     const frame = page.frameLocator('iframe').last();
     await frame.locator('input[name="tradePwd2"]').fill(TRADE_PASSWORD);
     await frame.locator('input[name="tradePwd"]').fill(TRADE_PASSWORD);
-    await frame.locator('input[name="agree"]').check();
+    await agreeToTerms(frame);
     await frame.locator('input[name="tradePwd"]').press('Enter');
     await frame.getByText('开户成功').waitFor();
     await screenshot(page, 'opening-from-settings');

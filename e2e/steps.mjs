@@ -141,6 +141,16 @@ export async function completeCustodian(page, done, tradePassword) {
   await frame.getByText(done).first().waitFor();
 }
 
+/**
+ * Ticks the custodian form's box of terms from the keyboard, as `completeCustodian` sends the
+ * form: in a loaded run a pointer click on it was taken by the summary card above it.
+ */
+export async function agreeToTerms(frame) {
+  const agree = frame.locator('input[name="agree"]');
+  await agree.press('Space');
+  assert.ok(await agree.isChecked(), 'the terms are agreed to');
+}
+
 /** Waits until the figure with this test id no longer reads `was`. */
 export async function changedFrom(page, testId, was) {
   await page.waitForFunction(

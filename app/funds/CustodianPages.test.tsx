@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { failureTexts } from '../core/http/texts';
 import { RETRY } from '../core/kit/LoadFailure';
 import { TokenHolder } from '../core/session/TokenHolder';
@@ -10,6 +10,7 @@ import ReachargeConfirmWebViewPage, {
   bodyHeightScript,
 } from './ReachargeConfirmWebViewPage';
 import WithdrawsCashWebViewPage from './WithdrawsCashWebViewPage';
+import { pressTwiceInOneTask } from '../core/testing/presses';
 
 const screens = { ReachargeConfirmWebViewPage, WithdrawsCashWebViewPage };
 
@@ -101,10 +102,7 @@ describe.each(cases)('the %s page', (_, c) => {
       .mockReturnValueOnce(answer.promise);
     await open(c);
     const retry = screen.getByRole('button', { name: RETRY });
-    await act(async () => {
-      fireEvent.press(retry);
-      fireEvent.press(retry);
-    });
+    await pressTwiceInOneTask(retry);
     expect(spy).toHaveBeenCalledTimes(2);
     expect(JSON.parse(String(spy.mock.calls[1][1]?.body))).toEqual(c.body);
     await act(async () =>

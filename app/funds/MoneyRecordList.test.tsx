@@ -6,6 +6,7 @@ import { renderStack } from './testing/renderStack';
 import RechargeRecordListPage from './RechargeRecordListPage';
 import WithDrawRecord from './WithDrawRecord';
 import { MoneyRecordItem } from './MoneyRecordItem';
+import { fireListEvent } from '../core/testing/libraryTimers';
 
 const row = (amount: string, status = '成功'): MoneyRecordRow => ({
   amount,
@@ -41,11 +42,11 @@ const open = (route: (typeof lists)[number][1]) =>
 // The list scrolled so that its end is `distance` points below the visible area.
 async function scrollToWithin(distance: number) {
   const list = screen.getByTestId('money-records');
-  await fireEvent(list, 'layout', {
+  await fireListEvent(list, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
   });
-  await fireEvent(list, 'contentSizeChange', 375, 1000);
-  await fireEvent.scroll(list, {
+  await fireListEvent(list, 'contentSizeChange', 375, 1000);
+  await fireListEvent(list, 'scroll', {
     nativeEvent: {
       contentOffset: { x: 0, y: 400 - distance },
       contentSize: { width: 375, height: 1000 },

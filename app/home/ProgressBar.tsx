@@ -7,6 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { startFillTimer } from './fillTimer';
 import { filledPercent, filledWidth, labelFontSize } from './progressMath';
 
 /** The bar stays empty this long after it is first shown, then fills. */
@@ -53,7 +54,7 @@ export function ProgressBar({
 }: ProgressBarProps) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setShown(true), FILL_DELAY_MS);
+    const timer = startFillTimer(() => setShown(true), FILL_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 

@@ -13,7 +13,7 @@ import type { ToastStore } from '../core/kit';
 import { Validator } from '../core/validation/Validator';
 import { InFlight } from '../core/store/InFlight';
 import { NewestRequest } from '../core/store/newestRequest';
-import { centsText, decimal, isYes, shown } from './figures';
+import { centsText, decimal, isYes, remainingText, shown } from './figures';
 import { InvestCouponListStore } from './InvestCouponListStore';
 import {
   fullAmount,
@@ -99,10 +99,11 @@ export class InvestDetailPayStore {
     return this.data !== '' && isYes(this.data.isDirected);
   }
 
-  /** R in cents, as the shortest decimal text; "" before the order data has loaded or without figures. */
+  /** 剩余 (`remainingText`); "" before the order data has loaded. */
   get remainingText(): string {
-    const R = this.data === '' ? NaN : limitsOf(this.data).R;
-    return Number.isFinite(R) ? centsText(R) : '';
+    return this.data === ''
+      ? ''
+      : remainingText(this.data.account, this.data.accountYes);
   }
 
   /**

@@ -6,7 +6,7 @@ import { images } from '../resource/images';
 import { Countdown } from '../home/Countdown';
 import { ProgressBar } from '../home/ProgressBar';
 import { extraRateText, rateText } from '../home/rateText';
-import { decimalText, remaining, shown, termUnit } from './figures';
+import { remainingText, shown, termUnit } from './figures';
 import { progressOf, projectRowKind } from './projectRow';
 
 /** Every row has this height, so the list can place rows without measuring them. */
@@ -34,7 +34,7 @@ function OnSaleBlock({ row }: { row: ProjectRow }) {
       <Text style={styles.caption}>
         剩余
         <Text style={styles.money}>
-          {decimalText(remaining(row.account, row.accountYes))}
+          {remainingText(row.account, row.accountYes)}
         </Text>
         元
       </Text>

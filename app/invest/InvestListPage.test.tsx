@@ -41,8 +41,8 @@ test('draws the three row kinds with their figures', async () => {
           addApr: 1.5,
           timeLimit: 30,
           borrowTimeType: '1',
-          account: '10000',
-          accountYes: '1999.5',
+          account: 1000.3,
+          accountYes: 200.1,
           scales: 20,
         }),
         project(2, { apr: '10.00', issueTime: now + 90_000, sysTime: now }),
@@ -58,7 +58,8 @@ test('draws the three row kinds with their figures', async () => {
   expect(onSale.getByText('+1.5%')).toBeTruthy();
   expect(onSale.getByText('天')).toBeTruthy();
   expect(onSale.getByText('100起')).toBeTruthy();
-  expect(onSale.getByText('8000.5')).toBeTruthy();
+  // In cents, as the order screen has it.
+  expect(onSale.getByText('800.2')).toBeTruthy();
   expect(onSale.getByText('20%')).toBeTruthy();
 
   const countdown = within(screen.getByTestId('project-countdown'));

@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  within,
-} from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { failureTexts } from '../core/http/texts';
 import { RETRY } from '../core/kit/LoadFailure';
 import type { AnswerOf } from '../core/http/catalogue';
@@ -20,6 +14,7 @@ import type { PostResult } from '../core/http/ApiClient';
 import InvestResultWebViewPage from './InvestResultWebViewPage';
 import { InvestResultStore } from './InvestResultStore';
 import { fakeNavigation, stackProps } from './testing/fakeNavigation';
+import { pressTwiceInOneTask } from '../core/testing/presses';
 
 const info = {
   repeatToken: 'rt-1',
@@ -109,10 +104,7 @@ test('trying again sends the same order with its token once and shows the page',
   const answer = deferred<PostResult<AnswerOf<'4005'>>>();
   api.reply('4005', () => answer.promise);
   const retry = screen.getByRole('button', { name: RETRY });
-  await act(async () => {
-    fireEvent.press(retry);
-    fireEvent.press(retry);
-  });
+  await pressTwiceInOneTask(retry);
   expect(api.sent).toHaveLength(2);
   expect(api.sent[1]).toEqual(api.sent[0]);
   await act(async () => {

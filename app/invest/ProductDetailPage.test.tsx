@@ -19,6 +19,7 @@ import { navigationRef } from '../core/navigation/nav';
 import { flush, installFakeApi } from '../core/testing/fakeApi';
 import { createProductDetailBridge } from './productDetailBridge';
 import { fakeNavigation, stackProps } from './testing/fakeNavigation';
+import { tabSwitchEnded } from '../core/testing/libraryTimers';
 
 // The browser's back key stands in for the phone's: it calls the newest taker first.
 jest.mock('../core/platform/hardwareBack', () =>
@@ -163,6 +164,7 @@ describe('the detail screen', () => {
   test('the hardware key steps back twice in the page, the third press closes the screen on the stack', async () => {
     const api = installFakeApi();
     await render(<App />);
+    await tabSwitchEnded();
     await act(async () => {
       navigationRef.navigate('ProductDetailPage', params);
       await flush();

@@ -1,21 +1,26 @@
-import { decimalText, remaining, termUnit } from './figures';
+import { remainingText, termUnit } from './figures';
 import { progressOf, projectRowKind } from './projectRow';
 import { project } from './testing/fixtures';
 
-describe('the remaining amount', () => {
-  test.each([
-    { account: 1000, accountYes: 100, text: '900' },
-    { account: '1000.00', accountYes: '99.5', text: '900.5' },
-    // Float subtraction is printed in full, not rounded.
-    { account: 1000.3, accountYes: 200.1, text: '800.1999999999999' },
-    { account: 0.0000003, accountYes: 0.0000001, text: '0.0000002' },
-    { account: 5e21, accountYes: 0, text: '5000000000000000000000' },
-    { account: 100, accountYes: 250.25, text: '-150.25' },
-  ])('$account − $accountYes reads $text', ({ account, accountYes, text }) => {
-    expect(decimalText(remaining(account, accountYes))).toBe(text);
-    expect(Number(text)).toBe(remaining(account, accountYes));
-  });
-});
+test.each([
+  { account: 1000, accountYes: 100, text: '900' },
+  { account: '1000.00', accountYes: '99.5', text: '900.5' },
+  // The binary noise of a subtraction is no cent.
+  { account: 1000.3, accountYes: 200.1, text: '800.2' },
+  { account: '0.3', accountYes: '0.1', text: '0.2' },
+  // Half a cent and more is a cent.
+  { account: 10.005, accountYes: 0, text: '10.01' },
+  { account: 10.004, accountYes: 0, text: '10' },
+  { account: 5e21, accountYes: 0, text: '5000000000000000000000' },
+  { account: 100, accountYes: 250.25, text: '-150.25' },
+  { account: '', accountYes: 100, text: '' },
+  { account: 100, accountYes: undefined, text: '' },
+])(
+  '剩余 of $account − $accountYes reads "$text"',
+  ({ account, accountYes, text }) => {
+    expect(remainingText(account, accountYes)).toBe(text);
+  },
+);
 
 test.each([
   ['0', '个月'],

@@ -1,5 +1,5 @@
 // Figures arrive as numbers or numeric texts. The client compares them and works out the
-// remaining amount of a loan; everything else is shown as received.
+// remaining amount of a loan, in cents; everything else is shown as received.
 
 /** The decimal number at the start of a figure's text; NaN when there is none. */
 export function decimal(value: unknown): number {
@@ -61,6 +61,15 @@ export function centsText(value: number): string {
 /** `account` − `accountYes`. */
 export function remaining(account: unknown, accountYes: unknown): number {
   return decimal(account) - decimal(accountYes);
+}
+
+/**
+ * 剩余 as the project list and the order screen print it: `account` − `accountYes` in cents
+ * (`centsText`); "" when either figure is missing.
+ */
+export function remainingText(account: unknown, accountYes: unknown): string {
+  const R = remaining(account, accountYes);
+  return Number.isFinite(R) ? centsText(R) : '';
 }
 
 /** The unit after a product's term: "0" months, "1" days, nothing for other values. */

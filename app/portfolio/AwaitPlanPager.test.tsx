@@ -5,6 +5,7 @@ import type { PostResult } from '../core/http/ApiClient';
 import type { AnswerOf } from '../core/http/catalogue';
 import AwaitPlanPager from './AwaitPlanPager';
 import { opened, renderInStack } from './stackForTests';
+import { fireListEvent } from '../core/testing/libraryTimers';
 
 type Answer = AnswerOf<'2012'>;
 
@@ -43,7 +44,7 @@ async function choose(label: string) {
 }
 
 async function scrollToEnd() {
-  await fireEvent.scroll(screen.getByTestId('await-plan-list'), {
+  await fireListEvent(screen.getByTestId('await-plan-list'), 'scroll', {
     nativeEvent: {
       contentOffset: { y: 500 },
       contentSize: { height: 1300 },

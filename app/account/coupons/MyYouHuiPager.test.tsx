@@ -14,6 +14,7 @@ import { CouponCard } from './CouponCard';
 import { EXCHANGED } from './CouponListStore';
 import MyYouHuiDetailPage from './MyYouHuiDetailPage';
 import MyYouHuiPager from './MyYouHuiPager';
+import { fireListEvent } from '../../core/testing/libraryTimers';
 
 const coupon = (id: number, over: Partial<CouponRow> = {}): CouponRow => ({
   id,
@@ -107,7 +108,7 @@ test('empty tabs: "无数据" over a list that still refreshes; "已失效" show
 
 /** A finger's scroll to within 30 points of the list's end. */
 async function scrollToEnd(list: ReturnType<typeof screen.getByTestId>) {
-  await fireEvent.scroll(list, {
+  await fireListEvent(list, 'scroll', {
     nativeEvent: {
       contentOffset: { y: 600 },
       contentSize: { height: 1300 },

@@ -10,6 +10,7 @@ import {
 } from '../../core/testing/fakeApi';
 import { renderInStack } from '../../portfolio/stackForTests';
 import TradeingPager from './TradeingPager';
+import { fireListEvent } from '../../core/testing/libraryTimers';
 
 type Answer = AnswerOf<'2006'>;
 type Args = { pageNum: number; type: string | null };
@@ -51,7 +52,7 @@ async function choose(label: string) {
 }
 
 async function scrollToEnd(content = 1300) {
-  await fireEvent.scroll(screen.getByTestId('trade-list'), {
+  await fireListEvent(screen.getByTestId('trade-list'), 'scroll', {
     nativeEvent: {
       contentOffset: { y: content - 790 },
       contentSize: { height: content },

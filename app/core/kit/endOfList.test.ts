@@ -36,6 +36,39 @@ test.each<[string, ScrollMetrics[], boolean[]]>([
   expect(steps.map(reached)).toEqual(expected);
 });
 
+// A new first page replaces the rows ('new rows'); each other step is a scroll.
+test.each<[string, (ScrollMetrics | 'new rows')[], boolean[]]>([
+  [
+    'at the end of the old rows: not until the user has scrolled away and back',
+    // The shorter rows move the list to their end, reported twice; then rows added below.
+    [
+      at(1900, 2500),
+      'new rows',
+      at(400),
+      at(400),
+      at(1000, 1600),
+      at(200),
+      at(400),
+    ],
+    [true, false, false, false, false, true],
+  ],
+  [
+    'at the top: the end counts as before',
+    [at(0, 2500), 'new rows', at(400)],
+    [false, true],
+  ],
+])('new rows %s', (_name, steps, expected) => {
+  const reached = endTrigger();
+  const answers = steps.flatMap(step => {
+    if (step === 'new rows') {
+      reached.restart();
+      return [];
+    }
+    return [reached(step)];
+  });
+  expect(answers).toEqual(expected);
+});
+
 describe('fillTrigger', () => {
   const rowsA = ['a'];
   const rowsB = ['a', 'b'];

@@ -12,22 +12,37 @@ export type ScrollMetrics = {
  * (the rows of the next page make the content taller) and again after the user has scrolled
  * out of reach of the end and back, as a phone list does. A list that the user has not scrolled
  * (one too short to scroll, or a pull-down) is not at its end.
+ *
+ * `restart` tells it that a first page has replaced the rows (a tap on the tab, a new filter).
+ * When the list stood away from its top, it is then moved by the new rows, not by the user: to
+ * the end of shorter rows (which phones and the browser report as a scroll, the browser again
+ * when the scroll settles), or along with rows added under the ones on show. Until the user has
+ * scrolled out of reach of the end, the end asks for nothing.
  */
 export function endTrigger() {
   let sentFor = -1;
-  return (m: ScrollMetrics): boolean => {
+  let lastOffset = 0;
+  let untilAway = false;
+  const reached = (m: ScrollMetrics): boolean => {
+    lastOffset = m.offset;
     const near =
       m.offset > 0 && m.content - (m.offset + m.visible) <= END_DISTANCE;
     if (!near) {
       sentFor = -1;
+      untilAway = false;
       return false;
     }
-    if (sentFor === m.content) {
+    if (untilAway || sentFor === m.content) {
       return false;
     }
     sentFor = m.content;
     return true;
   };
+  return Object.assign(reached, {
+    restart: () => {
+      untilAway = lastOffset > 0;
+    },
+  });
 }
 
 export type FillMetrics = {

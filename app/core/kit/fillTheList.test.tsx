@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { RequestCode } from '../http/catalogue';
 import { installFakeApi, ok } from '../testing/fakeApi';
 import { mountApp } from '../testing/appAt';
 import type { StackRoute } from '../navigation/routes';
+import { fireListEvent } from '../testing/libraryTimers';
 
 // Ten rows a page, five pages; a row is 50 high and the list's header and footer 80.
 const ROW = 50;
@@ -73,20 +74,24 @@ describe.each(lists)(
             .filter(b => b.requestType === code)
             .map(b => (b.arguments as { pageNum: number }).pageNum);
         // The list lays out as a phone would: its height, then its content after each page.
-        await act(async () => {
-          fireEvent(list, 'layout', {
-            nativeEvent: { layout: { width: 375, height, x: 0, y: 0 } },
-          });
+        await fireListEvent(list, 'layout', {
+          nativeEvent: { layout: { width: 375, height, x: 0, y: 0 } },
         });
         for (let shown = 1; shown <= PAGES; shown += 1) {
           const rows = Math.min(asked().length, PAGES) * 10;
-          await act(async () => {
-            fireEvent(list, 'contentSizeChange', 375, rows * ROW + EXTRA);
-          });
+          await fireListEvent(
+            list,
+            'contentSizeChange',
+            375,
+            rows * ROW + EXTRA,
+          );
           // The same content reported twice asks once.
-          await act(async () => {
-            fireEvent(list, 'contentSizeChange', 375, rows * ROW + EXTRA);
-          });
+          await fireListEvent(
+            list,
+            'contentSizeChange',
+            375,
+            rows * ROW + EXTRA,
+          );
         }
         expect(asked()).toEqual(pages);
         api.restore();

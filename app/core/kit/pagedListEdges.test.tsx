@@ -3,6 +3,7 @@ import type { RequestCode } from '../http/catalogue';
 import { fail, installFakeApi, ok } from '../testing/fakeApi';
 import { mountApp, settleApp } from '../testing/appAt';
 import type { StackRoute } from '../navigation/routes';
+import { fireListEvent } from '../testing/libraryTimers';
 
 // The filtered lists through the real navigator: a refresh or a new filter starts the list
 // again, and its pages, its fill check and its paging start again with it.
@@ -71,13 +72,11 @@ describe.each(lists)('$route', c => {
       .map(b => b.arguments as Args);
   const list = () => screen.getByTestId(c.testID);
   const measured = async (content: number) => {
-    await act(async () => {
-      fireEvent(list(), 'contentSizeChange', 375, content);
-    });
+    await fireListEvent(list(), 'contentSizeChange', 375, content);
     await settleApp();
   };
   const scrolledToEnd = async (content: number) => {
-    await fireEvent.scroll(list(), {
+    await fireListEvent(list(), 'scroll', {
       nativeEvent: {
         contentOffset: { y: content - 700 },
         contentSize: { height: content },
@@ -96,19 +95,22 @@ describe.each(lists)('$route', c => {
       .getAllByText(/^(all|\w+)-\d$/)
       .map(node => node.props.children as string);
 
-  async function open() {
+  const pagesAsked = () => asked().map(a => a.pageNum);
+  async function open(secondPageFails = false) {
     await mountApp([{ name: c.route }], 'tok-edges');
-    await act(async () => {
-      fireEvent(list(), 'layout', {
-        nativeEvent: { layout: { width: 375, height: 812, x: 0, y: 0 } },
-      });
+    await fireListEvent(list(), 'layout', {
+      nativeEvent: { layout: { width: 375, height: 812, x: 0, y: 0 } },
     });
+    failing = secondPageFails;
     await measured(SHORT);
-    await measured(TALL);
-    expect(asked().map(a => a.pageNum)).toEqual([1, 2]);
+    failing = false;
+    if (!secondPageFails) {
+      await measured(TALL);
+    }
+    expect(pagesAsked()).toEqual([1, 2]);
   }
 
-  test.each([
+  const restarts = [
     {
       how: 'a pull-to-refresh',
       restart: async () => {
@@ -117,13 +119,26 @@ describe.each(lists)('$route', c => {
       },
     },
     { how: 'a new filter', restart: () => choose(c.option) },
-  ])(
-    'after $how a short first page at the old height asks for page 2',
+  ];
+
+  test.each(restarts)(
+    'after $how a short first page at the height the list last asked at asks for page 2',
     async ({ restart }) => {
       await open();
       await restart();
       await measured(SHORT);
-      expect(asked().map(a => a.pageNum)).toEqual([1, 2, 1, 2]);
+      expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+    },
+  );
+
+  // A phone reports no new content size when the new rows draw as tall as the old ones.
+  test.each(restarts)(
+    'after $how a first page as tall as the rows it replaces asks for page 2 with no new size',
+    async ({ restart }) => {
+      // Page 2 fails: the rows and their height stay.
+      await open(true);
+      await restart();
+      expect(pagesAsked()).toEqual([1, 2, 1, 2]);
     },
   );
 

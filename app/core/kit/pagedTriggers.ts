@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -42,6 +42,12 @@ export function usePagedTriggers<Row>(list: ListState<Row>) {
     }
   };
   const rows = list.dataList;
+  // Before the new rows are laid out, so that the scroll they cause finds the end restarted.
+  useLayoutEffect(() => {
+    if (list.page === 1) {
+      atEnd.restart();
+    }
+  }, [rows]); // eslint-disable-line react-hooks/exhaustive-deps
   // New rows that leave the content as tall as before report no new size.
   useEffect(() => fill(), [rows]); // eslint-disable-line react-hooks/exhaustive-deps
   return {

@@ -4,6 +4,7 @@ import { vekApp } from '../App';
 import { eventBus } from '../events/EventBus';
 import { TokenHolder } from '../session/TokenHolder';
 import { installFakeApi } from '../testing/fakeApi';
+import { tabSwitchEnded } from '../testing/libraryTimers';
 
 const App = vekApp;
 
@@ -26,17 +27,22 @@ async function tabs() {
   await render(<App />);
   // Elsewhere than Android the welcome screen makes way for the tabs at once.
   await act(async () => {});
+  await tabSwitchEnded();
 }
 
 const tab = (label: string) =>
   screen.getAllByRole('button', { name: label })[0];
+const tapTab = async (label: string) => {
+  await fireEvent.press(tab(label));
+  await tabSwitchEnded();
+};
 
 test('the three tabs, Home first; every tap emits, also on the tab already shown', async () => {
   TokenHolder.setToken('');
   await tabs();
   const { seen, off } = record();
   for (const label of ['首页', '首页', '投资', '投资', '我的']) {
-    await fireEvent.press(tab(label));
+    await tapTab(label);
   }
   expect(seen).toEqual(['home', 'home', 'invest', 'invest']);
   // The Invest tab's screen loads on its first selection: it asks for its first page then,
@@ -52,7 +58,7 @@ test('the three tabs, Home first; every tap emits, also on the tab already shown
   ]);
 
   await act(async () => TokenHolder.setToken('t'));
-  await fireEvent.press(tab('我的'));
+  await tapTab('我的');
   expect(seen).toEqual(['home', 'home', 'invest', 'invest', 'login_success']);
   off();
   await act(async () => TokenHolder.setToken(''));
@@ -61,7 +67,7 @@ test('the three tabs, Home first; every tap emits, also on the tab already shown
 test('the Invest tab is headed "zu投资"; its tab keeps the label 投资', async () => {
   TokenHolder.setToken('');
   await tabs();
-  await fireEvent.press(tab('投资'));
+  await tapTab('投资');
   await act(async () => {});
   expect(screen.getByText('zu投资')).toBeTruthy();
   expect(tab('投资')).toBeTruthy();

@@ -6,6 +6,7 @@ import { navigationRef } from '../navigation/nav';
 import type { StackRoute, TabRoute } from '../navigation/routes';
 import { TokenHolder } from '../session/TokenHolder';
 import { flush } from './fakeApi';
+import { tabSwitchEnded } from './libraryTimers';
 
 // The whole app at a route, with the real navigator, tabs, lazy screens and Suspense. Fake the
 // network with installFakeApi first; a test that presses the back key mocks the platform's
@@ -57,6 +58,7 @@ export async function showTab(tab: TabRoute) {
     navigationRef.navigate('tabNavigatorScreen', { screen: tab });
   });
   await settleApp();
+  await tabSwitchEnded();
 }
 
 /** Closes the top screen, as its back arrow would. */
@@ -75,6 +77,7 @@ export async function mountApp(stack: Opening[] = [], token = '') {
   TokenHolder.setToken(token);
   const view = await render(<App />);
   await settleApp();
+  await tabSwitchEnded();
   // Home has read the (empty) stored token meanwhile.
   TokenHolder.setToken(token);
   for (const { name, params } of stack) {

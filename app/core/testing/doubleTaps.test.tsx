@@ -13,6 +13,7 @@ import {
   fakeCustodianHost,
   statusAnswer,
 } from '../../funds/testing/fakes';
+import { tabSwitchEnded } from './libraryTimers';
 
 // Every action that sends a request or opens a screen, pressed twice on the real stack as a
 // person does: 150 ms apart, the first press's answers and screens arrived between. One
@@ -249,6 +250,7 @@ test.each(cases)(
     }
     await render(<App />);
     await settle();
+    await tabSwitchEnded();
     await act(async () => {
       (navigationRef.navigate as (name: string, params?: object) => void)(
         ...open,
@@ -290,6 +292,7 @@ test('the control says it is busy while its request runs, and frees after', asyn
   );
   await render(<App />);
   await settle();
+  await tabSwitchEnded();
   await act(async () => navigationRef.navigate('LoginPage'));
   await settle();
   await type('手机号', PHONE);
@@ -314,6 +317,7 @@ test('"登录成功" shows on the tab screen the user lands on', async () => {
   api.reply('2001', ok({ token: 'tok-9' }) as never);
   await render(<App />);
   await settle();
+  await tabSwitchEnded();
   await act(async () => navigationRef.navigate('LoginPage'));
   await settle();
   await type('手机号', PHONE);

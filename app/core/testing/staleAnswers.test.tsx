@@ -13,6 +13,7 @@ import {
   type FakeNavigation,
   type ScreenCase,
 } from './screenCases';
+import { fireListEvent } from './libraryTimers';
 
 jest.mock('../platform/hardwareBack', () => require('./fakeHardwareBack'));
 
@@ -262,23 +263,27 @@ const control = () =>
   (listView().props.refreshControl as { props: Control }).props;
 
 async function pull() {
+  // A pull starts with the list at its top.
+  await fireListEvent(listView(), 'scroll', {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 375, height: 1000 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
   await act(async () => {
     control().onRefresh();
   });
 }
 
-// A list lays out its rows a moment after they arrive.
-const BATCH_MS = 60;
-
 /** Scrolls the list to its end, as a finger would; the rows make it `height` points tall. */
 async function reachEnd(height = 1000) {
   const list = listView();
-  await fireEvent(list, 'layout', {
+  await fireListEvent(list, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
   });
-  await fireEvent(list, 'contentSizeChange', 375, height);
-  await act(() => new Promise(resolve => setTimeout(resolve, BATCH_MS)));
-  await fireEvent.scroll(list, {
+  await fireListEvent(list, 'contentSizeChange', 375, height);
+  await fireListEvent(list, 'scroll', {
     nativeEvent: {
       contentOffset: { x: 0, y: height - 600 },
       contentSize: { width: 375, height },

@@ -94,6 +94,21 @@ describe("an embedded page stays on the platform's hosts", () => {
   });
 });
 
+// The WebView reports the status of a page it loaded; from 400 up the page has failed.
+test.each([
+  [404, true],
+  [400, true],
+  [502, true],
+  [399, false],
+])(
+  'a page answered with HTTP %p is covered: %p',
+  async (statusCode, covered) => {
+    const { props } = await showPage();
+    await act(async () => props.onHttpError({ nativeEvent: { statusCode } }));
+    expect(screen.queryByText(failureTexts.pageFailed) !== null).toBe(covered);
+  },
+);
+
 test('an HTML body is shown with an empty base address', async () => {
   await render(<EmbeddedWebView source={{ html: '<p>pay</p>' }} />);
   expect(screen.getByTestId('webview').props.source).toEqual({

@@ -115,6 +115,29 @@ test("an HTML body's form leading to a host that does not answer: the app's fail
   expect(iframe()).toBe(first);
 });
 
+test.each([
+  ['before the new frame has loaded', false],
+  ['after the new frame has loaded', true],
+])(
+  'a probe from before a reload that answers "unreachable" %s covers nothing',
+  async (_, newFrameLoaded) => {
+    const { page, load } = await show();
+    let unreachable: (error: Error) => void = () => {};
+    fetchMock.mockReturnValueOnce(
+      new Promise((_resolve, reject) => {
+        unreachable = reject;
+      }),
+    );
+    await load(3);
+    await act(async () => page.current?.reload());
+    if (newFrameLoaded) {
+      await load(3);
+    }
+    await act(async () => unreachable(new TypeError('Failed to fetch')));
+    expect(screen.queryByText(failureTexts.transport)).toBeNull();
+  },
+);
+
 test('an HTML body with nowhere to lead is never probed', async () => {
   await render(<EmbeddedWebView source={{ html: '<p>页面</p>' }} />);
   await act(async () => {
