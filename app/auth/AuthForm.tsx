@@ -19,6 +19,7 @@ import {
   du,
   type ToastStore,
 } from '../core/kit';
+import { sp } from '../core/kit/textSize';
 
 /** One row of a sign-in form: its picture, the field, something at the right, a thin line. */
 export function FieldRow({
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     height: '100%',
-    fontSize: 15,
+    fontSize: sp(15),
     color: AppColors.textDark,
     paddingVertical: 0,
   },
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   codeWaiting: { borderColor: '#ccc' },
-  codeText: { fontSize: 13, color: AppColors.themeColor },
+  codeText: { fontSize: sp(13), color: AppColors.themeColor },
   codeTextWaiting: { color: '#ccc' },
   button: {
     marginTop: 36,

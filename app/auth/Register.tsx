@@ -19,6 +19,7 @@ import {
   formStyles,
 } from './AuthForm';
 import { CodeRow, PasswordRow, PhoneRow, useEntered } from './AuthRows';
+import { sp } from '../core/kit/textSize';
 
 /** A new account: phone, SMS code, password and, if wanted, a referrer. */
 function Register({ navigation }: ScreenProps<'Register'>) {
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 44,
   },
-  toggleText: { fontSize: 14, color: AppColors.textMid, marginRight: 6 },
+  toggleText: { fontSize: sp(14), color: AppColors.textMid, marginRight: 6 },
   arrow: { width: 14, height: 14 },
   agreement: {
     position: 'absolute',
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
     bottom: 24,
     alignItems: 'center',
   },
-  agreementText: { fontSize: 13, color: AppColors.textGrey },
+  agreementText: { fontSize: sp(13), color: AppColors.textGrey },
   // Underlined: in a line of text a link must show itself by more than its colour.
   agreementLink: {
     color: AppColors.themeColor,

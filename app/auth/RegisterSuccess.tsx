@@ -9,6 +9,7 @@ import { AppColors, du } from '../core/kit';
 import { InFlight } from '../core/store/InFlight';
 import { useStore } from '../core/store/useStore';
 import { Logo, PictureButton, formStyles } from './AuthForm';
+import { sp } from '../core/kit/textSize';
 
 /** The account exists: every way on leads to a new login screen. */
 function RegisterSuccess({
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   text: {
     marginTop: 16,
     textAlign: 'center',
-    fontSize: 17,
+    fontSize: sp(17),
     color: AppColors.textDark,
   },
 });

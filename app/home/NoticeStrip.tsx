@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { homeImages } from '../resource/homeImages';
 import type { Notice } from '../core/http/catalogue';
 import { useRotation } from './useRotation';
+import { sp } from '../core/kit/textSize';
 
 export const NOTICE_MS = 2000;
 
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   icon: { width: 18, height: 18, marginRight: 8 },
   middle: { flex: 1, height: '100%' },
   titleArea: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 13, color: '#8a6d3b' },
+  title: { fontSize: sp(13), color: '#8a6d3b' },
   close: { paddingLeft: 10, height: '100%', justifyContent: 'center' },
   closeIcon: { width: 12, height: 12 },
 });

@@ -8,6 +8,7 @@ import { ProgressBar } from '../home/ProgressBar';
 import { extraRateText, rateText } from '../home/rateText';
 import { decimalText, remaining, shown, termUnit } from './figures';
 import { progressOf, projectRowKind } from './projectRow';
+import { duSp } from '../core/kit/textSize';
 
 /** Every row has this height, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = du(380);
@@ -120,27 +121,27 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.fenGeLine,
     overflow: 'hidden',
   },
-  name: { fontSize: du(46), color: AppColors.textDark },
+  name: { fontSize: duSp(46), color: AppColors.textDark },
   blocks: { flexDirection: 'row', alignItems: 'flex-end', marginTop: du(50) },
   rateBlock: { flex: 1.1 },
   termBlock: { flex: 0.9 },
   third: { flex: 1.3, justifyContent: 'flex-end' },
-  rate: { fontSize: du(80), fontWeight: 'bold' },
-  rateSuffix: { fontSize: du(40), fontWeight: 'normal' },
+  rate: { fontSize: duSp(80), fontWeight: 'bold' },
+  rateSuffix: { fontSize: duSp(40), fontWeight: 'normal' },
   orange: { color: AppColors.yellowColor },
   grey: { color: AppColors.textGrey },
-  term: { fontSize: du(56), color: AppColors.textDark },
-  termUnit: { fontSize: du(36) },
-  caption: { marginTop: du(16), fontSize: du(36), color: AppColors.textGrey },
+  term: { fontSize: duSp(56), color: AppColors.textDark },
+  termUnit: { fontSize: duSp(36) },
+  caption: { marginTop: du(16), fontSize: duSp(36), color: AppColors.textGrey },
   money: { color: AppColors.yellowColor },
   progressLine: { flexDirection: 'row', alignItems: 'center' },
   track: { backgroundColor: '#eeeeee', borderWidth: 0 },
   percent: {
     marginLeft: du(14),
-    fontSize: du(34),
+    fontSize: duSp(34),
     color: AppColors.themeColor,
   },
-  countdown: { fontSize: du(42), color: AppColors.themeColor },
+  countdown: { fontSize: duSp(42), color: AppColors.themeColor },
   stamp: {
     position: 'absolute',
     right: du(20),

@@ -7,6 +7,7 @@ import { AppColors, DismissKeyboard, FieldInput, du } from '../core/kit';
 import { InFlight } from '../core/store/InFlight';
 import { useStore } from '../core/store/useStore';
 import { WideButton } from './WideButton';
+import { duSp } from '../core/kit/textSize';
 
 /** The custodian payment password, then the payment page. */
 function InvestPayPasswordPage({
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   },
   input: {
     height: du(150),
-    fontSize: du(44),
+    fontSize: duSp(44),
     color: AppColors.textDark,
   },
 });

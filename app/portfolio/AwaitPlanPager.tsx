@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
-import { AppColors, du } from '../core/kit';
+import { AppColors } from '../core/kit';
 import { useStore } from '../core/store/useStore';
 import { AwaitPlanStore, awaitPlanFilters } from './AwaitPlanStore';
 import { AwaitPlanItem } from './AwaitPlanItem';
 import { FilteredRecords, usePanelHeader } from './FilteredRecords';
+import { duSp } from '../core/kit/textSize';
 
 /** The collections still to come, narrowed to a time window with the filter panel. */
 function AwaitPlanPager({ navigation }: ScreenProps<'AwaitPlanPager'>) {
@@ -48,5 +49,5 @@ export default observer(AwaitPlanPager);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  filterText: { fontSize: du(44), color: AppColors.themeColor },
+  filterText: { fontSize: duSp(44), color: AppColors.themeColor },
 });

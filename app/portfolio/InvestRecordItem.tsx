@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { InvestmentRow } from '../core/http/catalogue';
 import { AppColors, RecordRow, du } from '../core/kit';
 import { isStatus, shown } from './shown';
+import { duSp } from '../core/kit/textSize';
 
 type Column = { value: unknown; label: string };
 
@@ -58,10 +59,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: du(48),
     paddingVertical: du(36),
   },
-  name: { fontSize: du(44), color: AppColors.textDark },
+  name: { fontSize: duSp(44), color: AppColors.textDark },
   columns: { flexDirection: 'row', marginTop: du(30) },
   column: { flex: 1 },
-  value: { fontSize: du(44), color: AppColors.textDark },
+  value: { fontSize: duSp(44), color: AppColors.textDark },
   money: { color: AppColors.yellowColor },
-  label: { fontSize: du(34), color: AppColors.textGrey, marginTop: du(12) },
+  label: { fontSize: duSp(34), color: AppColors.textGrey, marginTop: du(12) },
 });

@@ -19,6 +19,7 @@ import { RepaidListStore } from './RepaidListStore';
 import { VovUvavoStore } from './VovUvavoStore';
 import { isStatus, shown } from './shown';
 import { readAsOne } from '../core/platform';
+import { sp, duSp } from '../core/kit/textSize';
 
 /** My investments: the account figures, the ways in and out of the account, and the records. */
 function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
@@ -201,22 +202,22 @@ const styles = StyleSheet.create({
   },
   sideRight: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: du(44) },
   backPicture: { width: du(40), height: du(72) },
-  title: { flex: 1, textAlign: 'center', color: white, fontSize: 18 },
-  topButton: { color: white, fontSize: du(40) },
+  title: { flex: 1, textAlign: 'center', color: white, fontSize: sp(18) },
+  topButton: { color: white, fontSize: duSp(40) },
   figureRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: du(30),
   },
-  figureLabel: { color: 'rgba(255,255,255,0.8)', fontSize: du(38) },
+  figureLabel: { color: 'rgba(255,255,255,0.8)', fontSize: duSp(38) },
   bigFigure: {
     color: white,
-    fontSize: du(96),
+    fontSize: duSp(96),
     marginTop: du(16),
     marginBottom: du(40),
   },
-  figure: { color: white, fontSize: du(60), marginTop: du(12) },
+  figure: { color: white, fontSize: duSp(60), marginTop: du(12) },
   arrowButton: { padding: du(30) },
   arrow: { width: du(48), height: du(48), tintColor: white },
   balanceRow: {
@@ -227,10 +228,10 @@ const styles = StyleSheet.create({
     height: du(160),
     marginBottom: du(24),
   },
-  balanceLabel: { fontSize: du(40), color: AppColors.textMid },
+  balanceLabel: { fontSize: duSp(40), color: AppColors.textMid },
   balance: {
     flex: 1,
-    fontSize: du(44),
+    fontSize: duSp(44),
     color: AppColors.yellowColor,
     marginLeft: du(20),
   },
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     borderRadius: du(40),
     marginLeft: du(24),
   },
-  buttonText: { fontSize: du(38) },
+  buttonText: { fontSize: duSp(38) },
   tabs: { flex: 1 },
 });
 

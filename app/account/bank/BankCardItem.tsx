@@ -5,6 +5,7 @@ import { images } from '../../resource/images';
 import { du } from '../../core/kit';
 import { pictures } from '../pictures';
 import { isRechargeCard } from './BankStore';
+import { sp } from '../../core/kit/textSize';
 
 /** One bound card; it reacts to no tap. */
 export function BankCardItem({ card }: { card: BankCard }) {
@@ -72,23 +73,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoLetter: { color: '#5157d6', fontSize: 15, fontWeight: '700' },
+  logoLetter: { color: '#5157d6', fontSize: sp(15), fontWeight: '700' },
   bankName: {
     flex: 1,
     color: '#fff',
-    fontSize: 17,
+    fontSize: sp(17),
     fontWeight: '600',
     marginLeft: du(24),
   },
   badge: { width: du(132), height: du(48) },
   number: {
     color: '#fff',
-    fontSize: 22,
+    fontSize: sp(22),
     letterSpacing: 2,
     fontWeight: '600',
     textAlign: 'center',
   },
   bottom: { flexDirection: 'row', alignItems: 'center' },
   accountLogo: { width: du(50), height: du(50), borderRadius: du(10) },
-  account: { color: '#fff', fontSize: 14, marginLeft: du(16), opacity: 0.9 },
+  account: {
+    color: '#fff',
+    fontSize: sp(14),
+    marginLeft: du(16),
+    opacity: 0.9,
+  },
 });

@@ -15,6 +15,7 @@ import { AppColors, du } from '../../core/kit';
 import { pictures } from '../pictures';
 import { shown } from '../widgets/figures';
 import { canExchange, is } from './CouponListStore';
+import { sp } from '../../core/kit/textSize';
 
 export type CouponFace = Omit<CouponRow, 'id'> & {
   /** A line under the name (the detail page's condition). */
@@ -97,12 +98,12 @@ const styles = StyleSheet.create({
   },
   stub: { width: '30%', alignItems: 'center', paddingHorizontal: 4 },
   value: { color: AppColors.themeColor },
-  unit: { fontSize: 14, color: AppColors.themeColor },
-  amount: { fontSize: 30, fontWeight: '700', color: AppColors.themeColor },
-  typeName: { marginTop: 2, fontSize: 12, color: AppColors.themeColor },
+  unit: { fontSize: sp(14), color: AppColors.themeColor },
+  amount: { fontSize: sp(30), fontWeight: '700', color: AppColors.themeColor },
+  typeName: { marginTop: 2, fontSize: sp(12), color: AppColors.themeColor },
   body: { flex: 1, paddingLeft: du(40), paddingRight: du(20) },
-  name: { fontSize: 15, color: AppColors.textDark, fontWeight: '600' },
-  term: { marginTop: 6, fontSize: 12, color: AppColors.textGrey },
+  name: { fontSize: sp(15), color: AppColors.textDark, fontWeight: '600' },
+  term: { marginTop: 6, fontSize: sp(12), color: AppColors.textGrey },
   exchange: {
     marginRight: du(36),
     paddingHorizontal: 12,
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.yellowColor,
   },
-  exchangeText: { color: AppColors.yellowColor, fontSize: 13 },
+  exchangeText: { color: AppColors.yellowColor, fontSize: sp(13) },
   badge: {
     position: 'absolute',
     left: 0,

@@ -24,6 +24,7 @@ import { pictures } from '../pictures';
 import { Band, Line, Row } from '../widgets/Rows';
 import { isSignedIn } from '../widgets/session';
 import { MeStore } from './MeStore';
+import { sp } from '../../core/kit/textSize';
 
 export const MASK = '*****';
 
@@ -248,11 +249,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: du(-10),
   },
-  captionText: { color: white, fontSize: 14, opacity: 0.9 },
+  captionText: { color: white, fontSize: sp(14), opacity: 0.9 },
   eye: { width: du(60), height: du(60), marginLeft: du(16) },
   total: {
     color: white,
-    fontSize: 32,
+    fontSize: sp(32),
     fontWeight: '700',
     textAlign: 'center',
     marginTop: du(20),
@@ -260,8 +261,8 @@ const styles = StyleSheet.create({
   },
   pair: { flexDirection: 'row', alignItems: 'center', marginTop: du(60) },
   half: { flex: 1, alignItems: 'center' },
-  pairFigure: { color: white, fontSize: 17, minHeight: 22 },
-  pairCaption: { color: white, opacity: 0.8, fontSize: 12, marginTop: 4 },
+  pairFigure: { color: white, fontSize: sp(17), minHeight: 22 },
+  pairCaption: { color: white, opacity: 0.8, fontSize: sp(12), marginTop: 4 },
   divider: {
     width: StyleSheet.hairlineWidth * 2,
     height: du(90),
@@ -280,10 +281,10 @@ const styles = StyleSheet.create({
     borderRadius: du(55),
     marginHorizontal: du(30),
   },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: sp(16) },
   bold: { fontWeight: '600' },
-  rowTitle: { fontSize: 15, color: AppColors.textDark },
-  rowSub: { fontSize: 12, color: AppColors.textGrey, marginTop: 3 },
+  rowTitle: { fontSize: sp(15), color: AppColors.textDark },
+  rowSub: { fontSize: sp(12), color: AppColors.textGrey, marginTop: 3 },
 });
 
 // The sign-up and login pair: white on the top block.

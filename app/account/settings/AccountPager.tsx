@@ -16,6 +16,7 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { pictures } from '../pictures';
 import { Band, Line, Row } from '../widgets/Rows';
 import { AccountStore, exit } from './AccountStore';
+import { sp } from '../../core/kit/textSize';
 
 /** Account settings: personal data, certification, risk test, cards, password, about, log-out. */
 function AccountPager({ navigation }: ScreenProps<'AccountPager'>) {
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  exitText: { color: AppColors.yellowColor, fontSize: 16 },
+  exitText: { color: AppColors.yellowColor, fontSize: sp(16) },
 });
 
 export default observer(AccountPager);

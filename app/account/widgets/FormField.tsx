@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { AppColors, FieldInput } from '../../core/kit';
 import { rowStyle } from './Rows';
+import { sp } from '../../core/kit/textSize';
 
 type Props = TextInputProps & {
   label: string;
@@ -32,11 +33,11 @@ export function FormField({ label, labelWidth = 110, ref, ...input }: Props) {
 
 const styles = StyleSheet.create({
   row: rowStyle,
-  label: { fontSize: 15, color: AppColors.textDark },
+  label: { fontSize: sp(15), color: AppColors.textDark },
   // No focus ring in the browser: the row itself marks the field.
   input: {
     flex: 1,
-    fontSize: 15,
+    fontSize: sp(15),
     color: AppColors.textDark,
     padding: 0,
     outlineStyle: 'solid',

@@ -10,6 +10,7 @@ import {
 import { images } from '../../resource/images';
 import { AppColors, du } from '../../core/kit';
 import { spokenAs } from '../../core/platform';
+import { sp } from '../../core/kit/textSize';
 
 type RowProps = {
   label?: string;
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
   row: { ...rowStyle, justifyContent: 'space-between' },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   icon: { width: 24, height: 24, marginRight: 12 },
-  label: { fontSize: 15, color: AppColors.textDark },
+  label: { fontSize: sp(15), color: AppColors.textDark },
   right: {
     flex: 1,
     flexDirection: 'row',
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     marginLeft: 12,
   },
-  value: { fontSize: 14, color: AppColors.textMid, flexShrink: 1 },
+  value: { fontSize: sp(14), color: AppColors.textMid, flexShrink: 1 },
   arrow: { width: 18, height: 18, marginLeft: 4 },
   line: {
     height: StyleSheet.hairlineWidth,

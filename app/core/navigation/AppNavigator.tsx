@@ -8,6 +8,7 @@ import type { ScreenTable } from './types';
 import Welcome from './Welcome';
 import TabScreen from './TabScreen';
 import { lazyScreen } from './lazyScreen';
+import { stackTitle, titleStyle } from './cappedText';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,10 +37,8 @@ export function AppNavigator() {
         headerBackVisible: false,
         headerBackButtonDisplayMode: 'minimal',
         headerStyle: { backgroundColor: AppColors.navigationColor },
-        headerTitleStyle: {
-          color: AppColors.navigationTitleColor,
-          fontSize: 18,
-        },
+        headerTitleStyle: titleStyle,
+        headerTitle: stackTitle,
         contentStyle: { backgroundColor: '#fff' },
       }}
     >

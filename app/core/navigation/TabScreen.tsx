@@ -21,6 +21,7 @@ import type { TabParamList, TabRoute } from './routes';
 import { tabTable } from './screenRegistry';
 import { emptyTab } from './EmptyTab';
 import { concealWhenBlurred } from './concealWhenBlurred';
+import { tabLabel, tabTitle } from './cappedText';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -97,9 +98,9 @@ function Tabs() {
         animation: 'none',
         tabBarActiveTintColor: AppColors.themeColor,
         tabBarInactiveTintColor: '#666666',
-        tabBarLabelStyle: { fontSize: 12, marginTop: 0 },
         tabBarStyle: { height: barHeight, backgroundColor: '#FCFCFC' },
         headerTitleAlign: 'center',
+        headerTitle: tabTitle,
         headerShadowVisible: false,
       }}
     >
@@ -111,7 +112,7 @@ function Tabs() {
             name={tab.name}
             component={components[tab.name]}
             options={{
-              tabBarLabel: tab.label,
+              tabBarLabel: tabLabel(tab.label),
               tabBarAccessibilityLabel: tab.label,
               headerShown: !!entry?.headerTitle,
               title: entry?.headerTitle ?? tab.label,
