@@ -75,6 +75,26 @@ export function findFaults(figures) {
     }
     return box;
   };
+  // Everything around it that hides what lies outside it, scrollers too.
+  const viewOf = el => {
+    const box = {
+      left: 0,
+      top: 0,
+      right: globalThis.innerWidth,
+      bottom: globalThis.innerHeight,
+    };
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const style = globalThis.getComputedStyle(up);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+        const r = up.getBoundingClientRect();
+        box.left = Math.max(box.left, r.left);
+        box.top = Math.max(box.top, r.top);
+        box.right = Math.min(box.right, r.right);
+        box.bottom = Math.min(box.bottom, r.bottom);
+      }
+    }
+    return box;
+  };
   const inside = (r, box) =>
     r.left >= box.left - 1 &&
     r.right <= box.right + 1 &&
@@ -88,7 +108,8 @@ export function findFaults(figures) {
   const texts = [];
   for (const el of document.querySelectorAll('#root *')) {
     const own = [...el.childNodes].some(
-      node => node.nodeType === globalThis.Node.TEXT_NODE && node.textContent.trim(),
+      node =>
+        node.nodeType === globalThis.Node.TEXT_NODE && node.textContent.trim(),
     );
     const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
     if ((own || field) && shown(el)) {
@@ -105,7 +126,10 @@ export function findFaults(figures) {
     }
     const rects = [];
     for (const node of el.childNodes) {
-      if (node.nodeType === globalThis.Node.TEXT_NODE && node.textContent.trim()) {
+      if (
+        node.nodeType === globalThis.Node.TEXT_NODE &&
+        node.textContent.trim()
+      ) {
         const range = document.createRange();
         range.selectNodeContents(node);
         rects.push(...[...range.getClientRects()].filter(r => r.width > 0));
@@ -133,6 +157,22 @@ export function findFaults(figures) {
     }
   }
 
+  // Overlaps count where the texts are in view: a scroller or a clipping box hides the rest.
+  const inView = new Map(
+    texts.map(el => {
+      const view = viewOf(el);
+      const cut = lines
+        .get(el)
+        .map(r => ({
+          left: Math.max(r.left, view.left),
+          top: Math.max(r.top, view.top),
+          right: Math.min(r.right, view.right),
+          bottom: Math.min(r.bottom, view.bottom),
+        }))
+        .filter(r => r.right > r.left && r.bottom > r.top);
+      return [el, cut];
+    }),
+  );
   for (let i = 0; i < texts.length; i += 1) {
     for (let j = i + 1; j < texts.length; j += 1) {
       const a = texts[i];
@@ -140,9 +180,9 @@ export function findFaults(figures) {
       if (a.contains(b) || b.contains(a)) {
         continue;
       }
-      const hit = lines
+      const hit = inView
         .get(a)
-        .some(ra => lines.get(b).some(rb => meets(ra, rb)));
+        .some(ra => inView.get(b).some(rb => meets(ra, rb)));
       if (hit) {
         faults.push(`overlap: "${name(a)}" and "${name(b)}"`);
       }
@@ -150,6 +190,7 @@ export function findFaults(figures) {
   }
 
   // A figure of the answers, wherever it is shown: each of its characters drawn inside its box.
+  const wanted = new Set(figures);
   for (const el of texts) {
     if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') {
       continue;
@@ -161,23 +202,21 @@ export function findFaults(figures) {
       if (node.nodeType !== globalThis.Node.TEXT_NODE) {
         continue;
       }
-      const text = node.textContent;
-      for (const figure of figures) {
-        const at = text.indexOf(figure);
-        if (at < 0) {
+      for (const token of node.textContent.matchAll(/[-+]?\d[\d,.:%-]*/g)) {
+        const figure = token[0];
+        if (!wanted.has(figure)) {
           continue;
         }
         let drawn = 0;
         const range = document.createRange();
-        for (let k = at; k < at + figure.length; k += 1) {
+        for (let k = token.index; k < token.index + figure.length; k += 1) {
           range.setStart(node, k);
           range.setEnd(node, k + 1);
           const r = range.getBoundingClientRect();
-          const seen =
-            r.width > 0 &&
-            (clip.left === -Infinity || inside(r, clip)) &&
-            (!cutBy || inside(r, own));
-          drawn += seen ? 1 : 0;
+          drawn +=
+            r.width > 0 && inside(r, clip) && (!cutBy || inside(r, own))
+              ? 1
+              : 0;
         }
         if (drawn < figure.length) {
           faults.push(
@@ -218,6 +257,8 @@ export async function tour(page, user, visit, base) {
     user.password,
   );
   await button(page, '登录').click();
+  await page.getByText('登录成功').waitFor();
+  await page.getByText('登录成功').waitFor({ state: 'detached' });
   await tabItem(page, '我的').click();
   await page.waitForFunction(() =>
     /\d/.test(
@@ -278,7 +319,7 @@ export async function tour(page, user, visit, base) {
   await page.getByTestId('card-on-sale').first().waitFor();
   await visit('home');
   await tabItem(page, '投资').click();
-  const project = onTop(page.getByText('定向委托-D01'));
+  const project = onTop(page.getByTestId('project-onSale')).first();
   await project.waitFor();
   await visit('projects');
   await project.click();

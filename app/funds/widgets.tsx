@@ -128,16 +128,22 @@ export const fundsStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // With large text the value or field goes below its label, on a line of its own.
   row: {
     minHeight: 52,
     paddingHorizontal: 15,
     backgroundColor: AppColors.whiteColor,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
   },
   label: { fontSize: sp(15), color: AppColors.textDark },
   value: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    // As wide as a field's hint ("请输入充值金额") or a typed amount.
+    flexBasis: sp(7 * 15),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',

@@ -8,10 +8,14 @@ import { ProgressBar } from '../home/ProgressBar';
 import { extraRateText, rateText } from '../home/rateText';
 import { decimalText, remaining, shown, termUnit } from './figures';
 import { progressOf, projectRowKind } from './projectRow';
-import { duSp } from '../core/kit/textSize';
+import { duSp, textGrowth } from '../core/kit/textSize';
+import { FitText } from '../core/kit/FitText';
 
-/** Every row has this height, so the list can place rows without measuring them. */
-export const ROW_HEIGHT = du(380);
+/**
+ * Every row has this height, so the list can place rows without measuring them; it grows with
+ * the text, and a figure too wide for its block shrinks to fit it.
+ */
+export const ROW_HEIGHT = Math.round(du(380) * textGrowth() * 100) / 100;
 
 const countdownDays = { singular: '天 ', plural: '天 ' };
 
@@ -30,15 +34,15 @@ function OnSaleBlock({ row }: { row: ProjectRow }) {
           style={styles.track}
           hideProgressText
         />
-        <Text style={styles.percent}>{shown(row.scales)}%</Text>
+        <FitText style={styles.percent}>{shown(row.scales)}%</FitText>
       </View>
-      <Text style={styles.caption}>
+      <FitText style={styles.caption}>
         剩余
         <Text style={styles.money}>
           {decimalText(remaining(row.account, row.accountYes))}
         </Text>
         元
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -51,7 +55,7 @@ function CountdownBlock({ row }: { row: ProjectRow }) {
         days={countdownDays}
         style={styles.countdown}
       />
-      <Text style={styles.caption}>开抢倒计时</Text>
+      <FitText style={styles.caption}>开抢倒计时</FitText>
     </View>
   );
 }
@@ -71,30 +75,25 @@ export const InvestListItem = memo(function InvestListItemView({
       onPress={() => onOpen(row)}
       style={styles.row}
     >
-      <Text style={styles.name} numberOfLines={1}>
-        {row.name}
-      </Text>
+      <FitText style={styles.name}>{row.name}</FitText>
       <View style={styles.blocks}>
         <View style={styles.rateBlock}>
-          <Text
-            style={[styles.rate, soldOut ? styles.grey : styles.orange]}
-            numberOfLines={1}
-          >
+          <FitText style={[styles.rate, soldOut ? styles.grey : styles.orange]}>
             {rateText(row.apr)}
             <Text style={styles.rateSuffix}>{extraRateText(row.addApr)}</Text>
-          </Text>
-          <Text style={[styles.caption, soldOut ? styles.grey : null]}>
+          </FitText>
+          <FitText style={[styles.caption, soldOut ? styles.grey : null]}>
             预期年化
-          </Text>
+          </FitText>
         </View>
         <View style={styles.termBlock}>
-          <Text style={[styles.term, soldOut ? styles.grey : null]}>
+          <FitText style={[styles.term, soldOut ? styles.grey : null]}>
             {shown(row.timeLimit)}
             <Text style={styles.termUnit}>{termUnit(row.borrowTimeType)}</Text>
-          </Text>
-          <Text style={[styles.caption, soldOut ? styles.grey : null]}>
+          </FitText>
+          <FitText style={[styles.caption, soldOut ? styles.grey : null]}>
             {shown(row.lowestAccount)}起
-          </Text>
+          </FitText>
         </View>
         {kind === 'onSale' ? <OnSaleBlock row={row} /> : null}
         {kind === 'countdown' ? <CountdownBlock row={row} /> : null}

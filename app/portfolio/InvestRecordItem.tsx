@@ -30,9 +30,7 @@ export function InvestRecordItem({ row, onPress }: Props) {
   return (
     <RecordRow onPress={onPress}>
       <View style={styles.card}>
-        <Text style={styles.name} numberOfLines={1}>
-          {shown(row.borrowName)}
-        </Text>
+        <Text style={styles.name}>{shown(row.borrowName)}</Text>
         <View style={styles.columns}>
           {columns(row).map((column, i) => (
             <View
@@ -60,8 +58,9 @@ const styles = StyleSheet.create({
     paddingVertical: du(36),
   },
   name: { fontSize: duSp(44), color: AppColors.textDark },
-  columns: { flexDirection: 'row', marginTop: du(30) },
-  column: { flex: 1 },
+  // Three equal columns; with large text a column that has no room goes to a line of its own.
+  columns: { flexDirection: 'row', flexWrap: 'wrap', marginTop: du(30) },
+  column: { flex: 1, minWidth: duSp(260) },
   value: { fontSize: duSp(44), color: AppColors.textDark },
   money: { color: AppColors.yellowColor },
   label: { fontSize: duSp(34), color: AppColors.textGrey, marginTop: du(12) },

@@ -19,7 +19,8 @@ import { RepaidListStore } from './RepaidListStore';
 import { VovUvavoStore } from './VovUvavoStore';
 import { isStatus, shown } from './shown';
 import { readAsOne } from '../core/platform';
-import { sp, duSp } from '../core/kit/textSize';
+import { TEXT_CAP, sp, duSp } from '../core/kit/textSize';
+import { FitText } from '../core/kit/FitText';
 
 /** My investments: the account figures, the ways in and out of the account, and the records. */
 function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
@@ -115,15 +116,24 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
                 resizeMode="contain"
               />
             </TouchableOpacity>
-            <Text style={styles.title} accessibilityRole="header">
+            <FitText
+              style={styles.title}
+              accessibilityRole="header"
+              maxFontSizeMultiplier={TEXT_CAP}
+            >
               zu账户
-            </Text>
+            </FitText>
             <TouchableOpacity
               accessibilityRole="button"
               onPress={() => navigation.navigate('TradeingPager')}
               style={[styles.side, styles.sideRight]}
             >
-              <Text style={styles.topButton}>交易记录</Text>
+              <FitText
+                style={styles.topButton}
+                maxFontSizeMultiplier={TEXT_CAP}
+              >
+                交易记录
+              </FitText>
             </TouchableOpacity>
           </View>
           <View style={styles.figureRow}>
@@ -156,7 +166,6 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
           </Text>
           <Text
             style={styles.balance}
-            numberOfLines={1}
             testID="my-balance"
             {...readAsOne(`账户余额 ${balance}元`)}
           >
@@ -202,8 +211,14 @@ const styles = StyleSheet.create({
   },
   sideRight: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: du(44) },
   backPicture: { width: du(40), height: du(72) },
-  title: { flex: 1, textAlign: 'center', color: white, fontSize: sp(18) },
-  topButton: { color: white, fontSize: duSp(40) },
+  // The bar keeps its height: its texts are capped as the header's are.
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: white,
+    fontSize: sp(18, TEXT_CAP),
+  },
+  topButton: { color: white, fontSize: duSp(40, TEXT_CAP) },
   figureRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -220,24 +235,29 @@ const styles = StyleSheet.create({
   figure: { color: white, fontSize: duSp(60), marginTop: du(12) },
   arrowButton: { padding: du(30) },
   arrow: { width: du(48), height: du(48), tintColor: white },
+  // With large text the two buttons go below the balance.
   balanceRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     backgroundColor: white,
     paddingHorizontal: du(48),
-    height: du(160),
+    paddingVertical: du(10),
+    minHeight: du(160),
     marginBottom: du(24),
   },
   balanceLabel: { fontSize: duSp(40), color: AppColors.textMid },
   balance: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     fontSize: duSp(44),
     color: AppColors.yellowColor,
     marginLeft: du(20),
   },
   button: {
-    width: du(180),
-    height: du(80),
+    minWidth: du(180),
+    minHeight: du(80),
     borderRadius: du(40),
     marginLeft: du(24),
   },

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppEvent } from '../../core/events/useAppEvent';
 import { useFocusRefresh } from '../../core/navigation/focusRefresh';
 import { AppColors, PillButton, Toast, ToastStore, du } from '../../core/kit';
+import { FitText } from '../../core/kit/FitText';
 import type {
   StackNavigation,
   TabScreenProps,
@@ -161,14 +162,13 @@ function SignedInTop({
           />
         </TouchableOpacity>
       </View>
-      <Text
+      <FitText
         testID="totalAssets"
         style={styles.total}
-        numberOfLines={1}
         {...readAsOne(spoken('总资产', figures.totalAssets, '元'))}
       >
         {masked(figures.totalAssets)}
-      </Text>
+      </FitText>
       <View style={styles.pair}>
         <PairFigure
           testID="earnAmount"

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   avatar: { width: 52, height: 52 },
   spacer: { flexGrow: 1, minHeight: du(90) },
   exit: {
-    height: 50,
+    minHeight: 50,
     backgroundColor: AppColors.whiteColor,
     alignItems: 'center',
     justifyContent: 'center',

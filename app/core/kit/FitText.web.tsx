@@ -1,28 +1,47 @@
 /// <reference lib="dom" />
 import React, { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
-// react-native-web has no `adjustsFontSizeToFit`: the text measures itself and shrinks.
-export function FitText({ style, children, ...rest }: TextProps) {
+// react-native-web has no `adjustsFontSizeToFit`: the text measures itself and shrinks, with
+// the texts nested in it.
+export function FitText({ children, ...rest }: TextProps) {
   const ref = useRef<Text>(null);
-  const { fontSize = 14, lineHeight } = StyleSheet.flatten(style) ?? {};
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) {
       return undefined;
     }
+    const parts = [
+      node,
+      ...Array.from(node.querySelectorAll<HTMLElement>('*')),
+    ];
+    // The sizes as given (react-native-web writes them inline), put back before each measure.
+    const given = parts.map(part => [
+      part.style.fontSize,
+      part.style.lineHeight,
+    ]);
     const fit = () => {
-      node.style.fontSize = `${fontSize}px`;
-      node.style.lineHeight = lineHeight ? `${lineHeight}px` : '';
+      parts.forEach((part, i) => {
+        [part.style.fontSize, part.style.lineHeight] = given[i];
+      });
       const room = node.clientWidth;
       const needs = node.scrollWidth;
-      if (room > 0 && needs > room) {
+      // Widths are whole pixels here: one more is rounding, not a text too wide.
+      if (room > 0 && needs > room + 1) {
         // A hair under the exact ratio: glyph widths do not scale in whole pixels.
         const scale = (room / needs) * 0.98;
-        node.style.fontSize = `${fontSize * scale}px`;
-        if (lineHeight) {
-          node.style.lineHeight = `${lineHeight * scale}px`;
-        }
+        const sizes = parts.map(part => getComputedStyle(part));
+        const drawn = sizes.map(style => [
+          parseFloat(style.fontSize),
+          parseFloat(style.lineHeight),
+        ]);
+        parts.forEach((part, i) => {
+          const [size, line] = drawn[i];
+          part.style.fontSize = `${size * scale}px`;
+          if (line > 0) {
+            part.style.lineHeight = `${line * scale}px`;
+          }
+        });
       }
     };
     fit();
@@ -35,10 +54,15 @@ export function FitText({ style, children, ...rest }: TextProps) {
       }
     });
     observer.observe(node);
-    return () => observer.disconnect();
-  }, [fontSize, lineHeight, children]);
+    return () => {
+      observer.disconnect();
+      parts.forEach((part, i) => {
+        [part.style.fontSize, part.style.lineHeight] = given[i];
+      });
+    };
+  }, [children]);
   return (
-    <Text ref={ref} style={style} numberOfLines={1} {...rest}>
+    <Text ref={ref} numberOfLines={1} {...rest}>
       {children}
     </Text>
   );

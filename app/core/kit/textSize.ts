@@ -28,3 +28,12 @@ export function duSp(units: number, cap = Infinity): number {
   const { root, zoom } = textScaleAt(windowWidth());
   return round(du(units) * Math.min(root * zoom, cap));
 }
+
+/**
+ * How many times its given size a text is drawn now, whatever makes it larger: for a frame
+ * that is measured before it is drawn (a list row of fixed height grows by it).
+ */
+export function textGrowth(): number {
+  const { root, zoom, system } = textScaleAt(windowWidth());
+  return Math.max(1, root * zoom * system);
+}

@@ -13,6 +13,7 @@ const BROWSER_DEFAULT_FONT = 16;
 export function textScaleAt(windowWidth: number): {
   root: number;
   zoom: number;
+  system: number;
 } {
   const rootPx =
     typeof document === 'undefined'
@@ -21,5 +22,6 @@ export function textScaleAt(windowWidth: number): {
   return {
     root: rootPx > 0 ? rootPx / BROWSER_DEFAULT_FONT : 1,
     zoom: windowWidth > 0 ? Math.max(1, PHONE_WIDTH / windowWidth) : 1,
+    system: 1,
   };
 }
