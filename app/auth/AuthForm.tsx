@@ -150,34 +150,41 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // With large text the code button goes below the field, at the right.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     alignItems: 'center',
-    height: 52,
+    alignContent: 'center',
+    minHeight: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.fenGeLine,
   },
   icon: { width: du(60), height: du(60), marginRight: 12 },
   field: {
     flex: 1,
-    minWidth: 0,
-    height: '100%',
+    // Room for a phone number or a code beside the row's buttons.
+    minWidth: sp(6 * 15),
+    // The row's height, inside its line.
+    minHeight: 52 - StyleSheet.hairlineWidth,
     fontSize: sp(15),
     color: AppColors.textDark,
     paddingVertical: 0,
   },
   side: {
     width: 36,
-    height: '100%',
+    alignSelf: 'stretch',
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
   clear: { width: du(48), height: du(48) },
   code: {
-    width: 104,
+    minWidth: 104,
     marginLeft: 8,
+    paddingHorizontal: 6,
     alignItems: 'center',
-    height: 30,
+    minHeight: 30,
     borderRadius: 15,
     borderWidth: 1,
     borderColor: AppColors.themeColor,

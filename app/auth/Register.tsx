@@ -174,11 +174,10 @@ const styles = StyleSheet.create({
   },
   toggleText: { fontSize: sp(14), color: AppColors.textMid, marginRight: 6 },
   arrow: { width: 14, height: 14 },
+  // Below the form, at the foot of the screen; larger text pushes it down, never over a row.
   agreement: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 24,
+    paddingTop: 12,
+    paddingBottom: 24,
     alignItems: 'center',
   },
   agreementText: { fontSize: sp(13), color: AppColors.textGrey },

@@ -151,6 +151,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Not the browser's own width of a field: the row's width decides.
+    minWidth: 0,
     textAlign: 'right',
     fontSize: sp(15),
     color: AppColors.textDark,

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import type { CouponRow } from '../../core/http/catalogue';
 import { images } from '../../resource/images';
-import { AppColors, du } from '../../core/kit';
+import { AppColors, FitText, du } from '../../core/kit';
 import { pictures } from '../pictures';
 import { shown } from '../widgets/figures';
 import { canExchange, is } from './CouponListStore';
@@ -57,9 +57,9 @@ export function CouponCard({ coupon, onExchange, busy = false, style }: Props) {
       <View style={styles.body}>
         <Text style={styles.name}>{coupon.name}</Text>
         {coupon.note ? <Text style={styles.term}>{coupon.note}</Text> : null}
-        <Text style={styles.term}>
+        <FitText style={styles.term}>
           {`使用期限    ${shown(coupon.expiredTime)}`}
-        </Text>
+        </FitText>
       </View>
       {canExchange(coupon) ? (
         <TouchableOpacity

@@ -21,7 +21,7 @@ import type { TabParamList, TabRoute } from './routes';
 import { tabTable } from './screenRegistry';
 import { emptyTab } from './EmptyTab';
 import { concealWhenBlurred } from './concealWhenBlurred';
-import { tabLabel, tabTitle } from './cappedText';
+import { tabBarGrowth, tabLabel, tabTitle } from './cappedText';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -68,7 +68,7 @@ const components = Object.fromEntries(
 ) as Record<TabRoute, React.ComponentType<object>>;
 
 // Phones draw the bar 49 high; the browser needs a little more room for the labels.
-const barHeight = platform.isWeb ? 56 : 49;
+const barHeight = (platform.isWeb ? 56 : 49) + tabBarGrowth;
 
 /** The tabs, with the toast of a text that outlives the screen it came from ("登录成功"). */
 export default function TabScreen() {

@@ -82,3 +82,6 @@ export function tabLabel(label: string) {
 }
 
 const labelStyle = { fontSize: sp(12, TEXT_CAP), marginTop: 0 };
+
+/** What the tab bar adds to its height for its capped labels: a line's growth. */
+export const tabBarGrowth = Math.round((labelStyle.fontSize - 12) * 1.75);

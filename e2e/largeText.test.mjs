@@ -1,0 +1,81 @@
+// Large text in the browser: the main screens at 200 % zoom (a 375×812 phone zoomed is a
+// 188×406 window) and at a doubled default font size. Every text shows whole: no content
+// overflows its box or a clipping box around it, no two texts overlap, and every figure of the
+// answers shows all its characters. A screenshot of each screen at each setting.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launch, screenshot } from './browser.mjs';
+import { base, investor, needsPlatform } from './steps.mjs';
+import { figuresOf, findFaults, settings, tour } from './textFit.mjs';
+import { after, before } from 'node:test';
+
+const why =
+  needsPlatform ||
+  (!investor.phone
+    ? 'needs a demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
+    : false);
+
+let browser;
+before(async () => {
+  if (!why) {
+    browser = await launch();
+  }
+});
+after(async () => {
+  await browser?.close();
+});
+
+for (const name of ['zoom200', 'font2x']) {
+  test(
+    `every screen shows all its texts and figures whole at ${name}`,
+    { skip: why },
+    async () => {
+      const { fontSizes, ...options } = settings[name];
+      const context = await browser.newContext(options);
+      const page = await context.newPage();
+      if (fontSizes) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes });
+      }
+      const errors = [];
+      page.on('pageerror', error => errors.push(error.message));
+      const figures = new Set();
+      page.on('response', async response => {
+        if (
+          response.request().method() === 'POST' &&
+          response.url().endsWith('/app')
+        ) {
+          figuresOf(await response.json().catch(() => null), figures);
+        }
+      });
+      await page.goto(`${base}/`);
+      const faults = {};
+      try {
+        await tour(
+          page,
+          investor,
+          async screen => {
+            // Shrinking figures settle within a frame of their layout.
+            await page.evaluate(
+              () =>
+                new Promise(resolve =>
+                  requestAnimationFrame(() => requestAnimationFrame(resolve)),
+                ),
+            );
+            await screenshot(page, `large-text-${name}-${screen}`);
+            const found = await page.evaluate(findFaults, [...figures]);
+            if (found.length > 0) {
+              faults[screen] = found;
+            }
+          },
+          base,
+        );
+        assert.ok(figures.size > 0, 'the answers carried figures');
+        assert.deepEqual(faults, {});
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+}
