@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import {
   Image,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -137,7 +138,14 @@ export function AuthScreen({
   return (
     <View style={formStyles.screen}>
       <LoadingOverlay isVisible={loading}>
-        <DismissKeyboard>{children}</DismissKeyboard>
+        {/* Scrolls when large text makes the form taller than the screen. */}
+        <ScrollView
+          contentContainerStyle={formStyles.fill}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        >
+          <DismissKeyboard>{children}</DismissKeyboard>
+        </ScrollView>
       </LoadingOverlay>
       <Toast toast={toast} variant={toastVariant} />
     </View>
@@ -146,6 +154,7 @@ export function AuthScreen({
 
 export const formStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  fill: { flexGrow: 1 },
   body: { flex: 1, paddingHorizontal: du(90) },
 });
 
