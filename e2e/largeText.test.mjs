@@ -2,12 +2,11 @@
 // 188×406 window) and at a doubled default font size. Every text shows whole: no content
 // overflows its box or a clipping box around it, no two texts overlap, and every figure of the
 // answers shows all its characters. A screenshot of each screen at each setting.
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, screenshot } from './browser.mjs';
 import { base, investor, needsPlatform } from './steps.mjs';
-import { figuresOf, findFaults, settings, tour } from './textFit.mjs';
-import { after, before } from 'node:test';
+import { checkScreen, figuresOf, frames, settings, tour } from './textFit.mjs';
 
 const why =
   needsPlatform ||
@@ -55,15 +54,9 @@ for (const name of ['zoom200', 'font2x']) {
           page,
           investor,
           async screen => {
-            // Shrinking figures settle within a frame of their layout.
-            await page.evaluate(
-              () =>
-                new Promise(resolve =>
-                  requestAnimationFrame(() => requestAnimationFrame(resolve)),
-                ),
-            );
+            await frames(page);
             await screenshot(page, `large-text-${name}-${screen}`);
-            const found = await page.evaluate(findFaults, [...figures]);
+            const found = await checkScreen(page, figures);
             if (found.length > 0) {
               faults[screen] = found;
             }

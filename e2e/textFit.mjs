@@ -335,3 +335,49 @@ export async function tour(page, user, visit, base) {
   await page.getByTestId('amount').fill(typedAmount);
   await visit('order');
 }
+
+/** Two frames: a figure that shrinks to fit has its size by then. */
+export const frames = page =>
+  page.evaluate(
+    () =>
+      new Promise(resolve =>
+        requestAnimationFrame(() => requestAnimationFrame(resolve)),
+      ),
+  );
+
+/**
+ * `findFaults` on the screen as shown, and again at each window's height down every scroller
+ * of the screen to its end (what lies below the fold must show whole as well); the scrollers
+ * are put back at the top.
+ */
+export async function checkScreen(page, figures) {
+  const shown = [...figures];
+  const faults = new Set(await page.evaluate(findFaults, shown));
+  // Each scroller of the shown screen to `at` times its height; how many moved.
+  const scrollTo = at =>
+    page.evaluate(times => {
+      const scrollers = [...document.querySelectorAll('#root *')].filter(el => {
+        const style = globalThis.getComputedStyle(el);
+        return (
+          /auto|scroll/.test(style.overflowY) &&
+          el.scrollHeight > el.clientHeight + 1 &&
+          el.clientHeight > 0 &&
+          !el.closest('[inert]')
+        );
+      });
+      return scrollers.filter(el => {
+        const was = el.scrollTop;
+        el.scrollTop = times * el.clientHeight;
+        return el.scrollTop !== was;
+      }).length;
+    }, at);
+  for (let step = 1; step <= 12 && (await scrollTo(step)) > 0; step += 1) {
+    await frames(page);
+    for (const fault of await page.evaluate(findFaults, shown)) {
+      faults.add(fault);
+    }
+  }
+  await scrollTo(0);
+  await frames(page);
+  return [...faults];
+}
