@@ -5,6 +5,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, screenshot } from './browser.mjs';
+import { watchA11y } from './axe.mjs';
 import { base, investor, needsPlatform } from './steps.mjs';
 import { checkScreen, figuresOf, frames, settings, tour } from './textFit.mjs';
 
@@ -36,6 +37,9 @@ for (const name of ['zoom200', 'font2x']) {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Page.setFontSizes', { fontSizes });
       }
+      // axe too: large text must not change what readers are told.
+      const a11y = watchA11y(page, process.argv[1]);
+      await a11y.ready;
       const errors = [];
       page.on('pageerror', error => errors.push(error.message));
       const figures = new Set();
@@ -66,6 +70,7 @@ for (const name of ['zoom200', 'font2x']) {
         assert.ok(figures.size > 0, 'the answers carried figures');
         assert.deepEqual(faults, {});
         assert.deepEqual(errors, []);
+        await a11y.finish();
       } finally {
         await context.close();
       }

@@ -111,15 +111,21 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   bankIconText: { color: '#fff', fontSize: sp(12), fontWeight: 'bold' },
+  // With large text the code button goes below the field, at the right.
   codeRow: {
     backgroundColor: AppColors.whiteColor,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     alignItems: 'center',
+    alignContent: 'center',
     paddingHorizontal: 15,
     minHeight: 52,
   },
   codeInput: {
     flex: 1,
+    // Room for the code's hint beside the button.
+    minWidth: sp(6 * 15),
     fontSize: sp(15),
     color: AppColors.textDark,
     paddingVertical: 12,

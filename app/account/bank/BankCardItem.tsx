@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { BankCard } from '../../core/http/catalogue';
 import { images } from '../../resource/images';
-import { du } from '../../core/kit';
+import { FitText, du } from '../../core/kit';
 import { pictures } from '../pictures';
 import { isRechargeCard } from './BankStore';
 import { sp } from '../../core/kit/textSize';
@@ -34,9 +34,7 @@ export function BankCardItem({ card }: { card: BankCard }) {
             onError={() => setLogoFailed(true)}
           />
         )}
-        <Text style={styles.bankName} numberOfLines={1}>
-          {card.bankName}
-        </Text>
+        <FitText style={styles.bankName}>{card.bankName}</FitText>
         <Image
           testID={recharge ? 'badge-recharge' : 'badge-quick'}
           accessibilityLabel={recharge ? '充值卡' : '快捷卡'}
@@ -45,9 +43,7 @@ export function BankCardItem({ card }: { card: BankCard }) {
           resizeMode="contain"
         />
       </View>
-      <Text style={styles.number} numberOfLines={1} adjustsFontSizeToFit>
-        {card.bankNo}
-      </Text>
+      <FitText style={styles.number}>{card.bankNo}</FitText>
       <View style={styles.bottom}>
         <Image source={images.logo} style={styles.accountLogo} />
         <Text style={styles.account}>zu</Text>
@@ -60,7 +56,8 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: du(40),
     marginTop: du(40),
-    aspectRatio: 1000 / 420,
+    // The picture's shape (1000 × 420 of the card's du(1000)); taller with large text.
+    minHeight: du(420),
     paddingHorizontal: du(50),
     paddingVertical: du(40),
     justifyContent: 'space-between',

@@ -24,17 +24,20 @@ export function FitText({ children, ...rest }: TextProps) {
       parts.forEach((part, i) => {
         [part.style.fontSize, part.style.lineHeight] = given[i];
       });
-      const room = node.clientWidth;
-      const needs = node.scrollWidth;
-      // Widths are whole pixels here: one more is rounding, not a text too wide.
-      if (room > 0 && needs > room + 1) {
+      // Measured again after each step: spacing between letters does not shrink with them.
+      for (let step = 0; step < 4; step += 1) {
+        const room = node.clientWidth;
+        const needs = node.scrollWidth;
+        // Widths are whole pixels here: one more is rounding, not a text too wide.
+        if (room === 0 || needs <= room + 1) {
+          return;
+        }
         // A hair under the exact ratio: glyph widths do not scale in whole pixels.
         const scale = (room / needs) * 0.98;
-        const sizes = parts.map(part => getComputedStyle(part));
-        const drawn = sizes.map(style => [
-          parseFloat(style.fontSize),
-          parseFloat(style.lineHeight),
-        ]);
+        const drawn = parts.map(part => {
+          const style = getComputedStyle(part);
+          return [parseFloat(style.fontSize), parseFloat(style.lineHeight)];
+        });
         parts.forEach((part, i) => {
           const [size, line] = drawn[i];
           part.style.fontSize = `${size * scale}px`;

@@ -67,7 +67,8 @@ const components = Object.fromEntries(
   ]),
 ) as Record<TabRoute, React.ComponentType<object>>;
 
-// Phones draw the bar 49 high; the browser needs a little more room for the labels.
+// Phones draw the bar 49 high; the browser needs a little more room for the labels, and large
+// text more.
 const barHeight = (platform.isWeb ? 56 : 49) + tabBarGrowth;
 
 /** The tabs, with the toast of a text that outlives the screen it came from ("登录成功"). */

@@ -5,6 +5,8 @@ import { Label } from '@react-navigation/elements';
 import { AppColors } from '../kit/AppColors';
 import { FitText } from '../kit/FitText';
 import { TEXT_CAP, sp } from '../kit/textSize';
+import { textScaleAt } from '../platform/textScale';
+import { windowWidth } from '../kit/du';
 
 // The header and the tab bar keep their heights at any text size: their texts grow only up
 // to TEXT_CAP, and a title too long for the header then shrinks to its width.
@@ -83,5 +85,16 @@ export function tabLabel(label: string) {
 
 const labelStyle = { fontSize: sp(12, TEXT_CAP), marginTop: 0 };
 
-/** What the tab bar adds to its height for its capped labels: a line's growth. */
-export const tabBarGrowth = Math.round((labelStyle.fontSize - 12) * 1.75);
+/**
+ * What the tab bar adds to its height for its capped labels: a line's growth as drawn (on phones
+ * React Native scales the label by the font scale, up to the cap). Never less than none.
+ */
+export const tabBarGrowth = Math.max(
+  0,
+  Math.round(
+    (labelStyle.fontSize *
+      Math.min(textScaleAt(windowWidth()).system, TEXT_CAP) -
+      12) *
+      1.75,
+  ),
+);
