@@ -5,6 +5,7 @@ import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import { FitText } from './FitText';
 import { TEXT_CAP, duSp, sp, textGrowth } from './textSize';
 import { InvestListItem } from '../../invest/InvestListItem';
+import { Countdown } from '../../home/Countdown';
 import { HeaderTitle, tabLabel } from '../navigation/cappedText';
 
 // The browser's rule in place of the phone's while `mockWhere.web` is set (styles made at
@@ -79,6 +80,14 @@ test('a one-line figure shrinks to fit on phones, never with an ellipsis of its 
     adjustsFontSizeToFit: true,
   });
   expect(figure.props.ellipsizeMode).toBeUndefined();
+});
+
+test('a countdown shrinks to fit its line', async () => {
+  await render(<Countdown date={Date.now() + 3_600_000} />);
+  expect(screen.getByRole('timer').props).toMatchObject({
+    numberOfLines: 1,
+    adjustsFontSizeToFit: true,
+  });
 });
 
 test('the project list draws its rate figure to fit its block', async () => {
