@@ -258,6 +258,7 @@ const styles = StyleSheet.create({
   button: {
     minWidth: du(180),
     minHeight: du(80),
+    paddingHorizontal: du(16),
     borderRadius: du(40),
     marginLeft: du(24),
   },
