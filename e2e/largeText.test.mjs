@@ -25,6 +25,27 @@ after(async () => {
   await browser?.close();
 });
 
+// A text of each kind and its size at the default text size on the 375-wide phone: a field in
+// points (sp), a list's caption in design units (duSp).
+const sizes = {
+  login: ['input[placeholder="手机号"]', 15],
+  'zu-回款中': ['text=投资金额(元)', 11.81],
+};
+
+/** How many times its default size the first visible match is drawn, against the layout. */
+async function textGrowth(page, selector, size) {
+  const drawn = await page
+    .locator(selector)
+    .locator('visible=true')
+    .first()
+    .evaluate(
+      el =>
+        (parseFloat(globalThis.getComputedStyle(el).fontSize) * 375) /
+        globalThis.innerWidth,
+    );
+  return Math.round((drawn / size) * 10) / 10;
+}
+
 for (const name of ['zoom200', 'font2x']) {
   test(
     `every screen shows all its texts and figures whole at ${name}`,
@@ -53,12 +74,17 @@ for (const name of ['zoom200', 'font2x']) {
       });
       await page.goto(`${base}/`);
       const faults = {};
+      const growth = {};
       try {
         await tour(
           page,
           investor,
           async screen => {
             await frames(page);
+            const grown = sizes[screen];
+            if (grown) {
+              growth[screen] = await textGrowth(page, ...grown);
+            }
             await screenshot(page, `large-text-${name}-${screen}`);
             const found = await checkScreen(page, figures);
             if (found.length > 0) {
@@ -69,6 +95,8 @@ for (const name of ['zoom200', 'font2x']) {
         );
         assert.ok(figures.size > 0, 'the answers carried figures');
         assert.deepEqual(faults, {});
+        // The setting took: sizes in points and in design units are both twice as large.
+        assert.deepEqual(growth, { login: 2, 'zu-回款中': 2 });
         assert.deepEqual(errors, []);
         await a11y.finish();
       } finally {
