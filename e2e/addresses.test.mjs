@@ -98,7 +98,7 @@ const table = {
   WithdrawsCashPage: signedIn('WithdrawsCashPage'),
   WithdrawsCashWebViewPage: instead('WithdrawsCashPage', true),
   BankPager: signedIn('BankPager'),
-  MyYouHuiPager: home,
+  MyYouHuiPager: signedIn('MyYouHuiPager'),
   VovUvavoPager: signedIn('VovUvavoPager'),
   MyYouHuiDetailPage: home,
   AwaitPlanPager: signedIn('AwaitPlanPager'),

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import {
   Image,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -19,6 +20,7 @@ import {
   du,
   type ToastStore,
 } from '../core/kit';
+import { sp } from '../core/kit/textSize';
 
 /** One row of a sign-in form: its picture, the field, something at the right, a thin line. */
 export function FieldRow({
@@ -136,7 +138,14 @@ export function AuthScreen({
   return (
     <View style={formStyles.screen}>
       <LoadingOverlay isVisible={loading}>
-        <DismissKeyboard>{children}</DismissKeyboard>
+        {/* Scrolls when large text makes the form taller than the screen. */}
+        <ScrollView
+          contentContainerStyle={formStyles.fill}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        >
+          <DismissKeyboard>{children}</DismissKeyboard>
+        </ScrollView>
       </LoadingOverlay>
       <Toast toast={toast} variant={toastVariant} />
     </View>
@@ -145,45 +154,53 @@ export function AuthScreen({
 
 export const formStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  fill: { flexGrow: 1 },
   body: { flex: 1, paddingHorizontal: du(90) },
 });
 
 const styles = StyleSheet.create({
+  // With large text the code button goes below the field, at the right.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     alignItems: 'center',
-    height: 52,
+    alignContent: 'center',
+    minHeight: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.fenGeLine,
   },
   icon: { width: du(60), height: du(60), marginRight: 12 },
   field: {
     flex: 1,
-    minWidth: 0,
-    height: '100%',
-    fontSize: 15,
+    // Room for a phone number or a code beside the row's buttons.
+    minWidth: sp(6 * 15),
+    // The row's height, inside its line.
+    minHeight: 52 - StyleSheet.hairlineWidth,
+    fontSize: sp(15),
     color: AppColors.textDark,
     paddingVertical: 0,
   },
   side: {
     width: 36,
-    height: '100%',
+    alignSelf: 'stretch',
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
   clear: { width: du(48), height: du(48) },
   code: {
-    width: 104,
+    minWidth: 104,
     marginLeft: 8,
+    paddingHorizontal: 6,
     alignItems: 'center',
-    height: 30,
+    minHeight: 30,
     borderRadius: 15,
     borderWidth: 1,
     borderColor: AppColors.themeColor,
     justifyContent: 'center',
   },
   codeWaiting: { borderColor: '#ccc' },
-  codeText: { fontSize: 13, color: AppColors.themeColor },
+  codeText: { fontSize: sp(13), color: AppColors.themeColor },
   codeTextWaiting: { color: '#ccc' },
   button: {
     marginTop: 36,

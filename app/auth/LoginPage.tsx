@@ -20,6 +20,7 @@ import { AppColors, ToastStore } from '../core/kit';
 import { LoginStore } from './LoginStore';
 import { AuthScreen, Logo, PictureButton, formStyles } from './AuthForm';
 import { PasswordRow, PhoneRow } from './AuthRows';
+import { sp } from '../core/kit/textSize';
 
 /** Sign-in with phone and password. Every way out returns to a new tab screen. */
 function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
@@ -154,5 +155,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 4,
   },
-  link: { fontSize: 14, color: AppColors.textMid, paddingVertical: 6 },
+  link: { fontSize: sp(14), color: AppColors.textMid, paddingVertical: 6 },
 });

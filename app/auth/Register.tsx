@@ -20,6 +20,7 @@ import {
   formStyles,
 } from './AuthForm';
 import { CodeRow, PasswordRow, PhoneRow, useEntered } from './AuthRows';
+import { sp } from '../core/kit/textSize';
 
 /** A new account: phone, SMS code, password and, if wanted, a referrer. */
 function Register({ navigation }: ScreenProps<'Register'>) {
@@ -174,16 +175,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 44,
   },
-  toggleText: { fontSize: 14, color: AppColors.textMid, marginRight: 6 },
+  toggleText: { fontSize: sp(14), color: AppColors.textMid, marginRight: 6 },
   arrow: { width: 14, height: 14 },
+  // Below the form, at the foot of the screen; larger text pushes it down, never over a row.
   agreement: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 24,
+    paddingTop: 12,
+    paddingBottom: 24,
     alignItems: 'center',
   },
-  agreementText: { fontSize: 13, color: AppColors.textGrey },
+  agreementText: { fontSize: sp(13), color: AppColors.textGrey },
   // Underlined: in a line of text a link must show itself by more than its colour.
   agreementLink: {
     color: AppColors.themeColor,

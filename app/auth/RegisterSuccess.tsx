@@ -8,6 +8,7 @@ import { useBackPressGuard } from '../core/navigation/useBackPressGuard';
 import { AppColors, du } from '../core/kit';
 import { useOpening } from '../core/navigation/opening';
 import { Logo, PictureButton, formStyles } from './AuthForm';
+import { sp } from '../core/kit/textSize';
 
 /** The account exists: every way on leads to a new login screen. */
 function RegisterSuccess({
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   text: {
     marginTop: 16,
     textAlign: 'center',
-    fontSize: 17,
+    fontSize: sp(17),
     color: AppColors.textDark,
   },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { MoneyRecordRow } from '../core/http/catalogue';
 import { AppColors, RecordRow } from '../core/kit';
+import { sp } from '../core/kit/textSize';
 
 type Props = { record: MoneyRecordRow; onPress?: () => void };
 
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  amount: { fontSize: 16, color: AppColors.textDark },
-  time: { marginTop: 6, fontSize: 13, color: AppColors.textGrey },
-  status: { fontSize: 14, color: AppColors.textMid },
+  amount: { fontSize: sp(16), color: AppColors.textDark },
+  time: { marginTop: 6, fontSize: sp(13), color: AppColors.textGrey },
+  status: { fontSize: sp(14), color: AppColors.textMid },
 });

@@ -24,6 +24,7 @@ import {
   WideButton,
   fundsStyles,
 } from './widgets';
+import { sp } from '../core/kit/textSize';
 
 /** Confirming a quick recharge with the bank's SMS code; the figures are samples. */
 function RechargeConfirmPage({
@@ -98,8 +99,8 @@ function RechargeConfirmPage({
 }
 
 const styles = StyleSheet.create({
-  money: { fontSize: 15, color: AppColors.yellowColor },
-  value: { fontSize: 15, color: AppColors.textDark },
+  money: { fontSize: sp(15), color: AppColors.yellowColor },
+  value: { fontSize: sp(15), color: AppColors.textDark },
   bankIcon: {
     width: 22,
     height: 22,
@@ -109,17 +110,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  bankIconText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  bankIconText: { color: '#fff', fontSize: sp(12), fontWeight: 'bold' },
+  // With large text the code button goes below the field, at the right.
   codeRow: {
     backgroundColor: AppColors.whiteColor,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     alignItems: 'center',
+    alignContent: 'center',
     paddingHorizontal: 15,
     minHeight: 52,
   },
   codeInput: {
     flex: 1,
-    fontSize: 15,
+    // Room for the code's hint beside the button.
+    minWidth: sp(6 * 15),
+    fontSize: sp(15),
     color: AppColors.textDark,
     paddingVertical: 12,
   },
@@ -131,8 +138,8 @@ const styles = StyleSheet.create({
     minWidth: 110,
     alignItems: 'center',
   },
-  codeReady: { fontSize: 14, color: AppColors.themeColor },
-  codeWaiting: { fontSize: 14, color: '#cccccc' },
+  codeReady: { fontSize: sp(14), color: AppColors.themeColor },
+  codeWaiting: { fontSize: sp(14), color: '#cccccc' },
 });
 
 export default observer(RechargeConfirmPage);

@@ -17,6 +17,7 @@ import {
   WideButton,
   fundsStyles,
 } from './widgets';
+import { sp } from '../core/kit/textSize';
 
 const tips = [
   '1.充值须为开通网上银行的借记卡',
@@ -88,7 +89,7 @@ function RechargePage({ navigation }: ScreenProps<'RechargePage'>) {
 }
 
 const styles = StyleSheet.create({
-  balance: { fontSize: 15, color: AppColors.yellowColor },
+  balance: { fontSize: sp(15), color: AppColors.yellowColor },
 });
 
 export default observer(RechargePage);

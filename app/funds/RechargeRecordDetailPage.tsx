@@ -4,6 +4,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { useHeader } from '../core/navigation/header';
 import { AppColors, LabelValueRows } from '../core/kit';
 import { fundsStyles } from './widgets';
+import { sp } from '../core/kit/textSize';
 
 // A sample record: the screen shows these texts, not a record of the server.
 const rows: [string, string][] = [
@@ -48,9 +49,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 10,
   },
-  amount: { fontSize: 20, color: AppColors.yellowColor },
+  amount: { fontSize: sp(20), color: AppColors.yellowColor },
   block: { backgroundColor: AppColors.whiteColor },
   row: { minHeight: 46, paddingHorizontal: 15 },
-  label: { fontSize: 15, color: AppColors.textGrey },
-  value: { fontSize: 15, color: AppColors.textDark },
+  label: { fontSize: sp(15), color: AppColors.textGrey },
+  value: { fontSize: sp(15), color: AppColors.textDark },
 });

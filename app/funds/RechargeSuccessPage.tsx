@@ -6,6 +6,7 @@ import { openTab } from '../core/navigation/nav';
 import { AppColors, du } from '../core/kit';
 import { images } from '../resource/images';
 import { UnderlinedLink, WideButton } from './widgets';
+import { sp } from '../core/kit/textSize';
 
 /** The outcome of a recharge. */
 export default function RechargeSuccessPage({
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.whiteColor },
   outcome: { alignItems: 'center', marginTop: du(160) },
   picture: { width: du(294), height: du(294) },
-  text: { marginTop: 16, fontSize: 18, color: AppColors.textDark },
+  text: { marginTop: 16, fontSize: sp(18), color: AppColors.textDark },
 });

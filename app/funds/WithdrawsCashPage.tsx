@@ -16,6 +16,7 @@ import {
   WideButton,
   fundsStyles,
 } from './widgets';
+import { sp } from '../core/kit/textSize';
 
 const tips = [
   '1.为了您的账户安全，您的每日个人网银充值和快捷充值金额需要第二日起可取现',
@@ -110,9 +111,13 @@ function WithdrawsCashPage({ navigation }: ScreenProps<'WithdrawsCashPage'>) {
 
 const styles = StyleSheet.create({
   logo: { width: 22, height: 22, marginRight: 8 },
-  bank: { fontSize: 15, color: AppColors.textDark },
-  amount: { fontSize: 15, fontWeight: 'bold', color: AppColors.yellowColor },
-  unit: { fontSize: 15, color: AppColors.textDark, marginLeft: 2 },
+  bank: { fontSize: sp(15), color: AppColors.textDark },
+  amount: {
+    fontSize: sp(15),
+    fontWeight: 'bold',
+    color: AppColors.yellowColor,
+  },
+  unit: { fontSize: sp(15), color: AppColors.textDark, marginLeft: 2 },
 });
 
 export default observer(WithdrawsCashPage);

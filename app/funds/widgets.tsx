@@ -8,6 +8,7 @@ import {
 } from '../core/kit';
 import { readAsOne } from '../core/platform';
 import { AMOUNT_FIELD_LENGTH } from './amountRules';
+import { sp } from '../core/kit/textSize';
 
 /**
  * A white form row: the label at the left, a value or a field at the right. A row of texts
@@ -127,16 +128,22 @@ export const fundsStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // With large text the value or field goes below its label, on a line of its own.
   row: {
     minHeight: 52,
     paddingHorizontal: 15,
     backgroundColor: AppColors.whiteColor,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
   },
-  label: { fontSize: 15, color: AppColors.textDark },
+  label: { fontSize: sp(15), color: AppColors.textDark },
   value: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    // As wide as a field's hint ("请输入充值金额") or a typed amount.
+    flexBasis: sp(7 * 15),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
@@ -144,8 +151,10 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Not the browser's own width of a field: the row's width decides.
+    minWidth: 0,
     textAlign: 'right',
-    fontSize: 15,
+    fontSize: sp(15),
     color: AppColors.textDark,
     paddingVertical: 12,
   },
@@ -158,17 +167,17 @@ const styles = StyleSheet.create({
   linkBox: { alignSelf: 'center', marginTop: 16, padding: 4 },
   link: {
     color: AppColors.themeColor,
-    fontSize: 14,
+    fontSize: sp(14),
     textDecorationLine: 'underline',
   },
   headerButton: { paddingHorizontal: 12, paddingVertical: 6 },
-  headerButtonText: { color: AppColors.themeColor, fontSize: 15 },
+  headerButtonText: { color: AppColors.themeColor, fontSize: sp(15) },
   tips: { marginTop: 24, paddingHorizontal: 15 },
-  tipsTitle: { fontSize: 14, color: AppColors.textMid, marginBottom: 6 },
+  tipsTitle: { fontSize: sp(14), color: AppColors.textMid, marginBottom: 6 },
   tipsLine: {
-    fontSize: 13,
+    fontSize: sp(13),
     color: AppColors.textGrey,
-    lineHeight: 20,
+    lineHeight: sp(20),
     marginBottom: 2,
   },
 });

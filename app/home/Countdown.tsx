@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { FitText } from '../core/kit/FitText';
 import { timerProps } from '../core/platform/a11yProps';
 import {
   countdownLine,
@@ -91,13 +92,14 @@ export function Countdown({
   // Readers hear the time left in words, not its digits and colons one by one.
   const spoken = `${texts.days}${texts.hours}小时${texts.minutes}分${texts.seconds}秒`;
   return (
-    <Text style={style} numberOfLines={1} {...timerProps(spoken)}>
+    // One line that shrinks to its room at large text, never cut.
+    <FitText style={style} {...timerProps(spoken)}>
       {texts.days ? <Text style={daysStyle}>{texts.days}</Text> : null}
       <Text style={hoursStyle}>{texts.hours}</Text>
       <Text style={firstColonStyle}>:</Text>
       <Text style={minsStyle}>{texts.minutes}</Text>
       <Text style={secondColonStyle}>:</Text>
       <Text style={secsStyle}>{texts.seconds}</Text>
-    </Text>
+    </FitText>
   );
 }

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { homeImages } from '../resource/homeImages';
 import { AppColors } from '../core/kit/AppColors';
 import { du } from '../core/kit/du';
+import { sp } from '../core/kit/textSize';
 
 const badges = [
   { picture: homeImages.pro_1, title: '综合', subtitle: '综合金融服务' },
@@ -35,9 +36,9 @@ const styles = StyleSheet.create({
   picture: { width: du(120), height: du(120) },
   title: {
     marginTop: 8,
-    fontSize: 14,
+    fontSize: sp(14),
     color: AppColors.textDark,
     fontWeight: '500',
   },
-  subtitle: { marginTop: 3, fontSize: 11, color: AppColors.textGrey },
+  subtitle: { marginTop: 3, fontSize: sp(11), color: AppColors.textGrey },
 });

@@ -20,6 +20,7 @@ import { noticeAddress } from './noticeAddress';
 import { NoticeStrip } from './NoticeStrip';
 import { FeatureBadges } from './FeatureBadges';
 import { ProjectCard } from './ProjectCard';
+import { sp } from '../core/kit/textSize';
 
 type Props = TabScreenProps<'Home'>;
 
@@ -174,14 +175,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.themeColor,
   },
   sectionTitle: {
-    fontSize: 16,
+    fontSize: sp(16),
     color: AppColors.textDark,
     fontWeight: '500',
   },
   risk: {
     textAlign: 'center',
     color: AppColors.textGrey,
-    fontSize: 12,
+    fontSize: sp(12),
     paddingVertical: 18,
   },
   bottomLine: {

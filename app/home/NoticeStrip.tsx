@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { homeImages } from '../resource/homeImages';
 import type { Notice } from '../core/http/catalogue';
 import { useRotation } from './useRotation';
+import { sp } from '../core/kit/textSize';
 
 export const NOTICE_MS = 2000;
 
@@ -50,25 +51,24 @@ function Titles({
       onPress={() => onOpen(notice)}
       style={styles.titleArea}
     >
-      <Text numberOfLines={1} style={styles.title}>
-        {notice.title}
-      </Text>
+      <Text style={styles.title}>{notice.title}</Text>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
+  // A title longer than the strip at large text wraps, and the strip grows.
   strip: {
-    height: 36,
+    minHeight: 36,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     backgroundColor: '#fff9e6',
   },
   icon: { width: 18, height: 18, marginRight: 8 },
-  middle: { flex: 1, height: '100%' },
+  middle: { flex: 1, alignSelf: 'stretch' },
   titleArea: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 13, color: '#8a6d3b' },
-  close: { paddingLeft: 10, height: '100%', justifyContent: 'center' },
+  title: { fontSize: sp(13), color: '#8a6d3b' },
+  close: { paddingLeft: 10, alignSelf: 'stretch', justifyContent: 'center' },
   closeIcon: { width: 12, height: 12 },
 });

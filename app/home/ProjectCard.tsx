@@ -8,6 +8,7 @@ import { cardKind } from './cardKind';
 import { Countdown } from './Countdown';
 import { ProgressBar } from './ProgressBar';
 import { extraRateText, rateText } from './rateText';
+import { sp } from '../core/kit/textSize';
 
 const grey = '#b3b3b3';
 const dayUnits = { singular: '天 ', plural: '天 ' };
@@ -175,22 +176,22 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 16,
   },
-  name: { fontSize: 15, color: AppColors.textDark },
+  name: { fontSize: sp(15), color: AppColors.textDark },
   mutedText: { color: grey },
   blocks: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
   rateBlock: { flex: 1.15 },
   termBlock: { flex: 0.9 },
   thirdBlock: { flex: 1.25, justifyContent: 'flex-end' },
-  rate: { fontSize: 26, fontWeight: '500' },
-  rateSmall: { fontSize: 14 },
-  term: { fontSize: 18, color: AppColors.textDark, marginBottom: 1 },
-  termUnit: { fontSize: 12 },
-  label: { marginTop: 5, fontSize: 12, color: AppColors.textGrey },
+  rate: { fontSize: sp(26), fontWeight: '500' },
+  rateSmall: { fontSize: sp(14) },
+  term: { fontSize: sp(18), color: AppColors.textDark, marginBottom: 1 },
+  termUnit: { fontSize: sp(12) },
+  label: { marginTop: 5, fontSize: sp(12), color: AppColors.textGrey },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
   track: { backgroundColor: '#e9e9ee', borderWidth: 0 },
-  percent: { marginLeft: 6, fontSize: 12, color: AppColors.themeColor },
+  percent: { marginLeft: 6, fontSize: sp(12), color: AppColors.themeColor },
   remaining: { color: AppColors.textMid },
-  countdown: { fontSize: 15, color: AppColors.themeColor, marginBottom: 1 },
+  countdown: { fontSize: sp(15), color: AppColors.themeColor, marginBottom: 1 },
   stamp: {
     position: 'absolute',
     right: 12,

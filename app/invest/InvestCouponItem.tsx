@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppColors, du } from '../core/kit';
 import { isYes, shown } from './figures';
 import type { OrderCoupon } from './InvestCouponListStore';
+import { duSp } from '../core/kit/textSize';
 
 type Props = {
   coupon: OrderCoupon;
@@ -72,9 +73,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  valueText: { color: '#fff', fontSize: du(80), fontWeight: 'bold' },
-  unit: { fontSize: du(40), fontWeight: 'normal' },
-  typeName: { color: '#fff', fontSize: du(34), marginTop: du(10) },
+  valueText: { color: '#fff', fontSize: duSp(80), fontWeight: 'bold' },
+  unit: { fontSize: duSp(40), fontWeight: 'normal' },
+  typeName: { color: '#fff', fontSize: duSp(34), marginTop: du(10) },
   notch: {
     position: 'absolute',
     right: -du(20),
@@ -86,9 +87,13 @@ const styles = StyleSheet.create({
   notchTop: { top: -du(20) },
   notchBottom: { bottom: -du(20) },
   info: { flex: 1, justifyContent: 'center', paddingLeft: du(40) },
-  name: { fontSize: du(44), color: AppColors.textDark },
-  rule: { fontSize: du(34), color: AppColors.textGrey, marginVertical: du(14) },
-  expiry: { fontSize: du(34), color: AppColors.textGrey },
+  name: { fontSize: duSp(44), color: AppColors.textDark },
+  rule: {
+    fontSize: duSp(34),
+    color: AppColors.textGrey,
+    marginVertical: du(14),
+  },
+  expiry: { fontSize: duSp(34), color: AppColors.textGrey },
   markArea: {
     width: du(140),
     alignItems: 'center',
@@ -107,5 +112,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.themeColor,
     borderColor: AppColors.themeColor,
   },
-  tick: { color: '#fff', fontSize: du(36), fontWeight: 'bold' },
+  tick: { color: '#fff', fontSize: duSp(36), fontWeight: 'bold' },
 });

@@ -21,6 +21,7 @@ import { images } from '../resource/images';
 import { shown } from './figures';
 import { InvestDetailPayStore } from './InvestDetailPayStore';
 import { WideButton } from './WideButton';
+import { duSp } from '../core/kit/textSize';
 
 /** The investment order: how much goes into one loan. */
 function InvestDetailPayPage({
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: du(44),
   },
   remainingIcon: { width: du(44), height: du(44), marginRight: du(16) },
-  remainingText: { fontSize: du(40), color: AppColors.textMid },
+  remainingText: { fontSize: duSp(40), color: AppColors.textMid },
   money: { color: AppColors.yellowColor },
   block: { backgroundColor: '#fff' },
   line: {
@@ -209,14 +210,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.fenGeLine,
   },
-  label: { flexShrink: 0, fontSize: du(44), color: AppColors.textDark },
-  value: { fontSize: du(44), color: AppColors.textDark },
+  label: { flexShrink: 0, fontSize: duSp(44), color: AppColors.textDark },
+  value: { fontSize: duSp(44), color: AppColors.textDark },
   fieldLabel: { width: du(270) },
   input: {
     flex: 1,
     // A browser's text field is wide by itself: let the row decide.
     minWidth: 0,
-    fontSize: du(44),
+    fontSize: duSp(44),
     color: AppColors.textDark,
     paddingVertical: du(20),
   },
@@ -231,16 +232,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.themeColor,
   },
-  fillAllText: { fontSize: du(40), color: AppColors.themeColor },
+  fillAllText: { fontSize: duSp(40), color: AppColors.themeColor },
   recharge: {
-    fontSize: du(42),
+    fontSize: duSp(42),
     color: AppColors.themeColor,
     textDecorationLine: 'underline',
   },
   agreement: {
     marginTop: du(40),
     textAlign: 'center',
-    fontSize: du(38),
+    fontSize: duSp(38),
     color: AppColors.textGrey,
   },
   link: { color: AppColors.themeColor },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppColors, du } from '../core/kit';
+import { duSp } from '../core/kit/textSize';
 
 /** Under the last project: more to come or the end, and always the risk line. */
 export function InvestListFooter({ isNoMore }: { isNoMore: boolean }) {
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginLeft: 6, color: AppColors.textGrey, fontSize: du(38) },
+  text: { marginLeft: 6, color: AppColors.textGrey, fontSize: duSp(38) },
 });

@@ -8,9 +8,14 @@ import { ProgressBar } from '../home/ProgressBar';
 import { extraRateText, rateText } from '../home/rateText';
 import { remainingText, shown, termUnit } from './figures';
 import { progressOf, projectRowKind } from './projectRow';
+import { duSp, textGrowth } from '../core/kit/textSize';
+import { FitText } from '../core/kit/FitText';
 
-/** Every row has this height, so the list can place rows without measuring them. */
-export const ROW_HEIGHT = du(380);
+/**
+ * Every row has this height, so the list can place rows without measuring them; it grows with
+ * the text, and a figure too wide for its block shrinks to fit it.
+ */
+export const ROW_HEIGHT = Math.round(du(380) * textGrowth() * 100) / 100;
 
 const countdownDays = { singular: '天 ', plural: '天 ' };
 
@@ -29,15 +34,15 @@ function OnSaleBlock({ row }: { row: ProjectRow }) {
           style={styles.track}
           hideProgressText
         />
-        <Text style={styles.percent}>{shown(row.scales)}%</Text>
+        <FitText style={styles.percent}>{shown(row.scales)}%</FitText>
       </View>
-      <Text style={styles.caption}>
+      <FitText style={styles.caption}>
         剩余
         <Text style={styles.money}>
           {remainingText(row.account, row.accountYes)}
         </Text>
         元
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -50,7 +55,7 @@ function CountdownBlock({ row }: { row: ProjectRow }) {
         days={countdownDays}
         style={styles.countdown}
       />
-      <Text style={styles.caption}>开抢倒计时</Text>
+      <FitText style={styles.caption}>开抢倒计时</FitText>
     </View>
   );
 }
@@ -70,30 +75,25 @@ export const InvestListItem = memo(function InvestListItemView({
       onPress={() => onOpen(row)}
       style={styles.row}
     >
-      <Text style={styles.name} numberOfLines={1}>
-        {row.name}
-      </Text>
+      <FitText style={styles.name}>{row.name}</FitText>
       <View style={styles.blocks}>
         <View style={styles.rateBlock}>
-          <Text
-            style={[styles.rate, soldOut ? styles.grey : styles.orange]}
-            numberOfLines={1}
-          >
+          <FitText style={[styles.rate, soldOut ? styles.grey : styles.orange]}>
             {rateText(row.apr)}
             <Text style={styles.rateSuffix}>{extraRateText(row.addApr)}</Text>
-          </Text>
-          <Text style={[styles.caption, soldOut ? styles.grey : null]}>
+          </FitText>
+          <FitText style={[styles.caption, soldOut ? styles.grey : null]}>
             预期年化
-          </Text>
+          </FitText>
         </View>
         <View style={styles.termBlock}>
-          <Text style={[styles.term, soldOut ? styles.grey : null]}>
+          <FitText style={[styles.term, soldOut ? styles.grey : null]}>
             {shown(row.timeLimit)}
             <Text style={styles.termUnit}>{termUnit(row.borrowTimeType)}</Text>
-          </Text>
-          <Text style={[styles.caption, soldOut ? styles.grey : null]}>
+          </FitText>
+          <FitText style={[styles.caption, soldOut ? styles.grey : null]}>
             {shown(row.lowestAccount)}起
-          </Text>
+          </FitText>
         </View>
         {kind === 'onSale' ? <OnSaleBlock row={row} /> : null}
         {kind === 'countdown' ? <CountdownBlock row={row} /> : null}
@@ -120,27 +120,27 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.fenGeLine,
     overflow: 'hidden',
   },
-  name: { fontSize: du(46), color: AppColors.textDark },
+  name: { fontSize: duSp(46), color: AppColors.textDark },
   blocks: { flexDirection: 'row', alignItems: 'flex-end', marginTop: du(50) },
   rateBlock: { flex: 1.1 },
   termBlock: { flex: 0.9 },
   third: { flex: 1.3, justifyContent: 'flex-end' },
-  rate: { fontSize: du(80), fontWeight: 'bold' },
-  rateSuffix: { fontSize: du(40), fontWeight: 'normal' },
+  rate: { fontSize: duSp(80), fontWeight: 'bold' },
+  rateSuffix: { fontSize: duSp(40), fontWeight: 'normal' },
   orange: { color: AppColors.yellowColor },
   grey: { color: AppColors.textGrey },
-  term: { fontSize: du(56), color: AppColors.textDark },
-  termUnit: { fontSize: du(36) },
-  caption: { marginTop: du(16), fontSize: du(36), color: AppColors.textGrey },
+  term: { fontSize: duSp(56), color: AppColors.textDark },
+  termUnit: { fontSize: duSp(36) },
+  caption: { marginTop: du(16), fontSize: duSp(36), color: AppColors.textGrey },
   money: { color: AppColors.yellowColor },
   progressLine: { flexDirection: 'row', alignItems: 'center' },
   track: { backgroundColor: '#eeeeee', borderWidth: 0 },
   percent: {
     marginLeft: du(14),
-    fontSize: du(34),
+    fontSize: duSp(34),
     color: AppColors.themeColor,
   },
-  countdown: { fontSize: du(42), color: AppColors.themeColor },
+  countdown: { fontSize: duSp(42), color: AppColors.themeColor },
   stamp: {
     position: 'absolute',
     right: du(20),

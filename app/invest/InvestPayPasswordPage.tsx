@@ -6,6 +6,7 @@ import { useHeader } from '../core/navigation/header';
 import { AppColors, DismissKeyboard, FieldInput, du } from '../core/kit';
 import { useOpening } from '../core/navigation/opening';
 import { WideButton } from './WideButton';
+import { duSp } from '../core/kit/textSize';
 
 /** The custodian payment password, then the payment page. */
 function InvestPayPasswordPage({
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   },
   input: {
     height: du(150),
-    fontSize: du(44),
+    fontSize: duSp(44),
     color: AppColors.textDark,
   },
 });

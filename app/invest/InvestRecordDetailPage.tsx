@@ -20,6 +20,7 @@ import {
   type InvestRecord,
 } from './InvestRecordDetailStore';
 import { recordLayout } from './recordLayout';
+import { duSp } from '../core/kit/textSize';
 
 function rate(record: Partial<InvestRecord>): string {
   const extra = decimal(record.addApr) > 0 ? `+${record.addApr}%` : '';
@@ -131,13 +132,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.fenGeLine,
   },
-  name: { fontSize: du(46), color: AppColors.textDark, fontWeight: 'bold' },
-  label: { fontSize: du(42), color: AppColors.textMid },
+  name: { fontSize: duSp(46), color: AppColors.textDark, fontWeight: 'bold' },
+  label: { fontSize: duSp(42), color: AppColors.textMid },
   value: {
     flexShrink: 1,
     marginLeft: du(40),
     textAlign: 'right',
-    fontSize: du(42),
+    fontSize: duSp(42),
     color: AppColors.textDark,
   },
   arrow: { width: du(44), height: du(44) },

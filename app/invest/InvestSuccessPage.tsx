@@ -6,6 +6,7 @@ import { openTab } from '../core/navigation/nav';
 import { AppColors, du } from '../core/kit';
 import { images } from '../resource/images';
 import { WideButton } from './WideButton';
+import { duSp } from '../core/kit/textSize';
 
 /** The investment went through. */
 export default function InvestSuccessPage({
@@ -38,13 +39,13 @@ const styles = StyleSheet.create({
   picture: { marginTop: du(160), width: du(200), height: du(200) },
   title: {
     marginTop: du(40),
-    fontSize: du(54),
+    fontSize: duSp(54),
     color: AppColors.textDark,
   },
   button: { alignSelf: 'stretch' },
   link: {
     marginTop: du(50),
-    fontSize: du(40),
+    fontSize: duSp(40),
     color: AppColors.themeColor,
     textDecorationLine: 'underline',
   },

@@ -17,6 +17,7 @@ import { useStore } from '../core/store/useStore';
 import { shown } from './figures';
 import { RepaymentPeriodItem } from './RepaymentPeriodItem';
 import { RepaymentPlanStore } from './RepaymentPlanStore';
+import { duSp } from '../core/kit/textSize';
 
 const keyOf = (row: RepaymentRow, index: number) =>
   `${shown(row.period)}-${index}`;
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: du(44),
     backgroundColor: '#fff',
   },
-  methodText: { fontSize: du(42), color: AppColors.textDark },
+  methodText: { fontSize: duSp(42), color: AppColors.textDark },
   list: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import type { RepaymentRow } from '../core/http/catalogue';
 import { AppColors, du } from '../core/kit';
 import { DateFormat } from './DateFormat';
 import { shown } from './figures';
+import { duSp } from '../core/kit/textSize';
 
 const PATTERN = 'yyyy-MM-dd hh:mm:ss';
 
@@ -75,10 +76,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: du(10),
   },
-  label: { width: du(300), fontSize: du(40), color: AppColors.textMid },
-  value: { flex: 1, fontSize: du(40), color: AppColors.textDark },
+  label: { width: du(300), fontSize: duSp(40), color: AppColors.textMid },
+  value: { flex: 1, fontSize: duSp(40), color: AppColors.textDark },
   mark: {
-    fontSize: du(34),
+    fontSize: duSp(34),
     paddingHorizontal: du(16),
     paddingVertical: du(4),
     borderRadius: du(8),

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { WideButton as KitWideButton, du } from '../core/kit';
+import { duSp } from '../core/kit/textSize';
 
 /** The wide button of the order and payment screens. */
 export function WideButton(props: {
@@ -20,5 +21,5 @@ const styles = StyleSheet.create({
     height: du(140),
     borderRadius: du(12),
   },
-  text: { fontSize: du(48) },
+  text: { fontSize: duSp(48) },
 });

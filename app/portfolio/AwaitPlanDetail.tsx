@@ -10,6 +10,7 @@ import {
   type CollectionDetail,
 } from './AwaitPlanDetailStore';
 import { shown } from './shown';
+import { duSp } from '../core/kit/textSize';
 
 /** The rows of the second block: label, field and unit. */
 const rows: [string, keyof CollectionDetail, string][] = [
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: du(48),
   },
   name: {
-    fontSize: du(46),
+    fontSize: duSp(46),
     color: AppColors.textDark,
     paddingTop: du(40),
   },
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: du(34),
   },
-  rate: { fontSize: du(56), color: AppColors.yellowColor },
+  rate: { fontSize: duSp(56), color: AppColors.yellowColor },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,6 +108,6 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.fenGeLine,
   },
   lastRow: { borderBottomWidth: 0 },
-  label: { fontSize: du(40), color: AppColors.textMid },
-  value: { fontSize: du(40), color: AppColors.textDark },
+  label: { fontSize: duSp(40), color: AppColors.textMid },
+  value: { fontSize: duSp(40), color: AppColors.textDark },
 });

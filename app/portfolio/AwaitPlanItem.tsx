@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { CollectionRow } from '../core/http/catalogue';
 import { AppColors, du } from '../core/kit';
 import { shown } from './shown';
+import { duSp } from '../core/kit/textSize';
 
 type Props = { row: CollectionRow; onPress: () => void };
 
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     paddingVertical: du(34),
   },
   name: {
-    fontSize: du(44),
+    fontSize: duSp(44),
     color: AppColors.textDark,
     marginBottom: du(16),
   },
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: du(14),
   },
-  label: { fontSize: du(38), color: AppColors.textGrey },
-  value: { fontSize: du(38), color: AppColors.textDark },
+  label: { fontSize: duSp(38), color: AppColors.textGrey },
+  value: { fontSize: duSp(38), color: AppColors.textDark },
   money: { color: AppColors.yellowColor },
 });

@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../core/navigation/types';
-import { AppColors, du } from '../core/kit';
+import { AppColors } from '../core/kit';
 import { useStore } from '../core/store/useStore';
 import { AwaitPlanStore, awaitPlanFilters } from './AwaitPlanStore';
 import { AwaitPlanItem } from './AwaitPlanItem';
 import { FilteredRecords, usePanelHeader } from './FilteredRecords';
+import { TEXT_CAP, duSp } from '../core/kit/textSize';
 
 /** The collections still to come, narrowed to a time window with the filter panel. */
 function AwaitPlanPager({ navigation }: ScreenProps<'AwaitPlanPager'>) {
@@ -14,7 +15,11 @@ function AwaitPlanPager({ navigation }: ScreenProps<'AwaitPlanPager'>) {
   const selectStore = usePanelHeader(navigation, {
     title: '待收计划',
     open: select => select.show(),
-    face: <Text style={styles.filterText}>筛选</Text>,
+    face: (
+      <Text style={styles.filterText} maxFontSizeMultiplier={TEXT_CAP}>
+        筛选
+      </Text>
+    ),
   });
 
   return (
@@ -48,5 +53,6 @@ export default observer(AwaitPlanPager);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  filterText: { fontSize: du(44), color: AppColors.themeColor },
+  // In the header: capped as the header's title is.
+  filterText: { fontSize: duSp(44, TEXT_CAP), color: AppColors.themeColor },
 });

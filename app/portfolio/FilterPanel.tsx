@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, du } from '../core/kit';
 import { onHardwareBack, platform } from '../core/platform';
+import { duSp } from '../core/kit/textSize';
 
 type Props = {
   /** Title at the top of the panel. */
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   },
   title: {
     textAlign: 'center',
-    fontSize: du(44),
+    fontSize: duSp(44),
     color: AppColors.textDark,
     paddingVertical: du(44),
   },
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   activeOption: { borderColor: AppColors.themeColor },
-  optionText: { fontSize: du(36), color: GREY },
+  optionText: { fontSize: duSp(36), color: GREY },
   activeText: { color: AppColors.themeColor },
   cancel: {
     height: du(144),
@@ -178,5 +179,5 @@ const styles = StyleSheet.create({
     borderTopWidth: du(20),
     borderTopColor: AppColors.fenGeRect,
   },
-  cancelText: { fontSize: du(44), color: AppColors.textDark },
+  cancelText: { fontSize: duSp(44), color: AppColors.textDark },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { InvestmentRow } from '../core/http/catalogue';
 import { AppColors, RecordRow, du } from '../core/kit';
 import { isStatus, shown } from './shown';
+import { duSp } from '../core/kit/textSize';
 
 type Column = { value: unknown; label: string };
 
@@ -29,9 +30,7 @@ export function InvestRecordItem({ row, onPress }: Props) {
   return (
     <RecordRow onPress={onPress}>
       <View style={styles.card}>
-        <Text style={styles.name} numberOfLines={1}>
-          {shown(row.borrowName)}
-        </Text>
+        <Text style={styles.name}>{shown(row.borrowName)}</Text>
         <View style={styles.columns}>
           {columns(row).map((column, i) => (
             <View
@@ -58,10 +57,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: du(48),
     paddingVertical: du(36),
   },
-  name: { fontSize: du(44), color: AppColors.textDark },
-  columns: { flexDirection: 'row', marginTop: du(30) },
-  column: { flex: 1 },
-  value: { fontSize: du(44), color: AppColors.textDark },
+  name: { fontSize: duSp(44), color: AppColors.textDark },
+  // Three equal columns; with large text a column that has no room goes to a line of its own.
+  columns: { flexDirection: 'row', flexWrap: 'wrap', marginTop: du(30) },
+  column: { flex: 1, minWidth: duSp(260) },
+  value: { fontSize: duSp(44), color: AppColors.textDark },
   money: { color: AppColors.yellowColor },
-  label: { fontSize: du(34), color: AppColors.textGrey, marginTop: du(12) },
+  label: { fontSize: duSp(34), color: AppColors.textGrey, marginTop: du(12) },
 });

@@ -26,6 +26,8 @@ import { RepaidListStore } from './RepaidListStore';
 import { VovUvavoStore } from './VovUvavoStore';
 import { isStatus, shown } from './shown';
 import { readAsOne } from '../core/platform';
+import { TEXT_CAP, sp, duSp } from '../core/kit/textSize';
+import { FitText } from '../core/kit/FitText';
 
 /** My investments: the account figures, the ways in and out of the account, and the records. */
 function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
@@ -121,15 +123,24 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
                 resizeMode="contain"
               />
             </TouchableOpacity>
-            <Text style={styles.title} accessibilityRole="header">
+            <FitText
+              style={styles.title}
+              accessibilityRole="header"
+              maxFontSizeMultiplier={TEXT_CAP}
+            >
               zu账户
-            </Text>
+            </FitText>
             <TouchableOpacity
               accessibilityRole="button"
               onPress={() => navigation.navigate('TradeingPager')}
               style={[styles.side, styles.sideRight]}
             >
-              <Text style={styles.topButton}>交易记录</Text>
+              <FitText
+                style={styles.topButton}
+                maxFontSizeMultiplier={TEXT_CAP}
+              >
+                交易记录
+              </FitText>
             </TouchableOpacity>
           </View>
           {cStore.headFailure !== '' ? (
@@ -153,7 +164,6 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
           </Text>
           <Text
             style={styles.balance}
-            numberOfLines={1}
             testID="my-balance"
             {...readAsOne(`账户余额 ${balance}元`)}
           >
@@ -235,46 +245,58 @@ const styles = StyleSheet.create({
   },
   sideRight: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: du(44) },
   backPicture: { width: du(40), height: du(72) },
-  title: { flex: 1, textAlign: 'center', color: white, fontSize: 18 },
-  topButton: { color: white, fontSize: du(40) },
+  // The bar keeps its height: its texts are capped as the header's are.
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: white,
+    fontSize: sp(18, TEXT_CAP),
+  },
+  topButton: { color: white, fontSize: duSp(40, TEXT_CAP) },
   figureRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: du(30),
   },
-  figureLabel: { color: 'rgba(255,255,255,0.8)', fontSize: du(38) },
+  figureLabel: { color: 'rgba(255,255,255,0.8)', fontSize: duSp(38) },
   bigFigure: {
     color: white,
-    fontSize: du(96),
+    fontSize: duSp(96),
     marginTop: du(16),
     marginBottom: du(40),
   },
-  figure: { color: white, fontSize: du(60), marginTop: du(12) },
+  figure: { color: white, fontSize: duSp(60), marginTop: du(12) },
   arrowButton: { padding: du(30) },
   arrow: { width: du(48), height: du(48), tintColor: white },
+  // With large text the two buttons go below the balance.
   balanceRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     backgroundColor: white,
     paddingHorizontal: du(48),
-    height: du(160),
+    paddingVertical: du(10),
+    minHeight: du(160),
     marginBottom: du(24),
   },
-  balanceLabel: { fontSize: du(40), color: AppColors.textMid },
+  balanceLabel: { fontSize: duSp(40), color: AppColors.textMid },
   balance: {
-    flex: 1,
-    fontSize: du(44),
+    flexGrow: 1,
+    flexShrink: 1,
+    fontSize: duSp(44),
     color: AppColors.yellowColor,
     marginLeft: du(20),
   },
   button: {
-    width: du(180),
-    height: du(80),
+    minWidth: du(180),
+    minHeight: du(80),
+    paddingHorizontal: du(16),
     borderRadius: du(40),
     marginLeft: du(24),
   },
-  buttonText: { fontSize: du(38) },
+  buttonText: { fontSize: duSp(38) },
   tabs: { flex: 1 },
 });
 

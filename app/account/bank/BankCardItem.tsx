@@ -2,9 +2,10 @@ import React, { useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { BankCard } from '../../core/http/catalogue';
 import { images } from '../../resource/images';
-import { du } from '../../core/kit';
+import { FitText, du } from '../../core/kit';
 import { pictures } from '../pictures';
 import { isRechargeCard } from './BankStore';
+import { sp } from '../../core/kit/textSize';
 
 /** One bound card; it reacts to no tap. */
 export function BankCardItem({ card }: { card: BankCard }) {
@@ -33,9 +34,7 @@ export function BankCardItem({ card }: { card: BankCard }) {
             onError={() => setLogoFailed(true)}
           />
         )}
-        <Text style={styles.bankName} numberOfLines={1}>
-          {card.bankName}
-        </Text>
+        <FitText style={styles.bankName}>{card.bankName}</FitText>
         <Image
           testID={recharge ? 'badge-recharge' : 'badge-quick'}
           accessibilityLabel={recharge ? '充值卡' : '快捷卡'}
@@ -44,9 +43,7 @@ export function BankCardItem({ card }: { card: BankCard }) {
           resizeMode="contain"
         />
       </View>
-      <Text style={styles.number} numberOfLines={1} adjustsFontSizeToFit>
-        {card.bankNo}
-      </Text>
+      <FitText style={styles.number}>{card.bankNo}</FitText>
       <View style={styles.bottom}>
         <Image source={images.logo} style={styles.accountLogo} />
         <Text style={styles.account}>zu</Text>
@@ -59,7 +56,8 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: du(40),
     marginTop: du(40),
-    aspectRatio: 1000 / 420,
+    // The picture's shape (1000 × 420 of the card's du(1000)); taller with large text.
+    minHeight: du(420),
     paddingHorizontal: du(50),
     paddingVertical: du(40),
     justifyContent: 'space-between',
@@ -72,23 +70,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoLetter: { color: '#5157d6', fontSize: 15, fontWeight: '700' },
+  logoLetter: { color: '#5157d6', fontSize: sp(15), fontWeight: '700' },
   bankName: {
     flex: 1,
     color: '#fff',
-    fontSize: 17,
+    fontSize: sp(17),
     fontWeight: '600',
     marginLeft: du(24),
   },
   badge: { width: du(132), height: du(48) },
   number: {
     color: '#fff',
-    fontSize: 22,
+    fontSize: sp(22),
     letterSpacing: 2,
     fontWeight: '600',
     textAlign: 'center',
   },
   bottom: { flexDirection: 'row', alignItems: 'center' },
   accountLogo: { width: du(50), height: du(50), borderRadius: du(10) },
-  account: { color: '#fff', fontSize: 14, marginLeft: du(16), opacity: 0.9 },
+  account: {
+    color: '#fff',
+    fontSize: sp(14),
+    marginLeft: du(16),
+    opacity: 0.9,
+  },
 });

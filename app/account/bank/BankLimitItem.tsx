@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BankLimit } from '../../core/http/catalogue';
 import { AppColors } from '../../core/kit';
 import { shown } from '../widgets/figures';
+import { sp } from '../../core/kit/textSize';
 
 /** The three columns of the limits table, shared by the caption row and the bank rows. */
 export function LimitColumns({
@@ -54,8 +55,8 @@ const styles = StyleSheet.create({
   cell: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 14,
+    fontSize: sp(14),
     color: AppColors.textDark,
   },
-  captionText: { fontSize: 13, color: AppColors.textMid },
+  captionText: { fontSize: sp(13), color: AppColors.textMid },
 });

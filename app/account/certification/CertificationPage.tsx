@@ -15,6 +15,7 @@ import { FormField } from '../widgets/FormField';
 import { Band, Line } from '../widgets/Rows';
 import { WideButton } from '../widgets/WideButton';
 import { CertificationStore } from './CertificationStore';
+import { sp } from '../../core/kit/textSize';
 
 /** The real-name form; the certification itself happens on the custodian's page. */
 export default function CertificationPage({
@@ -80,8 +81,8 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: AppColors.fenGeRect },
   note: {
     color: AppColors.textGrey,
-    fontSize: 13,
-    lineHeight: 19,
+    fontSize: sp(13),
+    lineHeight: sp(19),
     marginHorizontal: 15,
     marginTop: 12,
     marginBottom: du(90),

@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 import type { CouponRow } from '../../core/http/catalogue';
 import { images } from '../../resource/images';
-import { AppColors, du } from '../../core/kit';
+import { AppColors, FitText, du } from '../../core/kit';
 import { pictures } from '../pictures';
 import { shown } from '../widgets/figures';
 import { canExchange, is } from './CouponListStore';
+import { sp } from '../../core/kit/textSize';
 
 export type CouponFace = Omit<CouponRow, 'id'> & {
   /** A line under the name (the detail page's condition). */
@@ -51,18 +52,14 @@ export function CouponCard({ coupon, onExchange, busy = false, style }: Props) {
           <Text style={styles.amount}>{shown(coupon.amount)}</Text>
           {percent ? <Text style={styles.unit}>%</Text> : null}
         </Text>
-        <Text style={styles.typeName} numberOfLines={1}>
-          {coupon.typeName}
-        </Text>
+        <Text style={styles.typeName}>{coupon.typeName}</Text>
       </View>
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1}>
-          {coupon.name}
-        </Text>
+        <Text style={styles.name}>{coupon.name}</Text>
         {coupon.note ? <Text style={styles.term}>{coupon.note}</Text> : null}
-        <Text style={styles.term} numberOfLines={1}>
+        <FitText style={styles.term}>
           {`使用期限    ${shown(coupon.expiredTime)}`}
-        </Text>
+        </FitText>
       </View>
       {canExchange(coupon) ? (
         <TouchableOpacity
@@ -91,19 +88,31 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: du(40),
     marginTop: du(30),
-    aspectRatio: 1000 / 280,
+    // The picture's shape (1000 × 280 of the card's du(1000)); large text makes the card taller,
+    // and the 兑换 button goes below the texts when they need the width.
+    minHeight: du(280),
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
   },
   stub: { width: '30%', alignItems: 'center', paddingHorizontal: 4 },
   value: { color: AppColors.themeColor },
-  unit: { fontSize: 14, color: AppColors.themeColor },
-  amount: { fontSize: 30, fontWeight: '700', color: AppColors.themeColor },
-  typeName: { marginTop: 2, fontSize: 12, color: AppColors.themeColor },
-  body: { flex: 1, paddingLeft: du(40), paddingRight: du(20) },
-  name: { fontSize: 15, color: AppColors.textDark, fontWeight: '600' },
-  term: { marginTop: 6, fontSize: 12, color: AppColors.textGrey },
+  unit: { fontSize: sp(14), color: AppColors.themeColor },
+  amount: { fontSize: sp(30), fontWeight: '700', color: AppColors.themeColor },
+  typeName: { marginTop: 2, fontSize: sp(12), color: AppColors.themeColor },
+  body: {
+    flexGrow: 1,
+    flexShrink: 1,
+    // Room for the term's date beside the stub.
+    flexBasis: sp(120),
+    paddingLeft: du(40),
+    paddingRight: du(20),
+  },
+  name: { fontSize: sp(15), color: AppColors.textDark, fontWeight: '600' },
+  term: { marginTop: 6, fontSize: sp(12), color: AppColors.textGrey },
   exchange: {
+    marginLeft: 'auto',
     marginRight: du(36),
     paddingHorizontal: 12,
     paddingVertical: 5,
@@ -111,7 +120,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.yellowColor,
   },
-  exchangeText: { color: AppColors.yellowColor, fontSize: 13 },
+  exchangeText: { color: AppColors.yellowColor, fontSize: sp(13) },
   badge: {
     position: 'absolute',
     left: 0,

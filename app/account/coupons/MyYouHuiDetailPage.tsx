@@ -4,6 +4,7 @@ import { AppColors, LabelValueRows, du } from '../../core/kit';
 import { useHeader } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/types';
 import { CouponCard, type CouponFace } from './CouponCard';
+import { sp } from '../../core/kit/textSize';
 
 // The page shows one fixed coupon; it reads no parameter and sends no request.
 const coupon: CouponFace = {
@@ -52,11 +53,11 @@ const styles = StyleSheet.create({
   card: { borderRadius: du(18), boxShadow: '0 2px 10px rgba(0, 0, 0, 0.10)' },
   table: { marginTop: du(50), paddingHorizontal: du(60) },
   row: { alignItems: 'flex-start', paddingVertical: 11 },
-  label: { color: AppColors.textGrey, fontSize: 14, width: 90 },
+  label: { color: AppColors.textGrey, fontSize: sp(14), width: 90 },
   value: {
     flex: 1,
     textAlign: 'right',
     color: AppColors.textDark,
-    fontSize: 14,
+    fontSize: sp(14),
   },
 });

@@ -20,6 +20,7 @@ import {
   ToastStore,
   du,
 } from '../../core/kit';
+import { FitText } from '../../core/kit/FitText';
 import type {
   StackNavigation,
   TabScreenProps,
@@ -31,6 +32,7 @@ import { pictures } from '../pictures';
 import { Band, Line, Row } from '../widgets/Rows';
 import { isSignedIn } from '../widgets/session';
 import { MeStore } from './MeStore';
+import { sp } from '../../core/kit/textSize';
 
 export const MASK = '*****';
 
@@ -178,14 +180,13 @@ function SignedInTop({
           />
         </TouchableOpacity>
       </View>
-      <Text
+      <FitText
         testID="totalAssets"
         style={styles.total}
-        numberOfLines={1}
         {...readAsOne(spoken('总资产', figures.totalAssets, '元'))}
       >
         {masked(figures.totalAssets)}
-      </Text>
+      </FitText>
       <View style={styles.pair}>
         <PairFigure
           testID="earnAmount"
@@ -267,11 +268,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: du(-10),
   },
-  captionText: { color: white, fontSize: 14, opacity: 0.9 },
+  captionText: { color: white, fontSize: sp(14), opacity: 0.9 },
   eye: { width: du(60), height: du(60), marginLeft: du(16) },
   total: {
     color: white,
-    fontSize: 32,
+    fontSize: sp(32),
     fontWeight: '700',
     textAlign: 'center',
     marginTop: du(20),
@@ -279,8 +280,8 @@ const styles = StyleSheet.create({
   },
   pair: { flexDirection: 'row', alignItems: 'center', marginTop: du(60) },
   half: { flex: 1, alignItems: 'center' },
-  pairFigure: { color: white, fontSize: 17, minHeight: 22 },
-  pairCaption: { color: white, opacity: 0.8, fontSize: 12, marginTop: 4 },
+  pairFigure: { color: white, fontSize: sp(17), minHeight: 22 },
+  pairCaption: { color: white, opacity: 0.8, fontSize: sp(12), marginTop: 4 },
   divider: {
     width: StyleSheet.hairlineWidth * 2,
     height: du(90),
@@ -299,10 +300,10 @@ const styles = StyleSheet.create({
     borderRadius: du(55),
     marginHorizontal: du(30),
   },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: sp(16) },
   bold: { fontWeight: '600' },
-  rowTitle: { fontSize: 15, color: AppColors.textDark },
-  rowSub: { fontSize: 12, color: AppColors.textGrey, marginTop: 3 },
+  rowTitle: { fontSize: sp(15), color: AppColors.textDark },
+  rowSub: { fontSize: sp(12), color: AppColors.textGrey, marginTop: 3 },
 });
 
 // The sign-up and login pair: white on the top block.

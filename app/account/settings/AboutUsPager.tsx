@@ -6,6 +6,7 @@ import { useHeader } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/types';
 import { settings } from '../../core/settings';
 import { InfoRows } from '../widgets/Rows';
+import { sp } from '../../core/kit/textSize';
 
 /** The web site as people write it: its host name (and port, if it has one). */
 export function siteName(address: string): string {
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   logo: { width: du(220), height: du(220) },
   name: {
     marginTop: du(30),
-    fontSize: 20,
+    fontSize: sp(20),
     fontWeight: '700',
     color: AppColors.textDark,
     letterSpacing: 1,

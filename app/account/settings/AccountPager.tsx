@@ -16,6 +16,7 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { pictures } from '../pictures';
 import { Band, Line, Row } from '../widgets/Rows';
 import { AccountStore, exit } from './AccountStore';
+import { sp } from '../../core/kit/textSize';
 
 /** Account settings: personal data, certification, risk test, cards, password, about, log-out. */
 function AccountPager({ navigation, route }: ScreenProps<'AccountPager'>) {
@@ -111,12 +112,12 @@ const styles = StyleSheet.create({
   avatar: { width: 52, height: 52 },
   spacer: { flexGrow: 1, minHeight: du(90) },
   exit: {
-    height: 50,
+    minHeight: 50,
     backgroundColor: AppColors.whiteColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  exitText: { color: AppColors.yellowColor, fontSize: 16 },
+  exitText: { color: AppColors.yellowColor, fontSize: sp(16) },
 });
 
 export default observer(AccountPager);

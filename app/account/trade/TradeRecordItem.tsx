@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TradeRow } from '../../core/http/catalogue';
 import { AppColors, du } from '../../core/kit';
 import { shown } from '../../portfolio/shown';
+import { duSp } from '../../core/kit/textSize';
 
 /** Money in carries a plus in yellow, a neutral movement no sign, money out a minus in green. */
 export function signOf(paymentsType: unknown): { sign: string; color: string } {
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.fenGeLine,
   },
   left: { flex: 1, marginRight: du(30) },
-  name: { fontSize: du(42), color: AppColors.textDark },
-  time: { fontSize: du(34), color: AppColors.textGrey, marginTop: du(14) },
-  money: { fontSize: du(46) },
+  name: { fontSize: duSp(42), color: AppColors.textDark },
+  time: { fontSize: duSp(34), color: AppColors.textGrey, marginTop: du(14) },
+  money: { fontSize: duSp(46) },
 });

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { AppColors, FieldInput } from '../../core/kit';
 import { rowStyle } from './Rows';
+import { sp } from '../../core/kit/textSize';
 
 type Props = TextInputProps & {
   label: string;
@@ -15,11 +16,14 @@ type Props = TextInputProps & {
   ref?: Ref<TextInput>;
 };
 
-/** A white form row: the label at the left, the text field filling the rest. */
+/**
+ * A white form row: the label at the left, the text field filling the rest; with large text the
+ * field goes below the label.
+ */
 export function FormField({ label, labelWidth = 110, ref, ...input }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { width: labelWidth }]}>{label}</Text>
+      <Text style={[styles.label, { minWidth: labelWidth }]}>{label}</Text>
       <FieldInput
         ref={ref}
         accessibilityLabel={label}
@@ -32,11 +36,15 @@ export function FormField({ label, labelWidth = 110, ref, ...input }: Props) {
 
 const styles = StyleSheet.create({
   row: rowStyle,
-  label: { fontSize: 15, color: AppColors.textDark },
+  label: { fontSize: sp(15), color: AppColors.textDark },
   // No focus ring in the browser: the row itself marks the field.
   input: {
-    flex: 1,
-    fontSize: 15,
+    flexGrow: 1,
+    flexShrink: 1,
+    // Room for a field's hint ("请输入当前密码") beside the label.
+    flexBasis: sp(8 * 15),
+    minWidth: 0,
+    fontSize: sp(15),
     color: AppColors.textDark,
     padding: 0,
     outlineStyle: 'solid',

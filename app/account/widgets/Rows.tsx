@@ -10,6 +10,7 @@ import {
 import { images } from '../../resource/images';
 import { AppColors, du } from '../../core/kit';
 import { spokenAs } from '../../core/platform';
+import { sp } from '../../core/kit/textSize';
 
 type RowProps = {
   label?: string;
@@ -45,7 +46,7 @@ export function Row(props: RowProps) {
     accessibilityLabel = [label, value].filter(Boolean).join(' '),
   } = props;
   const body = (
-    <View style={[styles.row, height ? { height } : null]}>
+    <View style={[styles.row, height ? { minHeight: height } : null]}>
       <View style={styles.left}>
         {icon ? (
           <Image source={icon} style={styles.icon} accessible={false} />
@@ -56,7 +57,6 @@ export function Row(props: RowProps) {
         {value ? (
           <Text
             style={[styles.value, valueColor ? { color: valueColor } : null]}
-            numberOfLines={1}
           >
             {value}
           </Text>
@@ -115,28 +115,34 @@ export function InfoRows({ rows }: { rows: [string, string][] }) {
   );
 }
 
-/** The white row every account list and form draws its lines in. */
+/**
+ * The white row every account list and form draws its lines in. It grows with large text, and
+ * what does not fit beside the label wraps below it.
+ */
 export const rowStyle = {
-  height: 54,
+  minHeight: 54,
   paddingHorizontal: 15,
   backgroundColor: '#fff',
   flexDirection: 'row',
+  flexWrap: 'wrap',
   alignItems: 'center',
+  alignContent: 'center',
 } as const;
 
 const styles = StyleSheet.create({
   row: { ...rowStyle, justifyContent: 'space-between' },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   icon: { width: 24, height: 24, marginRight: 12 },
-  label: { fontSize: 15, color: AppColors.textDark },
+  label: { fontSize: sp(15), color: AppColors.textDark },
   right: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
     marginLeft: 12,
   },
-  value: { fontSize: 14, color: AppColors.textMid, flexShrink: 1 },
+  value: { fontSize: sp(14), color: AppColors.textMid, flexShrink: 1 },
   arrow: { width: 18, height: 18, marginLeft: 4 },
   line: {
     height: StyleSheet.hairlineWidth,

@@ -11,6 +11,7 @@ import {
   type HostPage as HostPageState,
 } from './simulatedHost';
 import { hostHistory } from './hostHistory';
+import { sp } from '../kit/textSize';
 
 function updateText(data: string): string {
   try {
@@ -173,19 +174,19 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   dialogTitle: {
-    fontSize: 18,
+    fontSize: sp(18),
     color: '#333',
     marginBottom: 10,
     textAlign: 'center',
   },
   dialogText: {
-    fontSize: 14,
+    fontSize: sp(14),
     color: '#666',
-    lineHeight: 20,
+    lineHeight: sp(20),
     textAlign: 'center',
   },
   forced: {
-    fontSize: 12,
+    fontSize: sp(12),
     color: AppColors.yellowColor,
     marginTop: 8,
     textAlign: 'center',
@@ -197,11 +198,11 @@ const styles = StyleSheet.create({
   },
   primary: {
     color: AppColors.themeColor,
-    fontSize: 16,
+    fontSize: sp(16),
     padding: 8,
     textAlign: 'center',
   },
-  secondary: { color: '#999', fontSize: 16, padding: 8 },
+  secondary: { color: '#999', fontSize: sp(16), padding: 8 },
   page: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
   pageBar: {
     height: 48,
@@ -213,10 +214,10 @@ const styles = StyleSheet.create({
   },
   pageClose: {
     color: AppColors.themeColor,
-    fontSize: 16,
+    fontSize: sp(16),
     paddingHorizontal: 16,
   },
-  pageTitle: { fontSize: 17, color: '#333' },
+  pageTitle: { fontSize: sp(17), color: '#333' },
   pageSpacer: { width: 64 },
   pageFailed: { margin: 30, color: '#666', textAlign: 'center' },
   backKey: {
@@ -230,5 +231,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backKeyText: { color: '#fff', fontSize: 16 },
+  backKeyText: { color: '#fff', fontSize: sp(16) },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { homeImages } from '../../resource/homeImages';
 import { du } from './du';
+import { duSp } from './textSize';
 
 type Props = {
   isFailure?: boolean;
@@ -38,5 +39,5 @@ export function EmptyPlaceholder({
 const styles = StyleSheet.create({
   box: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   inline: { alignItems: 'center' },
-  text: { marginTop: du(30), color: '#999999', fontSize: du(38) },
+  text: { marginTop: du(30), color: '#999999', fontSize: duSp(38) },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { du } from './du';
+import { duSp } from './textSize';
 
 /** Under the last row of a paged list: more is coming (true) or the end (false). */
 export function LoadMoreFooter({ flag }: { flag: boolean }) {
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginLeft: 6, color: '#999999', fontSize: du(38) },
+  text: { marginLeft: 6, color: '#999999', fontSize: duSp(38) },
 });

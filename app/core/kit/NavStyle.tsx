@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { images } from '../../resource/images';
 import { du } from './du';
+import { sp } from './textSize';
 
 type Action = () => void;
 
@@ -118,5 +119,5 @@ const styles = StyleSheet.create({
   },
   settingLeft: { flexDirection: 'row', alignItems: 'center' },
   settingIcon: { width: 16, height: 16, marginRight: 10 },
-  settingText: { fontSize: 15, color: '#333' },
+  settingText: { fontSize: sp(15), color: '#333' },
 });

@@ -15,6 +15,7 @@ import {
 } from 'react-native-tab-view';
 import { Concealed, whenIdle } from '../platform';
 import { AppColors } from './AppColors';
+import { sp } from './textSize';
 
 type Props = {
   routes: { key: string; title: string }[];
@@ -146,5 +147,5 @@ const styles = StyleSheet.create({
     padding: 10,
     minHeight: 48,
   },
-  label: { margin: 4, fontSize: 14, fontWeight: '500' },
+  label: { margin: 4, fontSize: sp(14), fontWeight: '500' },
 });

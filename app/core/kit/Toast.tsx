@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from './AppColors';
 import type { ToastStore } from './ToastStore';
+import { sp } from './textSize';
 
 type Props = { toast: ToastStore; variant?: 'grey' | 'theme' };
 
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
     elevation: 1000,
   },
   box: { borderRadius: 5, padding: 10, maxWidth: '80%' },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  text: { color: '#fff', fontSize: sp(14), textAlign: 'center' },
 });

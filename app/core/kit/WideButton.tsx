@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { images } from '../../resource/images';
 import { AppColors } from './AppColors';
+import { sp } from './textSize';
 
 export type WideButtonProps = {
   title: string;
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   theme: { backgroundColor: AppColors.themeColor },
   busy: { opacity: 0.6 },
   picture: StyleSheet.absoluteFill,
-  text: { color: AppColors.whiteColor, fontSize: 17 },
+  text: { color: AppColors.whiteColor, fontSize: sp(17) },
 });

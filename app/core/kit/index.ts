@@ -16,3 +16,5 @@ export { RecordRow } from './RecordRow';
 export { LabelValueRows, type LabelValueLook } from './LabelValueRows';
 export { PillButton } from './PillButton';
 export { LoadFailure } from './LoadFailure';
+export { sp, duSp, TEXT_CAP } from './textSize';
+export { FitText } from './FitText';

@@ -10,6 +10,7 @@ import TabScreen from './TabScreen';
 import { lazyScreen } from './lazyScreen';
 import { afterBrowserBackUndone, isBrowserBack } from './linking';
 import { screenBackOf } from './screenBack';
+import { stackTitle, titleStyle } from './cappedText';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -56,10 +57,8 @@ export function AppNavigator() {
         headerBackVisible: false,
         headerBackButtonDisplayMode: 'minimal',
         headerStyle: { backgroundColor: AppColors.navigationColor },
-        headerTitleStyle: {
-          color: AppColors.navigationTitleColor,
-          fontSize: 18,
-        },
+        headerTitleStyle: titleStyle,
+        headerTitle: stackTitle,
         contentStyle: { backgroundColor: '#fff' },
       }}
     >

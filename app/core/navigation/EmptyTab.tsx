@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../kit/AppColors';
+import { sp } from '../kit/textSize';
 
 /** A tab whose screen has not been built into this client yet. */
 export function emptyTab(title: string) {
@@ -20,5 +21,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#fff',
   },
-  title: { fontSize: 18, color: AppColors.navigationTitleColor },
+  title: { fontSize: sp(18), color: AppColors.navigationTitleColor },
 });

@@ -21,6 +21,7 @@ import type { TabParamList, TabRoute } from './routes';
 import { tabTable } from './screenRegistry';
 import { emptyTab } from './EmptyTab';
 import { concealWhenBlurred } from './concealWhenBlurred';
+import { tabBarGrowth, tabLabel, tabTitle } from './cappedText';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -66,8 +67,9 @@ const components = Object.fromEntries(
   ]),
 ) as Record<TabRoute, React.ComponentType<object>>;
 
-// Phones draw the bar 49 high; the browser needs a little more room for the labels.
-const barHeight = platform.isWeb ? 56 : 49;
+// Phones draw the bar 49 high; the browser needs a little more room for the labels, and large
+// text more.
+const barHeight = (platform.isWeb ? 56 : 49) + tabBarGrowth;
 
 /** The tabs, with the toast of a text that outlives the screen it came from ("登录成功"). */
 export default function TabScreen() {
@@ -97,9 +99,9 @@ function Tabs() {
         animation: 'none',
         tabBarActiveTintColor: AppColors.themeColor,
         tabBarInactiveTintColor: '#666666',
-        tabBarLabelStyle: { fontSize: 12, marginTop: 0 },
         tabBarStyle: { height: barHeight, backgroundColor: '#FCFCFC' },
         headerTitleAlign: 'center',
+        headerTitle: tabTitle,
         headerShadowVisible: false,
       }}
     >
@@ -111,7 +113,7 @@ function Tabs() {
             name={tab.name}
             component={components[tab.name]}
             options={{
-              tabBarLabel: tab.label,
+              tabBarLabel: tabLabel(tab.label),
               tabBarAccessibilityLabel: tab.label,
               headerShown: !!entry?.headerTitle,
               title: entry?.headerTitle ?? tab.label,

@@ -3,6 +3,7 @@ import { View, type ImageSourcePropType } from 'react-native';
 import { images } from '../../resource/images';
 import { AppColors, NavStyle, du } from '../kit';
 import { setScreenBack } from './screenBack';
+import { stackTitle } from './cappedText';
 
 export type HeaderButton = 'nav' | 'login' | 'loginClose';
 
@@ -62,9 +63,9 @@ export function useHeader(
     setScreenBack(navigation, callBack);
     navigation.setOptions({
       title,
-      // No empty heading where a screen has no title (and the default again once it has one:
+      // No empty heading where a screen has no title (and the stack's again once it has one:
       // options merge).
-      headerTitle: title ? undefined : () => null,
+      headerTitle: title ? stackTitle : () => null,
       headerLeft: () => leftButton(button, callBack, picture),
       headerRight: right ?? (() => <View style={buttonSize[button]} />),
       headerStyle: {

@@ -87,7 +87,7 @@ export const addressRules: Record<StackRoute, AddressRule> = {
   WithdrawsCashPage: signedIn,
   WithdrawsCashWebViewPage: { instead: 'WithdrawsCashPage' },
   BankPager: signedIn,
-  MyYouHuiPager: home,
+  MyYouHuiPager: signedIn,
   VovUvavoPager: signedIn,
   MyYouHuiDetailPage: home,
   AwaitPlanPager: signedIn,

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '../kit/AppColors';
 import { onHardwareBack } from './hardwareBack';
 import type { AlertButton } from './systemAlert';
+import { sp } from '../kit/textSize';
 
 export type { AlertButton } from './systemAlert';
 
@@ -88,18 +89,18 @@ const styles = StyleSheet.create({
     paddingTop: 20,
   },
   title: {
-    fontSize: 17,
+    fontSize: sp(17),
     color: AppColors.textDark,
     textAlign: 'center',
     fontWeight: '600',
   },
   message: {
-    fontSize: 14,
+    fontSize: sp(14),
     color: AppColors.textMid,
     textAlign: 'center',
     marginTop: 10,
     marginHorizontal: 20,
-    lineHeight: 20,
+    lineHeight: sp(20),
   },
   buttons: {
     flexDirection: 'row',
@@ -108,5 +109,5 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.fenGeLine,
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: AppColors.themeColor },
+  buttonText: { fontSize: sp(16), color: AppColors.themeColor },
 });

@@ -1,0 +1,107 @@
+// Large text in the browser: the main screens at 200 % zoom (a 375×812 phone zoomed is a
+// 188×406 window) and at a doubled default font size. Every text shows whole: no content
+// overflows its box or a clipping box around it, no two texts overlap, and every figure of the
+// answers shows all its characters. A screenshot of each screen at each setting.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launch, screenshot } from './browser.mjs';
+import { watchA11y } from './axe.mjs';
+import { base, investor, needsPlatform } from './steps.mjs';
+import { checkScreen, figuresOf, frames, settings, tour } from './textFit.mjs';
+
+const why =
+  needsPlatform ||
+  (!investor.phone
+    ? 'needs a demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
+    : false);
+
+let browser;
+before(async () => {
+  if (!why) {
+    browser = await launch();
+  }
+});
+after(async () => {
+  await browser?.close();
+});
+
+// A text of each kind and its size at the default text size on the 375-wide phone: a field in
+// points (sp), a list's caption in design units (duSp).
+const sizes = {
+  login: ['input[placeholder="手机号"]', 15],
+  'zu-回款中': ['text=投资金额(元)', 11.81],
+};
+
+/** How many times its default size the first visible match is drawn, against the layout. */
+async function textGrowth(page, selector, size) {
+  const drawn = await page
+    .locator(selector)
+    .locator('visible=true')
+    .first()
+    .evaluate(
+      el =>
+        (parseFloat(globalThis.getComputedStyle(el).fontSize) * 375) /
+        globalThis.innerWidth,
+    );
+  return Math.round((drawn / size) * 10) / 10;
+}
+
+for (const name of ['zoom200', 'font2x']) {
+  test(
+    `every screen shows all its texts and figures whole at ${name}`,
+    { skip: why },
+    async () => {
+      const { fontSizes, ...options } = settings[name];
+      const context = await browser.newContext(options);
+      const page = await context.newPage();
+      if (fontSizes) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes });
+      }
+      // axe too: large text must not change what readers are told.
+      const a11y = watchA11y(page, process.argv[1]);
+      await a11y.ready;
+      const errors = [];
+      page.on('pageerror', error => errors.push(error.message));
+      const figures = new Set();
+      page.on('response', async response => {
+        if (
+          response.request().method() === 'POST' &&
+          response.url().endsWith('/app')
+        ) {
+          figuresOf(await response.json().catch(() => null), figures);
+        }
+      });
+      await page.goto(`${base}/`);
+      const faults = {};
+      const growth = {};
+      try {
+        await tour(
+          page,
+          investor,
+          async screen => {
+            await frames(page);
+            const grown = sizes[screen];
+            if (grown) {
+              growth[screen] = await textGrowth(page, ...grown);
+            }
+            await screenshot(page, `large-text-${name}-${screen}`);
+            const found = await checkScreen(page, figures);
+            if (found.length > 0) {
+              faults[screen] = found;
+            }
+          },
+          base,
+        );
+        assert.ok(figures.size > 0, 'the answers carried figures');
+        assert.deepEqual(faults, {});
+        // The setting took: sizes in points and in design units are both twice as large.
+        assert.deepEqual(growth, { login: 2, 'zu-回款中': 2 });
+        assert.deepEqual(errors, []);
+        await a11y.finish();
+      } finally {
+        await context.close();
+      }
+    },
+  );
+}
