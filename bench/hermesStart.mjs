@@ -94,6 +94,8 @@ const counting = out => [
   '--tool=callgrind',
   '--dump-before=hermes::vm::hermesInternalGetEpilogues*',
   '--dump-before=hermes::quit*',
+  // Each dump names its functions in full: a later one could not be read alone otherwise.
+  '--compress-strings=no',
   `--callgrind-out-file=${out}`,
 ];
 
@@ -154,12 +156,8 @@ function functionsOf(files) {
     .sort((a, b) => b.ir - a.ir);
 }
 
-/**
- * Instructions from process start to each stop the stand-ins report (`stops`, in order), the
- * young-generation collections' share of them, and (with `functionsUpTo`) the function list up
- * to that stop.
- */
-function counted(name, stops, functionsUpTo = null) {
+/** Instructions from process start to each stop the stand-ins report (`stops`, in order). */
+function counted(name, stops) {
   const dumps = readDumps(name);
   if (dumps.length < stops.length + 1) {
     throw new Error(
@@ -174,16 +172,11 @@ function counted(name, stops, functionsUpTo = null) {
     youngGen += youngGenOf(dumps[i].file);
     at[s.label] = { ...s, ir, youngGen };
   });
-  const upTo = functionsUpTo
-    ? stops.findIndex(s => s.label === functionsUpTo)
-    : -1;
-  const functions =
-    upTo >= 0 ? functionsOf(dumps.slice(0, upTo + 1).map(d => d.file)) : [];
-  return { at, functions };
+  return { at };
 }
 
-/** One counted run of `hbc` (synchronous): what the stand-ins printed and the counts. */
-function callgrind(hermes, hbc, name, functionsUpTo) {
+/** One counted run of `hbc`: what the stand-ins printed and the counts at each stop. */
+function callgrind(hermes, hbc, name) {
   clearDumps(name);
   const result = run('valgrind', [
     ...counting(path.join(OUT, `${name}.callgrind`)),
@@ -192,7 +185,23 @@ function callgrind(hermes, hbc, name, functionsUpTo) {
     hbc,
   ]);
   const report = parseReport(result, name);
-  return { report, ...counted(name, report.stops, functionsUpTo) };
+  return { report, ...counted(name, report.stops) };
+}
+
+/**
+ * The function list of a run compiled with profile 'plain' (no dump before quit(): a dump taken
+ * while functions run charges them with what their callers had spent).
+ */
+function functionList(hermes, hbc, name) {
+  clearDumps(name);
+  run('valgrind', [
+    ...counting(path.join(OUT, `${name}.callgrind`)),
+    hermes,
+    '-b',
+    hbc,
+  ]);
+  const dumps = readDumps(name);
+  return functionsOf([dumps[0].file]);
 }
 
 /** The same, as a child process that does not hold the event loop. */
@@ -541,16 +550,16 @@ export async function measureHermesStart(
       : null;
     const start = { target, appKey: app.appKey, nav };
     const hbc = compile(name, code, start);
-    const { report, at, functions } = callgrind(
-      hermes,
-      hbc,
-      name,
-      'home frame',
-    );
-    results[name] = { ...report, at, functions };
+    const { report, at } = callgrind(hermes, hbc, name);
+    results[name] = { ...report, at };
     if (only) {
       continue;
     }
+    results[name].functions = functionList(
+      hermes,
+      compile(`${name}-plain`, code, start, 'plain'),
+      `${name}-plain`,
+    );
     // callgrind sees the interpreter, not JavaScript: the modules' shares come from markers.
     const files = new Map([...read.modules.values()].map(m => [m.id, m.file]));
     const profiled = compile(`${name}-profile`, code, start, true);

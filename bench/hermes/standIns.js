@@ -84,7 +84,8 @@
       evaluated: report.evaluated,
       virtualMs: now,
     });
-    if (profile !== true) {
+    // With 'plain', one count to the end and no dump on the way (the function list).
+    if (profile !== true && profile !== 'plain') {
       marker();
     }
   }
