@@ -616,10 +616,16 @@ const verdict = (value, target) =>
   `≤ ${target.toFixed(2)}: ${value <= target ? 'met' : '**missed**'}`;
 
 const STOPS = [
-  ['first frame', 'First drawn frame (ours, the fair floor: the welcome; today’s floor: its list)'],
+  [
+    'first frame',
+    'First drawn frame (ours, the fair floor: the welcome; today’s floor: its list)',
+  ],
   ['reset', 'The reset to the tabs (the 2 s timer fires)'],
   ['home call', 'Home’s first call (floors: the list’s)'],
-  ['home frame', 'Home’s first frame (the end of the task of the first commit after that call)'],
+  [
+    'home frame',
+    'Home’s first frame (the end of the task of the first commit after that call)',
+  ],
 ];
 const TARGETS_AT = { 'first frame': 1, 'home frame': 1 };
 const HOME_FRAME_MAX = 72e6;
@@ -672,12 +678,12 @@ export function hermesSection(r) {
       "bytecode version of the project's hermesc, with the native stand-ins of " +
       '`bench/hermes/standIns.js` compiled in front of it (native modules that answer nothing, ' +
       'a Fabric UI manager that takes the nodes and tells the stand-ins of each commit, ' +
-      'safe-area insets after the first layout, timers and React Native\'s runtime scheduler ' +
-      'on a virtual clock, so the 2 s welcome costs no waiting). A frame\'s stop is the end of ' +
-      'the task whose commit draws it: a layout effect\'s update commits again before the frame ' +
+      "safe-area insets after the first layout, timers and React Native's runtime scheduler " +
+      "on a virtual clock, so the 2 s welcome costs no waiting). A frame's stop is the end of " +
+      "the task whose commit draws it: a layout effect's update commits again before the frame " +
       'is drawn, so it counts. callgrind dumps its count at each stop (a native marker the ' +
       'stand-ins call); run to run the counts differ by less than 0.01 %. The young-generation ' +
-      'collections are the engine\'s own count (`js_numGCs`), their instructions callgrind\'s ' +
+      "collections are the engine's own count (`js_numGCs`), their instructions callgrind's " +
       '(`HadesGC::youngGenCollection`, inclusive).',
     '',
   );
@@ -689,11 +695,11 @@ export function hermesSection(r) {
     lines.push(
       '### First openings from Home (Hermes, callgrind)',
       '',
-      'Each route opened once from Home in a start of its own: the start runs to Home\'s first ' +
-        'frame and 10 s more on the virtual clock (the start\'s later work and the preload of ' +
-        'the screens\' code, as a user who taps after a moment finds them), then ' +
+      "Each route opened once from Home in a start of its own: the start runs to Home's first " +
+        "frame and 10 s more on the virtual clock (the start's later work and the preload of " +
+        "the screens' code, as a user who taps after a moment finds them), then " +
         '`navigationRef.navigate(route, params)`; counted from the navigate to the end of the ' +
-        'task of its first commit. The target is the fair floor\'s stacked screen (a header ' +
+        "task of its first commit. The target is the fair floor's stacked screen (a header " +
         `with a title over a text) × ${OPENING_MAX}: ${mi(floorScreen.ir)} × ${OPENING_MAX} = ` +
         `${mi(limit)}. Met by ${met} of ${sorted.length} routes.`,
       '',

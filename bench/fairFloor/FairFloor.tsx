@@ -28,7 +28,10 @@ class Rows {
     try {
       const response = await fetch('/app', {
         method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+        },
         body: JSON.stringify({ requestType: '1003' }),
       });
       const answer = (await response.json()) as { result?: { name: string }[] };
@@ -46,7 +49,7 @@ export const navigationRef = createNavigationContainerRef<Routes>();
 
 export const List = observer(function RowList() {
   useEffect(() => {
-    void store.load();
+    store.load();
   }, []);
   return (
     <FlatList

@@ -523,7 +523,11 @@
               if (id === __vekTarget.id) {
                 hook(moduleObject.exports);
               }
-              if (typeof __vekNav !== 'undefined' && __vekNav && id === __vekNav.id) {
+              if (
+                typeof __vekNav !== 'undefined' &&
+                __vekNav &&
+                id === __vekNav.id
+              ) {
                 navRef = moduleObject.exports[__vekNav.exportName];
               }
             }
