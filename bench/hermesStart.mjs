@@ -530,6 +530,7 @@ const OPENING_JOBS = Number(process.env.VEK_BENCH_JOBS ?? 5);
 export async function measureHermesStart(
   hermes = process.env.VEK_HERMES,
   only = null,
+  one = null,
 ) {
   if (!hermes) {
     return null;
@@ -540,7 +541,7 @@ export async function measureHermesStart(
   run('mkdir', ['-p', OUT]);
   const results = { empty: emptyStart(hermes) };
   for (const [name, app] of Object.entries(APPS)) {
-    if (only && only !== name) {
+    if ((only && only !== name) || (one && one !== name)) {
       continue;
     }
     const { code, read } = await bundleFor(name, app.entry);
@@ -572,6 +573,9 @@ export async function measureHermesStart(
     Object.assign(results[name], {
       modules: groupModules(modules),
       phases: mergePhases(phases),
+      files: Object.fromEntries(
+        [...modules].map(([file, ir]) => [path.relative(root, file), ir]),
+      ),
     });
     if (!nav || process.env.VEK_BENCH_OPENINGS === '0') {
       continue;
@@ -591,8 +595,10 @@ export async function measureHermesStart(
         });
         const counts = await callgrindAsync(hermes, opening, id);
         clearDumps(id);
-        rmSync(opening);
-        rmSync(path.join(OUT, `${id}.js`));
+        if (!process.env.VEK_BENCH_KEEP) {
+          rmSync(opening);
+          rmSync(path.join(OUT, `${id}.js`));
+        }
         const from = counts.at.navigate;
         const to = counts.at.opening;
         return {
@@ -688,28 +694,34 @@ export function hermesSection(r) {
     '',
   );
   if (ours.openings && fair.openings) {
+    // A young collection falls where the start before it left the young generation: it is
+    // shown, and the ratio is taken without it on both sides.
+    const own = o => o.ir - o.youngGen;
     const floorScreen = fair.openings[0];
-    const limit = floorScreen.ir * OPENING_MAX;
-    const sorted = [...ours.openings].sort((x, y) => y.ir - x.ir);
-    const met = sorted.filter(o => o.ir <= limit).length;
+    const limit = own(floorScreen) * OPENING_MAX;
+    const sorted = [...ours.openings].sort((x, y) => own(y) - own(x));
+    const met = sorted.filter(o => own(o) <= limit).length;
+    const row = (label, o, target) =>
+      `| ${label} | ${mi(o.ir)} | ${o.gcs} (${mi(o.youngGen)}) | ${mi(own(o))} | ${ratio(own(o), own(floorScreen))} | ${o.evaluated} | ${target} |`;
     lines.push(
       '### First openings from Home (Hermes, callgrind)',
       '',
       "Each route opened once from Home in a start of its own: the start runs to Home's first " +
-        "frame and 10 s more on the virtual clock (the start's later work and the preload of " +
-        "the screens' code, as a user who taps after a moment finds them), then " +
-        '`navigationRef.navigate(route, params)`; counted from the navigate to the end of the ' +
-        "task of its first commit. The target is the fair floor's stacked screen (a header " +
-        `with a title over a text) × ${OPENING_MAX}: ${mi(floorScreen.ir)} × ${OPENING_MAX} = ` +
-        `${mi(limit)}. Met by ${met} of ${sorted.length} routes.`,
+        "frame and 10 s more on the virtual clock (the start's later work, and the preload of " +
+        "each screen's module in an idle moment, as a user who taps after a moment finds it; " +
+        'what a screen imports still runs at its first render, as inline requires have it), ' +
+        'then `navigationRef.navigate(route, params)`; counted from the navigate to the end of ' +
+        "the task of its first commit. The target is the fair floor's stacked screen (a header " +
+        `with a title over a text) × ${OPENING_MAX}, young collections left out on both sides: ` +
+        `${mi(own(floorScreen))} × ${OPENING_MAX} = ${mi(limit)}. Met by ${met} of ${sorted.length} routes.`,
       '',
-      '| Route | Instructions | × the floor’s screen | Modules evaluated | Young collections | Target |',
-      '|---|---|---|---|---|---|',
-      `| Fair floor: ${floorScreen.label} | ${mi(floorScreen.ir)} | 1.00 | ${floorScreen.evaluated} | ${floorScreen.gcs} | — |`,
+      '| Route | Instructions | Young collections (their instructions) | Without them | × the floor’s screen | Modules evaluated | Target |',
+      '|---|---|---|---|---|---|---|',
+      row(`Fair floor: ${floorScreen.label}`, floorScreen, '—'),
     );
     for (const o of sorted) {
       lines.push(
-        `| ${o.label} | ${mi(o.ir)} | ${ratio(o.ir, floorScreen.ir)} | ${o.evaluated} | ${o.gcs} | ${verdict(o.ir / floorScreen.ir, OPENING_MAX)} |`,
+        row(o.label, o, verdict(own(o) / own(floorScreen), OPENING_MAX)),
       );
     }
     lines.push('');
@@ -818,15 +830,10 @@ async function why(part, hermes = process.env.VEK_HERMES) {
 /** The bytes each module's factory allocates before the first render, most first. */
 async function allocations(name, hermes = process.env.VEK_HERMES) {
   run('mkdir', ['-p', OUT]);
-  const floor = name === 'floor';
-  const { code, read } = await bundleFor(
-    name,
-    floor ? 'bench/floor/index.js' : 'index.js',
-  );
-  const target = floor
-    ? targetOf(read, path.join(root, 'bench/floor/Floor.tsx'), 'List')
-    : targetOf(read, path.join(root, 'app/home/HomePage.tsx'), 'default');
-  const appKey = floor ? 'floor' : 'vekProject';
+  const app = APPS[name];
+  const { code, read } = await bundleFor(name, app.entry);
+  const target = targetOf(read, path.join(root, app.file), app.exportName);
+  const appKey = app.appKey;
   const hbc = compile(`${name}-alloc`, code, { target, appKey }, 'alloc');
   const report = runOnce(hermes, hbc);
   const rows = Object.entries(report.allocated)
@@ -866,6 +873,17 @@ if (import.meta.filename === path.resolve(process.argv[1] ?? '')) {
         `${s.label.padEnd(12)} ${mi(s.ir).padStart(9)}  ${s.evaluated} modules, ${(s.allocatedBytes / 1024).toFixed(0)} KB allocated, ${s.gcs} collections (${mi(s.youngGen)}), at ${s.virtualMs} ms`,
       );
     }
+  } else if (process.argv[2] === '--modules') {
+    // The module account of one app: the files with the most self cost up to Home's frame.
+    process.env.VEK_BENCH_OPENINGS = '0';
+    const r = (await measureHermesStart(undefined, null, process.argv[3]))[
+      process.argv[3]
+    ];
+    const rows = Object.entries(r.files).sort((a, b) => b[1] - a[1]);
+    for (const [file, ir] of rows.slice(0, 40)) {
+      console.log(`${mi(ir).padStart(9)}  ${file}`);
+    }
+    console.log(r.phases.map(p => `${p.label} ${mi(p.ir)}`).join('\n'));
   } else {
     const results = await measureHermesStart();
     console.log(hermesSection(results).join('\n'));

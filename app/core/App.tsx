@@ -1,7 +1,10 @@
 import React from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/nav';
 import { linking } from './navigation/linking';
@@ -47,7 +50,9 @@ const documentTitle = {
 /** The root component the host starts as "vekProject". */
 export function vekApp() {
   return (
-    <SafeAreaProvider>
+    // A phone knows the window's insets before the first layout: with them the first render
+    // draws the screen, where without them it draws nothing until the insets come.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View role="main" style={styles.fill}>
         <NavigationContainer
           ref={navigationRef}

@@ -34,6 +34,13 @@
         screenPhysicalPixels: WINDOW,
       },
     },
+    // The window's insets as the safe-area module gives them before the first layout.
+    RNCSafeAreaContext: {
+      initialWindowMetrics: {
+        insets: { top: 24, left: 0, right: 0, bottom: 0 },
+        frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
+      },
+    },
     PlatformConstants: {
       reactNativeVersion: { major: 0, minor: 86, patch: 3 },
       Version: 34,
@@ -388,6 +395,27 @@
   function module(name) {
     if (name === 'NativeMicrotasksCxx') {
       return { queueMicrotask: microtask };
+    }
+    if (name === 'NativeIdleCallbacksCxx') {
+      // A phone's idle callback: once the tasks before it are done, with a frame's time left.
+      return {
+        requestIdleCallback: function (run) {
+          return addTimer(
+            function () {
+              run({
+                didTimeout: false,
+                timeRemaining: function () {
+                  return 16;
+                },
+              });
+            },
+            1,
+            [],
+            false,
+          );
+        },
+        cancelIdleCallback: clearTimer,
+      };
     }
     if (name === 'ExceptionsManager') {
       // A fatal error in the app's JavaScript: the count would mean nothing.
