@@ -595,6 +595,7 @@ export async function measureHermesStart(
         });
         const counts = await callgrindAsync(hermes, opening, id);
         clearDumps(id);
+        // VEK_BENCH_KEEP=1 keeps each opening's script and bytecode, to run one again by hand.
         if (!process.env.VEK_BENCH_KEEP) {
           rmSync(opening);
           rmSync(path.join(OUT, `${id}.js`));
@@ -684,7 +685,8 @@ export function hermesSection(r) {
       "bytecode version of the project's hermesc, with the native stand-ins of " +
       '`bench/hermes/standIns.js` compiled in front of it (native modules that answer nothing, ' +
       'a Fabric UI manager that takes the nodes and tells the stand-ins of each commit, ' +
-      "safe-area insets after the first layout, timers and React Native's runtime scheduler " +
+      "the safe-area module's window metrics and idle callbacks as a phone gives them, timers " +
+      "and React Native's runtime scheduler " +
       "on a virtual clock, so the 2 s welcome costs no waiting). A frame's stop is the end of " +
       "the task whose commit draws it: a layout effect's update commits again before the frame " +
       'is drawn, so it counts. callgrind dumps its count at each stop (a native marker the ' +
