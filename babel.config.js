@@ -5,13 +5,21 @@ const rnLazyImports = require('@react-native/babel-preset/src/configs/lazy-impor
 // maths, some 450 KB of tables) is used only in paths the start never takes: load it on first use.
 const lazyImports = new Set([...rnLazyImports, 'color']);
 
+// With a version, Babel takes every helper it knows to be in that @babel/runtime from there, the
+// modules' interop among them: one copy shared by all, where an older baseline copies each helper
+// into every module, and each copy keeps a namespace cache of its own.
+const babelRuntime = require('@babel/runtime/package.json').version;
+
 module.exports = api => {
   const test = api.env('test');
   return {
     presets: [
       [
         'module:@react-native/babel-preset',
-        { lazyImportExportTransform: source => lazyImports.has(source) },
+        {
+          lazyImportExportTransform: source => lazyImports.has(source),
+          enableBabelRuntime: babelRuntime,
+        },
       ],
     ],
     plugins: test

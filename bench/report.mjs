@@ -17,31 +17,37 @@ const mb = n => `${(n / 1024 / 1024).toFixed(1)} MB`;
 const ms = n => `${n.toFixed(0)} ms`;
 const range = (s, fmt) => `${fmt(s.median)} (${fmt(s.min)}–${fmt(s.max)})`;
 
-const START_RATIO = 1.15;
+// Against the fair floor, which does what every client's start must (at 4×, a phone's pace).
+const START_RATIO = 1.1;
 
 export function startSection(starts) {
   const rows = [];
   for (const [rate, runs] of Object.entries(starts)) {
-    const both = key => ({
+    const all = key => ({
       ours: stats(runs.ours.map(key)),
+      fair: stats(runs.fair.map(key)),
       floor: stats(runs.floor.map(key)),
     });
-    const row = (name, pair, fmt, target) =>
-      `| ${name} | ${range(pair.ours, fmt)} | ${range(pair.floor, fmt)} | ${(
-        pair.ours.median / pair.floor.median
-      ).toFixed(2)} | ${target} |`;
-    const start = both(r => r.start);
-    const ratio = start.ours.median / start.floor.median;
+    const row = (name, s, fmt, target) =>
+      `| ${name} | ${range(s.ours, fmt)} | ${range(s.fair, fmt)} | ${(
+        s.ours.median / s.fair.median
+      ).toFixed(2)} | ${target} | ${range(s.floor, fmt)} | ${(
+        s.ours.median / s.floor.median
+      ).toFixed(2)} |`;
+    const start = all(r => r.start);
+    const ratio = start.ours.median / start.fair.median;
     rows.push(
       row(
         `Start at ${rate}×: navigation → first Home card / first floor row`,
         start,
         ms,
-        `≤ ${START_RATIO.toFixed(2)}: ${verdict(ratio <= START_RATIO)}`,
+        rate === '4'
+          ? `≤ ${START_RATIO.toFixed(2)}: ${verdict(ratio <= START_RATIO)}`
+          : '—',
       ),
       row(
         `Start at ${rate}×: first contentful paint`,
-        both(r => r.firstPaint),
+        all(r => r.firstPaint),
         ms,
         '—',
       ),
@@ -50,19 +56,19 @@ export function startSection(starts) {
       rows.push(
         row(
           'JS before the first paint, gzip',
-          both(r => r.jsBeforePaint.gzip),
+          all(r => r.jsBeforePaint.gzip),
           kb,
           '—',
         ),
         row(
           'JS before the first paint, raw',
-          both(r => r.jsBeforePaint.raw),
+          all(r => r.jsBeforePaint.raw),
           kb,
           '—',
         ),
         row(
           'JS loaded in all (until the network is idle, preloads included), gzip',
-          both(r => r.jsTotal.gzip),
+          all(r => r.jsTotal.gzip),
           kb,
           '—',
         ),
@@ -73,11 +79,15 @@ export function startSection(starts) {
   return [
     '## Start',
     '',
-    `${runs} cold starts each (a fresh browser context, so a cold cache), ours and the floor ` +
-      'alternating after one pair not counted, which warms the server.',
+    `${runs} cold starts each (a fresh browser context, so a cold cache), ours, the fair floor ` +
+      'and today’s floor in turn after one round not counted, which warms the server. The fair ' +
+      'floor (`bench/fairFloor`) is today’s floor with what every client’s start must do too: the ' +
+      'tab icons and colours, and its rows loaded from the local platform (the featured ' +
+      'projects, `1003`, posted to the same server through its own origin), as Home’s cards are; ' +
+      'in the browser, as ours, it shows the tabs at once (the 2 s welcome is Android’s).',
     '',
-    '| Measure | Ours: median (min–max) | Floor: median (min–max) | Ratio | Target |',
-    '|---|---|---|---|---|',
+    '| Measure | Ours: median (min–max) | Fair floor: median (min–max) | Ratio | Target | Today’s floor: median (min–max) | Ratio |',
+    '|---|---|---|---|---|---|---|',
     ...rows,
     '',
   ];

@@ -64,11 +64,32 @@ function build(config) {
   }
 }
 
-/** The floor's build, served like ours: plain files, no compression. */
-function serveStatic(dir) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript' };
-  const server = createServer((req, res) => {
+/**
+ * A floor's build, served like ours: plain files, no compression. With `api`, the platform's
+ * requests (`POST /app`) go on to that server, so the page asks it from its own origin as ours does.
+ */
+function serveStatic(dir, api = null) {
+  const types = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.png': 'image/png',
+  };
+  const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://127.0.0.1');
+    if (api && req.method === 'POST' && url.pathname === '/app') {
+      const chunks = [];
+      for await (const chunk of req) {
+        chunks.push(chunk);
+      }
+      const answer = await fetch(`${api}/app`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: Buffer.concat(chunks),
+      });
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.end(Buffer.from(await answer.arrayBuffer()));
+      return;
+    }
     let file = path.join(dir, path.normalize(url.pathname));
     if (!file.startsWith(dir) || !existsSync(file) || url.pathname === '/') {
       file = path.join(dir, 'index.html');
@@ -138,12 +159,17 @@ const benchStarted = Date.now();
 build('web/vite.config.mts');
 if (RATES.some(rate => wanted(`start ${rate}×`))) {
   build('bench/floor/vite.config.mts');
+  build('bench/fairFloor/vite.config.mts');
 }
 const server = await startServer({
   memory: true,
   ports: { api: 0, pay: 0, h5: 0 },
 });
 const floor = await serveStatic(path.join(root, 'bench/floor/dist'));
+const fairFloor = await serveStatic(
+  path.join(root, 'bench/fairFloor/dist'),
+  server.origins.api,
+);
 const browser = await launch();
 const chromium = browser.version();
 const ours = `${server.origins.api}/`;
@@ -164,8 +190,8 @@ async function retried(label, work) {
 }
 
 /**
- * `RUNS` starts of ours and the floor in turn at one CPU rate, after one pair not counted. The
- * two of a pair run back to back, so a load that comes and goes weighs on both alike.
+ * `RUNS` starts of ours and the two floors in turn at one CPU rate, after one round not counted.
+ * The three of a round run back to back, so a load that comes and goes weighs on all alike.
  */
 async function startPairs(rate) {
   const one = (url, selector) =>
@@ -173,10 +199,12 @@ async function startPairs(rate) {
       measureStart(browser, url, selector, phone, rate),
     );
   await one(ours, HOME_CARD);
+  await one(fairFloor.url, FLOOR_ROW);
   await one(floor.url, FLOOR_ROW);
-  const runs = { ours: [], floor: [] };
+  const runs = { ours: [], fair: [], floor: [] };
   for (let i = 0; i < RUNS; i += 1) {
     runs.ours.push(await one(ours, HOME_CARD));
+    runs.fair.push(await one(fairFloor.url, FLOOR_ROW));
     runs.floor.push(await one(floor.url, FLOOR_ROW));
   }
   return runs;
@@ -264,6 +292,7 @@ try {
   );
   await browser.close();
   floor.close();
+  fairFloor.close();
   await server.close();
   const loop = await time('npm test', () => testLoop(TEST_RUNS));
   // The phone bundles (Metro, Hermes) have their own module.
@@ -284,8 +313,9 @@ try {
       .loadavg()
       .map(n => n.toFixed(1))
       .join(' ')} at the end. Chromium ${chromium} headless, 375×812 at 2×. ` +
-      'Production builds of the app and of the floor (`bench/floor`: a stack over three tabs and ' +
-      'one list of 10 rows on the same libraries, same Vite config). "4×" is Chromium\'s CPU ' +
+      'Production builds of the app and of the floors (`bench/floor`: a stack over three tabs and ' +
+      'one list of 10 rows on the same libraries, same Vite config; `bench/fairFloor`: that floor ' +
+      'with what every client’s start must do as well, see each section). "4×" is Chromium\'s CPU ' +
       'throttling (`Emulation.setCPUThrottlingRate`), the usual stand-in for a mid-range phone.',
     '',
     ...(Object.keys(starts).length ? startSection(starts) : []),
@@ -345,6 +375,7 @@ try {
   if (browser.isConnected()) {
     await browser.close();
     floor.close();
+    fairFloor.close();
     await server.close();
   }
 }

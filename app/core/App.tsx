@@ -1,7 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
 import { AppNavigator } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/nav';
 import { useSessionEndLeadsToLogin } from './navigation/sessionLogin';
@@ -45,7 +48,9 @@ function SessionEndLeadsToLogin() {
 
 export function vekApp() {
   return (
-    <SafeAreaProvider>
+    // A phone knows the window's insets before the first layout: with them the first render
+    // draws the screen, where without them it draws nothing until the insets come.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View role="main" style={styles.fill}>
         <NavigationContainer
           ref={navigationRef}

@@ -3,12 +3,18 @@
 // module answers with nothing; the Fabric UI manager takes the nodes; the safe-area provider gets
 // its insets as after a first layout; timers and the runtime scheduler run on a virtual clock, so
 // a 2 s wait costs no time and the order is a phone's (by due time, scheduler tasks by priority).
-// `__vekTarget` (module id, export name) is defined before this file: the first call of that
-// component prints the count of modules evaluated and calls quit(), where callgrind stops.
+// `__vekTarget` (module id, export name) is defined before this file: the target is Home. The run
+// stops three times, each time at the end of the task whose commit draws a frame (a layout
+// effect's update commits again before that frame): the first drawn frame, the 2 s timer that
+// resets to the tabs, and Home's first frame (the first commit after Home's first call). Each
+// stop calls a native marker, where callgrind dumps its count. With `__vekOpen` (a route and its
+// params), the run goes on: the clock runs 10 s more (the start's later work, the screens'
+// preload), the route is opened through the navigation ref that `__vekNav` (module id, export
+// name) names, and the run stops at the end of the task of its first commit. Then quit().
 // With `__vekProfile` true, each factory's entry and exit also calls a native marker (callgrind
 // dumps its count there) and the list of entries and exits is printed with the report; with
 // 'trace', the first evaluation of each module in `__vekTrace` prints the stack that asked for it.
-/* global globalThis, print, quit, HermesInternal, __vekTarget, __vekProfile, __vekTrace */
+/* global globalThis, print, quit, HermesInternal, __vekTarget, __vekProfile, __vekTrace, __vekNav, __vekOpen */
 (function (g) {
   'use strict';
   var hostTimeout = g.setTimeout;
@@ -28,6 +34,13 @@
         screenPhysicalPixels: WINDOW,
       },
     },
+    // The window's insets as the safe-area module gives them before the first layout.
+    RNCSafeAreaContext: {
+      initialWindowMetrics: {
+        insets: { top: 24, left: 0, right: 0, bottom: 0 },
+        frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
+      },
+    },
     PlatformConstants: {
       reactNativeVersion: { major: 0, minor: 86, patch: 3 },
       Version: 34,
@@ -36,7 +49,7 @@
       uiMode: 'normal',
     },
   };
-  var report = { evaluated: 0, atLoad: null, failures: [] };
+  var report = { evaluated: 0, atLoad: null, failures: [], stops: [] };
   var profile = typeof __vekProfile !== 'undefined' && __vekProfile;
   var events = [];
   // Nothing else calls it: callgrind dumps at each call, and only the markers call it.
@@ -59,11 +72,84 @@
   }
   g.__vekReport = report;
 
+  // The stops, in order; a frame's stop waits for the end of the task that committed it.
+  var open = typeof __vekOpen !== 'undefined' ? __vekOpen : null;
+  var navRef = null;
+  var frame = null;
+  var homeCalled = false;
+  var firstDone = false;
+  var drawable = false;
+  var homeDone = false;
+  var resetSeen = false;
+  var openedAt = null;
+  function stop(label) {
+    var stats = HermesInternal.getInstrumentedStats();
+    report.stops.push({
+      label: label,
+      gcs: stats.js_numGCs,
+      allocatedBytes: stats.js_totalAllocatedBytes,
+      evaluated: report.evaluated,
+      virtualMs: now,
+    });
+    // With 'plain', one count to the end and no dump on the way (the function list).
+    if (profile !== true && profile !== 'plain') {
+      marker();
+    }
+  }
+  function onCommit() {
+    if (frame) {
+      return;
+    }
+    if (!firstDone) {
+      // The first drawn frame has a picture or a text in it (the safe-area provider commits
+      // an empty tree before its insets come).
+      if (drawable) {
+        frame = 'first frame';
+      }
+    } else if (homeCalled && !homeDone) {
+      frame = 'home frame';
+    } else if (openedAt !== null) {
+      frame = 'opening';
+    }
+    pump();
+  }
+  function endOfFrame() {
+    var label = frame;
+    frame = null;
+    stop(label);
+    if (label === 'first frame') {
+      firstDone = true;
+      if (!homeCalled) {
+        return;
+      }
+      // Home drew in the first frame (no welcome before it).
+      label = 'home frame';
+      stop(label);
+    }
+    if (label === 'home frame') {
+      homeDone = true;
+    }
+    if (label === 'opening' || (label === 'home frame' && !open)) {
+      finish({ rendered: true, virtualMs: now });
+    } else if (label === 'home frame') {
+      g.setTimeout(function () {
+        if (!navRef || !navRef.isReady()) {
+          fail('no navigation ref to open ' + open.route);
+          return;
+        }
+        stop('navigate');
+        openedAt = now;
+        navRef.navigate(open.route, open.params);
+      }, 10000);
+    }
+  }
+
   function finish(extra) {
     var out = {
       evaluated: report.evaluated,
       atLoad: report.atLoad,
       failures: report.failures,
+      stops: report.stops,
       gcs: HermesInternal.getInstrumentedStats().js_numGCs,
       allocatedBytes:
         HermesInternal.getInstrumentedStats().js_totalAllocatedBytes,
@@ -129,7 +215,7 @@
   var pumping = false;
   var ticks = 0;
   function pump() {
-    if (!pumping && (timers.length || tasks.length)) {
+    if (!pumping && (timers.length || tasks.length || frame)) {
       pumping = true;
       hostTimeout(tick, 0);
     }
@@ -145,6 +231,9 @@
   function tick() {
     pumping = false;
     ticks += 1;
+    if (frame) {
+      endOfFrame();
+    }
     if (ticks > 100000 || now > 120000) {
       fail('the start never reached its first render');
       return;
@@ -172,6 +261,10 @@
       }
       var timer = timers.splice(first, 1)[0];
       now = Math.max(now, timer.due);
+      if (!resetSeen && now >= 2000 && firstDone && !homeCalled) {
+        resetSeen = true;
+        stop('reset');
+      }
       if (timer.every !== null) {
         timer.due = now + timer.every;
         timers.push(timer);
@@ -303,6 +396,27 @@
     if (name === 'NativeMicrotasksCxx') {
       return { queueMicrotask: microtask };
     }
+    if (name === 'NativeIdleCallbacksCxx') {
+      // A phone's idle callback: once the tasks before it are done, with a frame's time left.
+      return {
+        requestIdleCallback: function (run) {
+          return addTimer(
+            function () {
+              run({
+                didTimeout: false,
+                timeRemaining: function () {
+                  return 16;
+                },
+              });
+            },
+            1,
+            [],
+            false,
+          );
+        },
+        cancelIdleCallback: clearTimer,
+      };
+    }
     if (name === 'ExceptionsManager') {
       // A fatal error in the app's JavaScript: the count would mean nothing.
       return {
@@ -343,10 +457,16 @@
   g.__turboModuleProxy = module;
   var dispatch = null;
   var fabricOwn = {
+    completeRoot: function () {
+      onCommit();
+    },
     registerEventHandler: function (handler) {
       dispatch = handler;
     },
     createNode: function (tag, viewName, rootTag, props, handle) {
+      if (/Image|Paragraph|Text/.test(viewName)) {
+        drawable = true;
+      }
       if (viewName === 'RNCSafeAreaProvider') {
         g.setTimeout(function () {
           if (dispatch) {
@@ -382,7 +502,10 @@
     var component = exports[name];
     var mark = function (render) {
       return function () {
-        finish({ rendered: true, virtualMs: now });
+        if (!homeCalled) {
+          homeCalled = true;
+          stop('home call');
+        }
         return render.apply(this, arguments);
       };
     };
@@ -427,6 +550,13 @@
               }
               if (id === __vekTarget.id) {
                 hook(moduleObject.exports);
+              }
+              if (
+                typeof __vekNav !== 'undefined' &&
+                __vekNav &&
+                id === __vekNav.id
+              ) {
+                navRef = moduleObject.exports[__vekNav.exportName];
               }
             }
           },

@@ -1,7 +1,9 @@
 import React, { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 import { images } from '../../resource/images';
-import { AppColors, NavStyle, du } from '../kit';
+import { AppColors } from '../kit/AppColors';
+import { NavStyle } from '../kit/NavStyle';
+import { du } from '../kit/du';
 import { setScreenBack } from './screenBack';
 import { stackTitle } from './cappedText';
 
