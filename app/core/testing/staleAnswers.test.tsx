@@ -389,6 +389,7 @@ describe.each(lists)('$route $listId', c => {
         await Promise.resolve();
       }
     });
+    await listRedrawn();
     expectRows(c, '最初', []);
     await pull();
     await land(waiting(c)[0], c.page('再次'));
