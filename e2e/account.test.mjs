@@ -13,17 +13,12 @@ import {
   investor,
   journeys,
   logInFromMe,
-  needsPlatform,
+  needsInvestor,
   smsCode,
   tab,
 } from './steps.mjs';
 
-const why =
-  needsPlatform ||
-  (!investor.phone
-    ? 'needs the demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
-    : false);
-const app = journeys(why);
+const app = journeys(needsInvestor);
 
 async function post(requestType, args) {
   const answer = await ask(requestType, args);
@@ -65,7 +60,7 @@ async function newUserInSettings() {
 
 test(
   'log in, open Me and toggle the eye; the settings, personal data, bank cards and about',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const { page, errors, close } = await app.open();
     await tab(page, '我的').click();
@@ -118,7 +113,7 @@ test(
 
 test(
   'certification at the custodian: confirm, back to the settings (the form is gone), and the row shows the name',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const { page, errors, close } = await newUserInSettings();
     const row = page.getByTestId('row-certification');
@@ -164,7 +159,7 @@ test(
 
 test(
   'the risk test: answer it, and its invest button opens the Invest tab',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const { page, errors, close } = await newUserInSettings();
     await page.getByText('风险测评', { exact: true }).click();
@@ -193,7 +188,7 @@ test(
 
 test(
   'change the password, log out, log in again with the new one, log out',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const { user, page, errors, close } = await newUserInSettings();
     await page.getByText('修改登录密码', { exact: true }).click();

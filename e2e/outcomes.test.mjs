@@ -12,18 +12,13 @@ import {
   investor,
   journeys,
   logInFromMe,
-  needsPlatform,
+  needsInvestor,
   smsCode,
   tab,
   visible,
 } from './steps.mjs';
 
-const why =
-  needsPlatform ||
-  (!investor.phone
-    ? 'needs the demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
-    : false);
-const app = journeys(why);
+const app = journeys(needsInvestor);
 const pay = process.env.VEK_E2E_PAY;
 
 /** The machine at a quarter of its speed, as a slow phone. */
@@ -55,7 +50,7 @@ const count = (codes, code) => codes.filter(one => one === code).length;
 
 test(
   '立即投资 double-clicked in the project page at 4x throttle: one order while it is up, a new one once back',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const { page, errors, codes, close } = await app.open();
     await logInFromMe(page, investor);
@@ -89,7 +84,7 @@ test(
 
 test(
   '修改登录密码 in a second browser, tapped twice: one change; the first browser is told once and led to the login',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const user = await newUser();
     const first = await app.open();
@@ -134,7 +129,7 @@ test(
 
 test(
   "the custodian's host gone while its recharge page shows: the app says so with the way back, and sends the form once",
-  { skip: why || (!pay && 'needs VEK_E2E_PAY') },
+  { skip: needsInvestor || (!pay && 'needs VEK_E2E_PAY') },
   async () => {
     const { page, errors, close } = await app.open();
     await logInFromMe(page, investor);

@@ -25,13 +25,14 @@ export const pending = {
   phone: env.VEK_E2E_PENDING_PHONE,
   password: env.VEK_E2E_PENDING_PASSWORD,
 };
+export const needsInvestor =
+  needsPlatform ||
+  (!investor.phone
+    ? 'needs a demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
+    : false);
 
-/**
- * One Chromium for the journeys of a file, left unlaunched when they are all skipped. `open`
- * gives a page of its own, which collects the page's errors and the request codes it posts and
- * checks every screen it shows with axe (e2e/axe.mjs); `close` fails on a finding.
- */
-export function journeys(skip = false) {
+/** One Chromium for the journeys of a file, left unlaunched when they are all skipped. */
+export function fileBrowser(skip = false) {
   let browser;
   before(async () => {
     if (!skip) {
@@ -41,9 +42,19 @@ export function journeys(skip = false) {
   after(async () => {
     await browser?.close();
   });
+  return () => browser;
+}
+
+/**
+ * The file's Chromium (`fileBrowser`), with pages that watch themselves. `open`
+ * gives a page of its own, which collects the page's errors and the request codes it posts and
+ * checks every screen it shows with axe (e2e/axe.mjs); `close` fails on a finding.
+ */
+export function journeys(skip = false) {
+  const browser = fileBrowser(skip);
   return {
     async open(query = '') {
-      const context = await browser.newContext(phone);
+      const context = await browser().newContext(phone);
       // The custodian's page runs in an opaque-origin frame that posts to 127.0.0.1.
       await context.grantPermissions(['local-network-access']).catch(() => {});
       const page = await context.newPage();
