@@ -179,6 +179,7 @@ test('an answer for the earlier kind that arrives last is dropped', async () => 
   await choose('提现成功');
   all.release(page(['all-late']));
   await act(flush);
+  await listRedrawn();
   expect(screen.queryByText('all-late')).toBeNull();
   expect(screen.getByText('cash_success-1')).toBeTruthy();
 });
