@@ -8,35 +8,16 @@ import assert from 'node:assert/strict';
 import { screenshot } from './browser.mjs';
 import {
   agreeToTerms,
-  ask,
   backArrow,
   investor,
   journeys,
   logInFromMe,
   needsInvestor,
-  smsCode,
+  newUser,
   tab,
 } from './steps.mjs';
 
 const app = journeys(needsInvestor);
-
-async function post(requestType, args) {
-  const answer = await ask(requestType, args);
-  assert.ok(answer.fault, `${requestType}: ${answer.message}`);
-  return answer;
-}
-
-let registered = 0;
-/** A new user, registered through the API with the SMS code the server "sent". */
-async function newUser() {
-  registered += 1;
-  const mobile = `139${String((Date.now() * 10 + registered) % 1e8).padStart(8, '0')}`;
-  await post('7000', { phone: mobile });
-  const code = await smsCode(mobile);
-  const password = 'acct1234';
-  await post('2000', { mobilePhone: mobile, pwd: password, validCode: code });
-  return { phone: mobile, password };
-}
 
 /** A valid 18-character identity number that no other account holds. */
 function newIdNumber() {
@@ -51,7 +32,7 @@ async function settingsOf(page) {
 
 /** A new user, signed in, on the account settings screen. */
 async function newUserInSettings() {
-  const user = await newUser();
+  const user = await newUser('139', 'acct1234');
   const opened = await app.open();
   await logInFromMe(opened.page, user);
   await settingsOf(opened.page);

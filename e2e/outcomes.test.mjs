@@ -6,14 +6,13 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { screenshot } from './browser.mjs';
 import {
-  ask,
   backArrow,
   fillLogin,
   investor,
   journeys,
   logInFromMe,
   needsInvestor,
-  smsCode,
+  newUser,
   tab,
   visible,
 } from './steps.mjs';
@@ -28,23 +27,6 @@ async function throttle(page) {
 }
 
 const pause = ms => new Promise(resolve => setTimeout(resolve, ms));
-
-let registered = 0;
-/** A user of this file's own, so that changing its password leaves the demo accounts alone. */
-async function newUser() {
-  registered += 1;
-  const mobile = `137${String((Date.now() * 10 + registered) % 1e8).padStart(8, '0')}`;
-  await ask('7000', { phone: mobile });
-  const validCode = await smsCode(mobile);
-  const password = 'outc1234';
-  const answer = await ask('2000', {
-    mobilePhone: mobile,
-    pwd: password,
-    validCode,
-  });
-  assert.ok(answer.fault, answer.message);
-  return { phone: mobile, password };
-}
 
 const count = (codes, code) => codes.filter(one => one === code).length;
 
@@ -86,7 +68,7 @@ test(
   '修改登录密码 in a second browser, tapped twice: one change; the first browser is told once and led to the login',
   { skip: needsInvestor },
   async () => {
-    const user = await newUser();
+    const user = await newUser('137', 'outc1234');
     const first = await app.open();
     await logInFromMe(first.page, user);
 

@@ -104,6 +104,27 @@ export async function smsCode(phoneNumber) {
   return row.code;
 }
 
+let registered = 0;
+/**
+ * A new user of the journey's own, registered through the API with the SMS code the server
+ * "sent", so that what the journey changes leaves the demo accounts alone. `prefix` keeps each
+ * file's phones apart.
+ */
+export async function newUser(prefix, password) {
+  registered += 1;
+  const mobile = `${prefix}${String((Date.now() * 10 + registered) % 1e8).padStart(8, '0')}`;
+  const sent = await ask('7000', { phone: mobile });
+  assert.ok(sent.fault, `7000: ${sent.message}`);
+  const validCode = await smsCode(mobile);
+  const answer = await ask('2000', {
+    mobilePhone: mobile,
+    pwd: password,
+    validCode,
+  });
+  assert.ok(answer.fault, `2000: ${answer.message}`);
+  return { phone: mobile, password };
+}
+
 export const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 export const backArrow = page =>
   page.getByRole('button', { name: '返回' }).last();
