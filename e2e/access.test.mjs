@@ -8,18 +8,14 @@ import { screenshot } from './browser.mjs';
 import {
   investor,
   journeys,
+  needsInvestor,
   needsPlatform,
   openZuAccount,
   tab,
   visible,
 } from './steps.mjs';
 
-const why =
-  needsPlatform ||
-  (!investor.phone
-    ? 'needs a demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
-    : false);
-const app = journeys(why);
+const app = journeys(needsInvestor);
 
 /** Where focus is after one more Tab: its name, whether it is in a hidden page, and on screen. */
 async function tabOnce(page) {
@@ -76,7 +72,7 @@ async function tabThrough(page, presses) {
 
 test(
   'Tab on zu账户 stays inside the chosen tab page, the header and the tab bar',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const { page, errors, close } = await app.open();
     await openZuAccount(page, investor);

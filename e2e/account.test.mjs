@@ -8,40 +8,16 @@ import assert from 'node:assert/strict';
 import { screenshot } from './browser.mjs';
 import {
   agreeToTerms,
-  ask,
   backArrow,
   investor,
   journeys,
   logInFromMe,
-  needsPlatform,
-  smsCode,
+  needsInvestor,
+  newUser,
   tab,
 } from './steps.mjs';
 
-const why =
-  needsPlatform ||
-  (!investor.phone
-    ? 'needs the demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
-    : false);
-const app = journeys(why);
-
-async function post(requestType, args) {
-  const answer = await ask(requestType, args);
-  assert.ok(answer.fault, `${requestType}: ${answer.message}`);
-  return answer;
-}
-
-let registered = 0;
-/** A new user, registered through the API with the SMS code the server "sent". */
-async function newUser() {
-  registered += 1;
-  const mobile = `139${String((Date.now() * 10 + registered) % 1e8).padStart(8, '0')}`;
-  await post('7000', { phone: mobile });
-  const code = await smsCode(mobile);
-  const password = 'acct1234';
-  await post('2000', { mobilePhone: mobile, pwd: password, validCode: code });
-  return { phone: mobile, password };
-}
+const app = journeys(needsInvestor);
 
 /** A valid 18-character identity number that no other account holds. */
 function newIdNumber() {
@@ -56,7 +32,7 @@ async function settingsOf(page) {
 
 /** A new user, signed in, on the account settings screen. */
 async function newUserInSettings() {
-  const user = await newUser();
+  const user = await newUser('139', 'acct1234');
   const opened = await app.open();
   await logInFromMe(opened.page, user);
   await settingsOf(opened.page);
@@ -65,7 +41,7 @@ async function newUserInSettings() {
 
 test(
   'log in, open Me and toggle the eye; the settings, personal data, bank cards and about',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const { page, errors, close } = await app.open();
     await tab(page, '我的').click();
@@ -118,7 +94,7 @@ test(
 
 test(
   'certification at the custodian: confirm, back to the settings (the form is gone), and the row shows the name',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const { page, errors, close } = await newUserInSettings();
     const row = page.getByTestId('row-certification');
@@ -164,7 +140,7 @@ test(
 
 test(
   'the risk test: answer it, and its invest button opens the Invest tab',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const { page, errors, close } = await newUserInSettings();
     await page.getByText('风险测评', { exact: true }).click();
@@ -193,7 +169,7 @@ test(
 
 test(
   'change the password, log out, log in again with the new one, log out',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const { user, page, errors, close } = await newUserInSettings();
     await page.getByText('修改登录密码', { exact: true }).click();

@@ -112,10 +112,17 @@ const table = {
   RepaymentPager: signedIn('RepaymentPager', { tenderId: '1' }),
 };
 
-async function logIn() {
-  return (
-    await ask('2001', { mobilePhone: investor.phone, pwd: investor.password })
-  ).token;
+/** The page keeps the token of a new login, as the app stores it, or none when signed out. */
+async function storeToken(page, signed = true) {
+  const token = signed
+    ? (
+        await ask('2001', {
+          mobilePhone: investor.phone,
+          pwd: investor.password,
+        })
+      ).token
+    : '';
+  await page.evaluate(t => globalThis.localStorage.setItem('token', t), token);
 }
 
 /**
@@ -146,10 +153,7 @@ for (const signed of [false, true]) {
       const { page, errors, close } = await app.open();
       try {
         await settled(page);
-        await page.evaluate(
-          token => globalThis.localStorage.setItem('token', token),
-          signed ? await logIn() : '',
-        );
+        await storeToken(page, signed);
         for (const [route, rule] of Object.entries(table)) {
           const query = new URLSearchParams({ ...hostile, ...rule.params });
           await page.goto(`${base}/${route}?${query}`);
@@ -201,11 +205,7 @@ test(
     const framed = [];
     try {
       await settled(page);
-      const token = await logIn();
-      await page.evaluate(
-        t => globalThis.localStorage.setItem('token', t),
-        token,
-      );
+      await storeToken(page);
       for (const address of [
         `/ProductDetailPage?uuid=u&borrowId=2&title=t&url=${page$}&${hosts}`,
         `/NoticeDetailPager?id=1&url=${page$}&${hosts}`,
@@ -343,11 +343,7 @@ test(
     const { page, errors, close } = await app.open();
     try {
       await settled(page);
-      const token = await logIn();
-      await page.evaluate(
-        t => globalThis.localStorage.setItem('token', t),
-        token,
-      );
+      await storeToken(page);
       await page.goto(`${base}/TradeingPager?platform=android`);
       await page.getByRole('button', { name: '筛选交易类型' }).click();
       const sheet = page.getByRole('dialog');

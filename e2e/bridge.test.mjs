@@ -7,15 +7,10 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { launch, phone } from './browser.mjs';
-import { ask, backArrow, base, investor, needsPlatform } from './steps.mjs';
+import { ask, backArrow, base, investor, needsInvestor } from './steps.mjs';
 import { originOf, watch } from './watch.mjs';
 
 const h5 = originOf(process.env.VEK_E2E_H5);
-const why =
-  needsPlatform ||
-  (!investor.phone
-    ? 'needs the demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
-    : false);
 
 // How long a call waits for a reply that must not come; the bridge answers within milliseconds.
 const QUIET_MS = 1500;
@@ -24,7 +19,7 @@ let browser;
 let third;
 let thirdOrigin;
 before(async () => {
-  if (why) {
+  if (needsInvestor) {
     return;
   }
   browser = await launch();
@@ -121,7 +116,7 @@ async function openProject(page) {
 
 test(
   'the detail frame: the platform page is answered; a third origin and a look-alike host are not',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     // The app's page frames only the platform's hosts: the frame cannot go elsewhere at all.
     const strict = await signedIn();
@@ -166,7 +161,7 @@ test(
 
 test(
   'a frame nested in a platform page, of another origin or of its own, gets no answer',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     // The platform's pages allow no frames of their own; lift that so that one can hold one.
     const { context, page, seen, token } = await signedIn({ bypassCSP: true });
@@ -208,7 +203,7 @@ test(
 
 test(
   'the payment page and the custodian page have no bridge: a call from them gets nothing',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const { context, page, seen } = await signedIn();
     await openProject(page);

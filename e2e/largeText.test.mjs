@@ -2,28 +2,14 @@
 // 188×406 window) and at a doubled default font size. Every text shows whole: no content
 // overflows its box or a clipping box around it, no two texts overlap, and every figure of the
 // answers shows all its characters. A screenshot of each screen at each setting.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, screenshot } from './browser.mjs';
+import { screenshot } from './browser.mjs';
 import { watchA11y } from './axe.mjs';
-import { base, investor, needsPlatform } from './steps.mjs';
+import { base, fileBrowser, investor, needsInvestor } from './steps.mjs';
 import { checkScreen, figuresOf, frames, settings, tour } from './textFit.mjs';
 
-const why =
-  needsPlatform ||
-  (!investor.phone
-    ? 'needs a demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
-    : false);
-
-let browser;
-before(async () => {
-  if (!why) {
-    browser = await launch();
-  }
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser(needsInvestor);
 
 // A text of each kind and its size at the default text size on the 375-wide phone: a field in
 // points (sp), a list's caption in design units (duSp).
@@ -49,10 +35,10 @@ async function textGrowth(page, selector, size) {
 for (const name of ['zoom200', 'font2x']) {
   test(
     `every screen shows all its texts and figures whole at ${name}`,
-    { skip: why },
+    { skip: needsInvestor },
     async () => {
       const { fontSizes, ...options } = settings[name];
-      const context = await browser.newContext(options);
+      const context = await browser().newContext(options);
       const page = await context.newPage();
       if (fontSizes) {
         const cdp = await context.newCDPSession(page);

@@ -6,24 +6,18 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { screenshot } from './browser.mjs';
 import {
-  ask,
   backArrow,
   fillLogin,
   investor,
   journeys,
   logInFromMe,
-  needsPlatform,
-  smsCode,
+  needsInvestor,
+  newUser,
   tab,
   visible,
 } from './steps.mjs';
 
-const why =
-  needsPlatform ||
-  (!investor.phone
-    ? 'needs the demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
-    : false);
-const app = journeys(why);
+const app = journeys(needsInvestor);
 const pay = process.env.VEK_E2E_PAY;
 
 /** The machine at a quarter of its speed, as a slow phone. */
@@ -34,28 +28,11 @@ async function throttle(page) {
 
 const pause = ms => new Promise(resolve => setTimeout(resolve, ms));
 
-let registered = 0;
-/** A user of this file's own, so that changing its password leaves the demo accounts alone. */
-async function newUser() {
-  registered += 1;
-  const mobile = `137${String((Date.now() * 10 + registered) % 1e8).padStart(8, '0')}`;
-  await ask('7000', { phone: mobile });
-  const validCode = await smsCode(mobile);
-  const password = 'outc1234';
-  const answer = await ask('2000', {
-    mobilePhone: mobile,
-    pwd: password,
-    validCode,
-  });
-  assert.ok(answer.fault, answer.message);
-  return { phone: mobile, password };
-}
-
 const count = (codes, code) => codes.filter(one => one === code).length;
 
 test(
   '立即投资 double-clicked in the project page at 4x throttle: one order while it is up, a new one once back',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const { page, errors, codes, close } = await app.open();
     await logInFromMe(page, investor);
@@ -89,9 +66,9 @@ test(
 
 test(
   '修改登录密码 in a second browser, tapped twice: one change; the first browser is told once and led to the login',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
-    const user = await newUser();
+    const user = await newUser('137', 'outc1234');
     const first = await app.open();
     await logInFromMe(first.page, user);
 
@@ -134,7 +111,7 @@ test(
 
 test(
   "the custodian's host gone while its recharge page shows: the app says so with the way back, and sends the form once",
-  { skip: why || (!pay && 'needs VEK_E2E_PAY') },
+  { skip: needsInvestor || (!pay && 'needs VEK_E2E_PAY') },
   async () => {
     const { page, errors, close } = await app.open();
     await logInFromMe(page, investor);

@@ -13,17 +13,12 @@ import {
   completeCustodian,
   investor,
   journeys,
-  needsPlatform,
+  needsInvestor,
   openZuAccount,
   tab,
 } from './steps.mjs';
 
-const why =
-  needsPlatform ||
-  (!investor.phone
-    ? 'needs a demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
-    : false);
-const app = journeys(why);
+const app = journeys(needsInvestor);
 
 /** Signs in on the Me tab and opens my investments. */
 async function myInvestments(query = '') {
@@ -43,7 +38,7 @@ const balance = page => page.getByTestId('my-balance').textContent();
 
 test(
   'my investments: the figures and the three tabs, each with its own records',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const { page, errors, close } = await myInvestments();
     assert.match(await balance(page), /^[\d,.]+元$/);
@@ -72,7 +67,7 @@ test(
 
 test(
   'pending collections with 一个月 chosen, then one detail',
-  { skip: why },
+  { skip: needsInvestor },
   async () => {
     const { page, errors, close } = await myInvestments();
     await button(page, '待收计划').click();
@@ -113,7 +108,7 @@ test(
   },
 );
 
-test('trading records filtered to 充值', { skip: why }, async () => {
+test('trading records filtered to 充值', { skip: needsInvestor }, async () => {
   const { page, errors, close } = await myInvestments();
   await button(page, '交易记录').click();
   const list = page.getByTestId('trade-list');
@@ -140,7 +135,7 @@ test(
   'Android mode: back from the host recharge page, my investments shows the new balance',
   {
     skip:
-      why ||
+      needsInvestor ||
       (!investor.tradePassword &&
         'needs the trade password in VEK_E2E_TRADE_PASSWORD'),
   },

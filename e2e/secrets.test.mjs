@@ -5,13 +5,14 @@
 // `vekTokenKey` header to the API and custodian hosts, and reach only platform pages, through
 // the bridge. The demo investor comes from VEK_E2E_PHONE / VEK_E2E_PASSWORD and the custodian
 // trade password from VEK_E2E_TRADE_PASSWORD (docs/devserver.md lists them).
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, phone, screenshot } from './browser.mjs';
+import { phone, screenshot } from './browser.mjs';
 import {
   backArrow,
   base,
   completeCustodian,
+  fileBrowser,
   fillLogin,
   investor,
   needsPlatform,
@@ -31,15 +32,7 @@ const why =
     ? 'needs VEK_E2E_PHONE / VEK_E2E_PASSWORD / VEK_E2E_TRADE_PASSWORD'
     : false);
 
-let browser;
-before(async () => {
-  if (!why) {
-    browser = await launch();
-  }
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser(why);
 
 const projectPage = page => page.frameLocator('iframe').last();
 
@@ -75,7 +68,7 @@ test(
   'login → invest → recharge: the token is stored once, sent only to the API and the custodian, answered only to platform pages',
   { skip: why },
   async () => {
-    const context = await browser.newContext(phone);
+    const context = await browser().newContext(phone);
     await context.grantPermissions(['local-network-access']).catch(() => {});
     const seen = await watch(context);
     const page = await context.newPage();

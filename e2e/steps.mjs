@@ -25,13 +25,14 @@ export const pending = {
   phone: env.VEK_E2E_PENDING_PHONE,
   password: env.VEK_E2E_PENDING_PASSWORD,
 };
+export const needsInvestor =
+  needsPlatform ||
+  (!investor.phone
+    ? 'needs a demo investor in VEK_E2E_PHONE / VEK_E2E_PASSWORD'
+    : false);
 
-/**
- * One Chromium for the journeys of a file, left unlaunched when they are all skipped. `open`
- * gives a page of its own, which collects the page's errors and the request codes it posts and
- * checks every screen it shows with axe (e2e/axe.mjs); `close` fails on a finding.
- */
-export function journeys(skip = false) {
+/** One Chromium for the journeys of a file, left unlaunched when they are all skipped. */
+export function fileBrowser(skip = false) {
   let browser;
   before(async () => {
     if (!skip) {
@@ -41,9 +42,19 @@ export function journeys(skip = false) {
   after(async () => {
     await browser?.close();
   });
+  return () => browser;
+}
+
+/**
+ * The file's Chromium (`fileBrowser`), with pages that watch themselves. `open`
+ * gives a page of its own, which collects the page's errors and the request codes it posts and
+ * checks every screen it shows with axe (e2e/axe.mjs); `close` fails on a finding.
+ */
+export function journeys(skip = false) {
+  const browser = fileBrowser(skip);
   return {
     async open(query = '') {
-      const context = await browser.newContext(phone);
+      const context = await browser().newContext(phone);
       // The custodian's page runs in an opaque-origin frame that posts to 127.0.0.1.
       await context.grantPermissions(['local-network-access']).catch(() => {});
       const page = await context.newPage();
@@ -91,6 +102,27 @@ export async function smsCode(phoneNumber) {
   const row = sms.result.find(one => one.phone === phoneNumber);
   assert.ok(row, `an SMS went to ${phoneNumber}`);
   return row.code;
+}
+
+let registered = 0;
+/**
+ * A new user of the journey's own, registered through the API with the SMS code the server
+ * "sent", so that what the journey changes leaves the demo accounts alone. `prefix` keeps each
+ * file's phones apart.
+ */
+export async function newUser(prefix, password) {
+  registered += 1;
+  const mobile = `${prefix}${String((Date.now() * 10 + registered) % 1e8).padStart(8, '0')}`;
+  const sent = await ask('7000', { phone: mobile });
+  assert.ok(sent.fault, `7000: ${sent.message}`);
+  const validCode = await smsCode(mobile);
+  const answer = await ask('2000', {
+    mobilePhone: mobile,
+    pwd: password,
+    validCode,
+  });
+  assert.ok(answer.fault, `2000: ${answer.message}`);
+  return { phone: mobile, password };
 }
 
 export const tab = (page, name) => page.getByRole('tab', { name, exact: true });

@@ -46,6 +46,30 @@ export function post(
   });
 }
 
+// A load script of this folder in a process of its own (so that it does not share the server's
+// event loop), and `next(kind)`: its first message of that kind, once it has come.
+export function loadProcess(script: string, args: string[]) {
+  const child = fork(path.join(__dirname, script), args, {
+    execArgv: ['--import', 'tsx'],
+  });
+  const messages: Json[] = [];
+  let heard: (() => void) | undefined;
+  child.on('message', (m: Json) => {
+    messages.push(m);
+    heard?.();
+  });
+  const next = async (kind: string) => {
+    for (;;) {
+      const m = messages.find(x => x.kind === kind);
+      if (m) {
+        return m;
+      }
+      await new Promise<void>(resolve => (heard = resolve));
+    }
+  };
+  return { child, next };
+}
+
 export const median = (ms: number[]) => {
   const sorted = [...ms].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -154,24 +178,7 @@ export async function floodLoad(
   log: (line: string) => void,
 ): Promise<void> {
   const url = `${s.origins.api}/app`;
-  const flood = fork(path.join(__dirname, 'flood.ts'), [url, String(FLOOD)], {
-    execArgv: ['--import', 'tsx'],
-  });
-  const messages: Json[] = [];
-  let heard: (() => void) | undefined;
-  flood.on('message', (m: Json) => {
-    messages.push(m);
-    heard?.();
-  });
-  const next = async (kind: string) => {
-    for (;;) {
-      const m = messages.find(x => x.kind === kind);
-      if (m) {
-        return m;
-      }
-      await new Promise<void>(resolve => (heard = resolve));
-    }
-  };
+  const { child: flood, next } = loadProcess('flood.ts', [url, String(FLOOD)]);
   await next('full');
   const times: number[] = [];
   let refused = 0;

@@ -4,16 +4,13 @@
 // its share of the threads and no more, so the user's right logins and confirms get in, none
 // refused, with a median under a second.
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { fork } from 'node:child_process';
 import type { ServerHandle } from '../src/main.ts';
-import { median, post } from './hashing.ts';
+import { loadProcess, median, post } from './hashing.ts';
 
 const TRIES = 7;
 // The app gives up on a request after 30 s: a wait that long is a refusal.
 const APP_WAIT_MS = 30_000;
 const PWD = 'crowd1234';
-type Json = Record<string, unknown>;
 type Account = { token: string; from: string; pwd: string };
 
 // Registers and signs in `perAddress` new accounts from each of `addresses` addresses.
@@ -110,24 +107,7 @@ async function underCrowd(
   log: (line: string) => void,
 ): Promise<void> {
   const url = `${s.origins.api}/app`;
-  const crowd = fork(path.join(__dirname, 'crowd.ts'), [url], {
-    execArgv: ['--import', 'tsx'],
-  });
-  const messages: Json[] = [];
-  let heard: (() => void) | undefined;
-  crowd.on('message', (m: Json) => {
-    messages.push(m);
-    heard?.();
-  });
-  const next = async (kind: string) => {
-    for (;;) {
-      const m = messages.find(x => x.kind === kind);
-      if (m) {
-        return m;
-      }
-      await new Promise<void>(resolve => (heard = resolve));
-    }
-  };
+  const { child: crowd, next } = loadProcess('crowd.ts', [url]);
   const logins: number[] = [];
   const confirms: number[] = [];
   let refused = 0;

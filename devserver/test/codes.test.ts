@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { answer } from '../src/codes/index.ts';
 import type { Client } from '../src/http/client.ts';
 import { guessRules, limits } from '../src/settings.ts';
 import type { Json } from './helpers.ts';
-import { newPlatform, smsCode } from './helpers.ts';
+import { callFrom, newPlatform, smsCode } from './helpers.ts';
 
 const TOO_OFTEN = '操作过于频繁,请稍后再试';
 const TOO_MANY_CODES = '验证码错误次数过多,请稍后再试';
@@ -19,12 +18,7 @@ const from = (address: string, agent = 'Vekora/1.0'): Client => ({
 });
 const owner = from('10.1.0.1');
 const ask = (client: Client, requestType: string, args: Json, token = '') =>
-  answer(
-    p.ctx,
-    { requestType, arguments: args },
-    token,
-    client,
-  ) as Promise<Json>;
+  callFrom(p, client, requestType, args, token);
 const wrongCode = (code: string) =>
   String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { answer } from '../src/codes/index.ts';
 import { createSession, userByPhone } from '../src/domain/auth.ts';
 import { Busy, hashQueue } from '../src/hashQueue.ts';
 import type { Client } from '../src/http/client.ts';
 import type { Json } from './helpers.ts';
-import { newPlatform, smsCode } from './helpers.ts';
+import { callFrom, newPlatform, smsCode } from './helpers.ts';
 
 const p = newPlatform();
 const ask = (client: Client, requestType: string, args: Json, token = '') =>
-  answer(
-    p.ctx,
-    { requestType, arguments: args },
-    token,
-    client,
-  ) as Promise<Json>;
+  callFrom(p, client, requestType, args, token);
 
 describe("the hashing threads' shares", () => {
   it("a login from another address waits for no account's password changes, however many", async () => {

@@ -1,11 +1,17 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { answer } from '../src/codes/index.ts';
 import type { Client } from '../src/http/client.ts';
 import { hashing } from '../src/security.ts';
 import { guessRules } from '../src/settings.ts';
 import type { Json } from './helpers.ts';
-import { call, login, newPlatform, payPage, submitForm } from './helpers.ts';
+import {
+  call,
+  callFrom,
+  login,
+  newPlatform,
+  payPage,
+  submitForm,
+} from './helpers.ts';
 
 const TOO_MANY = '密码错误次数过多,请稍后再试';
 const p = newPlatform();
@@ -13,12 +19,7 @@ beforeEach(() => p.ctx.db.exec('DELETE FROM guesses'));
 
 const from = (address: string): Client => ({ address, agent: 'test' });
 const loginFrom = (client: Client, mobilePhone: string, pwd: string) =>
-  answer(
-    p.ctx,
-    { requestType: '2001', arguments: { mobilePhone, pwd } },
-    '',
-    client,
-  ) as Promise<Json>;
+  callFrom(p, client, '2001', { mobilePhone, pwd });
 const here = from('127.0.0.1');
 
 // Ends every lock-out as if its time had passed.

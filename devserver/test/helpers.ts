@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
+import { answer } from '../src/codes/index.ts';
+import type { Client } from '../src/http/client.ts';
 import { createPlatform, type Platform } from '../src/server.ts';
 
 export const origins = {
@@ -39,6 +41,21 @@ export const call = (
     ),
     token,
   );
+
+// A code answered as sent from `client` (its address and User-Agent), past the HTTP layer.
+export const callFrom = (
+  p: Platform,
+  client: Client,
+  requestType: string,
+  args: Json,
+  token = '',
+) =>
+  answer(
+    p.ctx,
+    { requestType, arguments: args },
+    token,
+    client,
+  ) as Promise<Json>;
 
 export async function login(
   p: Platform,

@@ -10,7 +10,7 @@ import {
 } from '../../core/testing/fakeApi';
 import { renderInStack } from '../../portfolio/stackForTests';
 import TradeingPager from './TradeingPager';
-import { fireListEvent } from '../../core/testing/libraryTimers';
+import { fireListEvent, listRedrawn } from '../../core/testing/libraryTimers';
 
 type Answer = AnswerOf<'2006'>;
 type Args = { pageNum: number; type: string | null };
@@ -44,11 +44,23 @@ const sent = () =>
 
 const open = () => renderInStack('TradeingPager', TradeingPager);
 
+/** Until the filter panel has slid away. */
+const panelGone = () =>
+  waitFor(() => expect(screen.queryByText('筛选交易类型')).toBeNull());
+
 async function choose(label: string) {
   await fireEvent.press(screen.getByLabelText('筛选交易类型'));
   await fireEvent.press(screen.getByRole('button', { name: label }));
   await act(flush);
-  await waitFor(() => expect(screen.queryByText('筛选交易类型')).toBeNull());
+  await listRedrawn();
+  await panelGone();
+}
+
+async function pull() {
+  await act(async () =>
+    screen.getByTestId('trade-list').props.refreshControl.props.onRefresh(),
+  );
+  await listRedrawn();
 }
 
 async function scrollToEnd(content = 1300) {
@@ -60,6 +72,7 @@ async function scrollToEnd(content = 1300) {
     },
   });
   await act(flush);
+  await listRedrawn();
 }
 
 test('opening asks for page 1 of every kind, sending type as null', async () => {
@@ -121,8 +134,7 @@ test('pull-to-refresh reloads page 1 of the kind in force', async () => {
   await open();
   await choose('本金收回');
   await scrollToEnd();
-  const list = screen.getByTestId('trade-list');
-  await act(async () => list.props.refreshControl.props.onRefresh());
+  await pull();
   expect(sent().at(-1)).toEqual({ pageNum: 1, type: 'capital_collect' });
   expect(screen.queryByText('capital_collect-2')).toBeNull();
 });
@@ -139,9 +151,10 @@ test('a failed choice keeps the earlier kind in force: its rows, its highlight, 
   await fireEvent.press(screen.getByLabelText('筛选交易类型'));
   expect(screen.getByRole('button', { name: '全部' })).toBeSelected();
   await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+  await panelGone();
 
   api.reply('2006', byRequest);
-  await act(async () => list().props.refreshControl.props.onRefresh());
+  await pull();
   expect(sent().at(-1)).toEqual({ pageNum: 1, type: null });
   expect(list().props.refreshControl.props.refreshing).toBe(false);
   expect(screen.getByText('all-1')).toBeTruthy();
@@ -166,6 +179,7 @@ test('an answer for the earlier kind that arrives last is dropped', async () => 
   await choose('提现成功');
   all.release(page(['all-late']));
   await act(flush);
+  await listRedrawn();
   expect(screen.queryByText('all-late')).toBeNull();
   expect(screen.getByText('cash_success-1')).toBeTruthy();
 });

@@ -3,7 +3,7 @@ import type { RequestCode } from '../http/catalogue';
 import { fail, installFakeApi, ok } from '../testing/fakeApi';
 import { mountApp, settleApp } from '../testing/appAt';
 import type { StackRoute } from '../navigation/routes';
-import { fireListEvent } from '../testing/libraryTimers';
+import { fireListEvent, listRedrawn } from '../testing/libraryTimers';
 
 // The filtered lists through the real navigator: a refresh or a new filter starts the list
 // again, and its pages, its fill check and its paging start again with it.
@@ -74,6 +74,7 @@ describe.each(lists)('$route', c => {
   const measured = async (content: number) => {
     await fireListEvent(list(), 'contentSizeChange', 375, content);
     await settleApp();
+    await listRedrawn();
   };
   const scrolledToEnd = async (content: number) => {
     await fireListEvent(list(), 'scroll', {
@@ -84,11 +85,13 @@ describe.each(lists)('$route', c => {
       },
     });
     await settleApp();
+    await listRedrawn();
   };
   const choose = async (option: string) => {
     await fireEvent.press(screen.getByRole('button', { name: c.panel }));
     await fireEvent.press(screen.getByRole('button', { name: option }));
     await settleApp();
+    await listRedrawn();
   };
   const names = () =>
     screen
@@ -116,6 +119,7 @@ describe.each(lists)('$route', c => {
       restart: async () => {
         await act(async () => list().props.refreshControl.props.onRefresh());
         await settleApp();
+        await listRedrawn();
       },
     },
     { how: 'a new filter', restart: () => choose(c.option) },
@@ -138,6 +142,8 @@ describe.each(lists)('$route', c => {
       // Page 2 fails: the rows and their height stay.
       await open(true);
       await restart();
+      // The new page 2's rows are drawn too.
+      await listRedrawn();
       expect(pagesAsked()).toEqual([1, 2, 1, 2]);
     },
   );

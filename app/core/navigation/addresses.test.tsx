@@ -6,6 +6,7 @@ import { tabTable } from './screenRegistry';
 import { TokenHolder } from '../session/TokenHolder';
 import { removeToken, writeToken } from '../session/tokenStorage';
 import { installFakeApi } from '../testing/fakeApi';
+import { tabSwitchEnded } from '../testing/libraryTimers';
 import { settleApp, stackNames } from '../testing/appAt';
 import { navigationRef, resetToTabs } from './nav';
 
@@ -70,6 +71,7 @@ async function open(address: string, token = '') {
   tabTable.Home?.prepare?.();
   await render(<App />);
   await settleApp();
+  await tabSwitchEnded();
 }
 
 async function navigate(name: string, params?: object) {
@@ -93,6 +95,8 @@ async function browserBack() {
     await new Promise(resolve => setTimeout(resolve, 0));
   });
   await settleApp();
+  // Back on the tabs, they end their showing.
+  await tabSwitchEnded();
 }
 
 const homeLoads = () =>
@@ -139,6 +143,7 @@ test('a start on a tab address, then a login: the new Home loads anew', async ()
     resetToTabs(navigationRef as never);
   });
   await settleApp();
+  await tabSwitchEnded();
   expect(homeLoads()).toEqual(['1002', '1001', '1003', '1002', '1001', '1003']);
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pressHardwareBack } from '../platform/hardwareBack';
 import { installFakeApi } from '../testing/fakeApi';
+import { tabSwitchEnded } from '../testing/libraryTimers';
 import { mountApp, stackNames, type Opening } from '../testing/appAt';
 
 jest.mock('../platform/hardwareBack', () =>
@@ -93,5 +94,6 @@ test('Login → 注册 → back: the login screen again with what was typed; its
   await act(async () => {
     pressHardwareBack();
   });
+  await tabSwitchEnded();
   expect(stackNames()).toEqual(['tabNavigatorScreen']);
 });

@@ -13,7 +13,7 @@ import {
   type FakeNavigation,
   type ScreenCase,
 } from './screenCases';
-import { fireListEvent } from './libraryTimers';
+import { fireListEvent, listRedrawn } from './libraryTimers';
 
 jest.mock('../platform/hardwareBack', () => require('./fakeHardwareBack'));
 
@@ -240,6 +240,7 @@ async function land(e: Exchange, answer: unknown) {
       await Promise.resolve();
     }
   });
+  await listRedrawn();
 }
 
 // The list under test, on a screen with several.
@@ -274,6 +275,7 @@ async function pull() {
   await act(async () => {
     control().onRefresh();
   });
+  await listRedrawn();
 }
 
 /** Scrolls the list to its end, as a finger would; the rows make it `height` points tall. */
@@ -387,6 +389,7 @@ describe.each(lists)('$route $listId', c => {
         await Promise.resolve();
       }
     });
+    await listRedrawn();
     expectRows(c, '最初', []);
     await pull();
     await land(waiting(c)[0], c.page('再次'));
