@@ -9,6 +9,7 @@ import path from 'node:path';
 import {
   ask,
   base,
+  fillLogin,
   investor,
   journeys,
   needsPlatform,
@@ -278,6 +279,31 @@ test(
       await page.locator('iframe').waitFor({ state: 'detached' });
       await tab(page, '首页').waitFor();
       assert.equal(await page.getByPlaceholder('手机号').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  },
+);
+
+test(
+  "after a login from a project page, the browser's back brings back neither the login nor the page",
+  { skip: needsPlatform },
+  async () => {
+    const { page, errors, close } = await app.open();
+    try {
+      await page.getByTestId('card-on-sale').first().click();
+      await page.frameLocator('iframe').last().getByText('立即登录').click();
+      await fillLogin(page, investor);
+      await page.waitForURL(url => url.pathname === '/');
+      await page.locator('iframe').waitFor({ state: 'detached' });
+      // The login's way out removed the screens above the tabs, their history entries too:
+      // back leaves the app, as at the root of a phone's stack.
+      await page.goBack();
+      await page.waitForURL(url => !url.pathname.startsWith('/'), {
+        timeout: 5000,
+      });
+      assert.equal(page.url(), 'about:blank');
       assert.deepEqual(errors, []);
     } finally {
       await close();

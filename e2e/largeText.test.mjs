@@ -91,3 +91,90 @@ for (const name of ['zoom200', 'font2x']) {
     },
   );
 }
+
+/** Every request of `code` answers as `kind` says (`/dev/faults`), or normally again. */
+async function fault(code, kind) {
+  const response = await fetch(`${base}/dev/faults${kind ? '' : '/clear'}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(kind ? { code, kind } : { code }),
+  });
+  assert.ok(response.ok, `the fault on ${code} was switched`);
+}
+
+const onTop = locator => locator.locator('visible=true');
+
+for (const name of ['zoom200', 'font2x']) {
+  test(
+    `the failure placeholders and the offline notice show whole at ${name}`,
+    { skip: why },
+    async () => {
+      const { fontSizes, ...options } = settings[name];
+      const context = await browser.newContext(options);
+      const page = await context.newPage();
+      if (fontSizes) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes });
+      }
+      const faults = {};
+      // The notice lies over the screen's top by design: texts under it are covered, not cut.
+      const covered = finding =>
+        finding.startsWith('overlap') && finding.includes('网络连接不可用');
+      const visit = async screen => {
+        await frames(page);
+        await screenshot(page, `large-text-${name}-${screen}`);
+        const found = (await checkScreen(page, [])).filter(
+          finding => !covered(finding),
+        );
+        if (found.length > 0) {
+          faults[screen] = found;
+        }
+      };
+      try {
+        await page.goto(`${base}/`);
+        await page.getByTestId('card-on-sale').first().waitFor();
+        await context.setOffline(true);
+        const notice = page.getByTestId('offline-notice');
+        await notice.waitFor();
+        // Its own text grows and shows whole.
+        const growth = await notice
+          .locator('div')
+          .last()
+          .evaluate(
+            el =>
+              (parseFloat(globalThis.getComputedStyle(el).fontSize) * 375) /
+              globalThis.innerWidth /
+              14,
+          );
+        assert.equal(Math.round(growth * 10) / 10, 2, 'the notice grows');
+        await visit('offline');
+        await context.setOffline(false);
+        await notice.waitFor({ state: 'detached' });
+
+        // The order whose project the platform refuses: the whole-page failure.
+        const answer = await fetch(`${base}/app`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            requestType: '2001',
+            arguments: { mobilePhone: investor.phone, pwd: investor.password },
+          }),
+        }).then(r => r.json());
+        await page.evaluate(
+          token => globalThis.localStorage.setItem('token', token),
+          answer.token,
+        );
+        await page.goto(`${base}/`);
+        await fault('4004', 'fail');
+        await page.getByTestId('card-on-sale').first().click();
+        await page.frameLocator('iframe').last().getByText('立即投资').click();
+        await onTop(page.getByTestId('load-failure')).waitFor();
+        await visit('order-failed');
+      } finally {
+        await fault('4004');
+        await context.close();
+      }
+      assert.deepEqual(faults, {});
+    },
+  );
+}

@@ -2,6 +2,7 @@ import React from 'react';
 import { useStore } from '../../core/store/useStore';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { LoadFailure } from '../../core/kit';
 import { useHeader } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/types';
 import { BankLimitItem, LimitColumns } from './BankLimitItem';
@@ -15,6 +16,15 @@ function BankLimt({ navigation }: ScreenProps<'BankLimt'>) {
     title: '银行卡限额',
     back: () => navigation.goBack(),
   });
+  if (store.failure !== '') {
+    return (
+      <LoadFailure
+        text={store.failure}
+        onRetry={() => store.getData()}
+        busy={store.loading.busy}
+      />
+    );
+  }
   return (
     <View style={styles.screen}>
       <LimitColumns

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { PostResult } from '../../core/http/ApiClient';
 import type { AnswerOf, BankCard } from '../../core/http/catalogue';
 import {
@@ -79,16 +79,39 @@ test('"暂无银行卡" only once an answer without cards has arrived, never und
   expect(screen.getByText('暂无银行卡')).toBeTruthy();
 });
 
-test('a failed "6000" closes the overlay and leaves the body blank', async () => {
-  api.reply('6000', fail('网络请求超时'));
-  await render(<BankPager {...screenProps<'BankPager'>().props} />);
-  await act(flush);
-  expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  expect(screen.queryByText('暂无银行卡')).toBeNull();
-  expect(screen.queryByText('网络请求超时')).toBeNull();
-});
+test.each([
+  [
+    'the cards',
+    () => render(<BankPager {...screenProps<'BankPager'>().props} />),
+    '6000',
+    '暂无银行卡',
+    ok<AnswerOf<'6000'>>({ result: { bankVos: [], useAmount: '' } }),
+  ],
+  [
+    'the limits',
+    () => render(<BankLimt {...screenProps<'BankLimt'>().props} />),
+    '6001',
+    '支持银行',
+    ok<AnswerOf<'6001'>>({ result: [] }),
+  ],
+] as const)(
+  '%s: a first load that fails says why with "重新加载"; the retry loads',
+  async (_name, open, code, loaded, answer) => {
+    api.reply(code, fail('网络请求超时'));
+    await open();
+    await act(flush);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('网络请求超时')).toBeTruthy();
+    expect(screen.queryByText(loaded)).toBeNull();
+    api.reply(code, answer);
+    await fireEvent.press(screen.getByText('重新加载'));
+    await act(flush);
+    expect(screen.getByText(loaded)).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  },
+);
 
-test('the limits: a row per bank under the captions, as received; a failure leaves the captions', async () => {
+test('the limits: a row per bank under the captions, as received', async () => {
   api.reply(
     '6001',
     ok({
@@ -106,7 +129,7 @@ test('the limits: a row per bank under the captions, as received; a failure leav
       ],
     }),
   );
-  const view = await render(<BankLimt {...screenProps<'BankLimt'>().props} />);
+  await render(<BankLimt {...screenProps<'BankLimt'>().props} />);
   await act(flush);
   for (const text of [
     '支持银行',
@@ -120,11 +143,4 @@ test('the limits: a row per bank under the captions, as received; a failure leav
   ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
-  await view.unmount();
-
-  api.reply('6001', fail('网络请求超时'));
-  await render(<BankLimt {...screenProps<'BankLimt'>().props} />);
-  await act(flush);
-  expect(screen.getByText('支持银行')).toBeTruthy();
-  expect(screen.queryByText('工商银行')).toBeNull();
 });

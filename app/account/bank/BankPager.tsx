@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import {
   AppColors,
   EmptyPlaceholder,
+  LoadFailure,
   LoadingOverlay,
   du,
 } from '../../core/kit';
@@ -19,6 +20,16 @@ function BankPager({ navigation }: ScreenProps<'BankPager'>) {
   const store = useStore(() => new BankStore());
   useHeader(navigation, { title: '银行卡', back: () => navigation.goBack() });
   const cards = store.cards;
+  if (cards === null && store.failure !== '') {
+    // Never a blank screen that reads as "no card".
+    return (
+      <LoadFailure
+        text={store.failure}
+        onRetry={() => store.getBankList()}
+        busy={store.loadingVisable}
+      />
+    );
+  }
   return (
     <LoadingOverlay isVisible={store.loadingVisable}>
       <View style={styles.screen}>

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { BankCard, BankLimit } from '../../core/http/catalogue';
+import { InFlight } from '../../core/store/InFlight';
 import { LatestAnswer } from '../widgets/LatestAnswer';
 
 /** The bound bank cards ("6000"), loaded once, under the loading overlay. */
@@ -19,6 +20,11 @@ export class BankStore {
   /** The whole last successful answer; '' until one arrives. */
   get data() {
     return this.latest.answer;
+  }
+
+  /** Why no answer has arrived yet; '' once one has. */
+  get failure(): string {
+    return this.latest.failure;
   }
 
   /** null before the first answer (and after a failure): no cards and no placeholder. */
@@ -44,10 +50,16 @@ export class BankStore {
 /** The bank limits ("6001"), loaded once; no overlay, no placeholder. */
 export class BankLimitStore {
   private readonly latest = new LatestAnswer('6001');
+  readonly loading = new InFlight();
 
   /** The first load, once the screen has mounted. */
   start(): void {
     this.getData();
+  }
+
+  /** Why no answer has arrived yet; '' once one has. */
+  get failure(): string {
+    return this.latest.failure;
   }
 
   /** The banks of the last successful answer; none before it or when it has no list. */
@@ -57,7 +69,7 @@ export class BankLimitStore {
   }
 
   async getData(): Promise<void> {
-    await this.latest.load();
+    await this.loading.run(() => this.latest.load(), false);
   }
 }
 

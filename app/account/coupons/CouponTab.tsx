@@ -5,6 +5,7 @@ import { useAppEvent } from '../../core/events/useAppEvent';
 import {
   AppColors,
   EmptyPlaceholder,
+  LoadFailure,
   LoadMoreFooter,
   Toast,
   ToastStore,
@@ -33,6 +34,19 @@ export const CouponTab = observer(function CouponTabPage({
 }) {
   const benefitStore = useStore(() => new CouponListStore(tab.state));
   const empty = benefitStore.isFetching;
+  const { list } = benefitStore;
+  // A list that never loaded says why, as every paged list does, never "no coupons".
+  if (empty && list.failure !== '') {
+    return (
+      <View style={styles.page} testID={`coupon-tab-${tab.state}`}>
+        <LoadFailure
+          text={list.failure}
+          onRetry={() => list.refresh()}
+          busy={list.isRefreshing}
+        />
+      </View>
+    );
+  }
   const showList = !empty || tab.listWhenEmpty;
   return (
     <View style={styles.page} testID={`coupon-tab-${tab.state}`}>

@@ -106,6 +106,23 @@ test('empty tabs: "无数据" over a list that still refreshes; "已失效" show
   expect(expired.queryByTestId('coupon-list-2', hidden)).toBeNull();
 });
 
+test('a first load that fails says why with "重新加载", never "无数据"; the retry loads the list', async () => {
+  api.reply('2014', fail('系统繁忙，请稍后再试'));
+  await render(<MyYouHuiPager {...screenProps<'MyYouHuiPager'>().props} />);
+  await act(flush);
+  const hidden = { includeHiddenElements: true };
+  for (const state of ['0', '1', '2']) {
+    const tab = tabPage(state);
+    expect(tab.getByTestId('load-failure', hidden)).toBeTruthy();
+    expect(tab.queryByText(/无数据|暂无数据/, hidden)).toBeNull();
+  }
+  api.reply('2014', page([coupon(7)]));
+  await fireEvent.press(tabPage('0').getByText('重新加载'));
+  await act(flush);
+  expect(screen.getByText('红包7')).toBeTruthy();
+  expect(tabPage('0').queryByTestId('load-failure', hidden)).toBeNull();
+});
+
 /** A finger's scroll to within 30 points of the list's end. */
 async function scrollToEnd(list: ReturnType<typeof screen.getByTestId>) {
   await fireListEvent(list, 'scroll', {

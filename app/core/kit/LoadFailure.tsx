@@ -52,7 +52,8 @@ export function LoadFailure({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
-  button: { width: du(500), height: du(120), borderRadius: du(60) },
+  // Grows with large text: the title is never cut by the button's round frame.
+  button: { width: du(500), minHeight: du(120), borderRadius: du(60) },
   retry: { position: 'absolute', top: du(760), alignSelf: 'center' },
   // A card of its own: the block it sits in may be coloured.
   inline: {

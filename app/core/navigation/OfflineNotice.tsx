@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { sp } from '../kit/textSize';
 import { watchOnline } from '../platform/network';
 import { networkReturned } from './focusRefresh';
 
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: '#333',
   },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  text: { color: '#fff', fontSize: sp(14), textAlign: 'center' },
 });

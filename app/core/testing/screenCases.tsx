@@ -157,8 +157,8 @@ export const screenCases: ScreenCase[] = [
   { route: 'RiskAssessmentPage', opens: [] },
   { route: 'PersonalDataPage', opens: ['2011'], failure: 'nothing' },
   { route: 'ModifyLoginPasswordPage', opens: [] },
-  { route: 'BankPager', opens: ['6000'], failure: 'nothing' },
-  { route: 'BankLimt', opens: ['6001'], failure: 'nothing' },
+  { route: 'BankPager', opens: ['6000'], failure: 'message' },
+  { route: 'BankLimt', opens: ['6001'], failure: 'message' },
   // The three coupon tabs load at once.
   {
     route: 'MyYouHuiPager',
