@@ -110,7 +110,7 @@ for (const name of ['zoom200', 'font2x']) {
     { skip: needsInvestor },
     async () => {
       const { fontSizes, ...options } = settings[name];
-      const context = await browser.newContext(options);
+      const context = await browser().newContext(options);
       const page = await context.newPage();
       if (fontSizes) {
         const cdp = await context.newCDPSession(page);
