@@ -7,12 +7,12 @@ import type { StackRoute } from './routes';
 // Each stacked screen's header comes with its first render, from the stack's table: a screen
 // that sets its header after that draws the stack twice. Only what the table cannot know is
 // set by the screen: a right-hand button of the screen's own.
-const mockSetBy = new Map<object, jest.Mock>();
+const mockSetBy = new Map<object, jest.SpyInstance>();
 jest.mock('./header', () => {
   const actual = jest.requireActual('./header');
   return {
     ...actual,
-    useHeader: (navigation: { setOptions: jest.Mock }, options: object) => {
+    useHeader: (navigation: { setOptions: () => void }, options: object) => {
       if (!mockSetBy.has(navigation)) {
         mockSetBy.set(navigation, jest.spyOn(navigation, 'setOptions'));
       }
