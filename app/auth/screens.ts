@@ -1,7 +1,7 @@
 import type { HeaderLook } from '../core/navigation/header';
 import type { HeaderTable, ScreenTable } from '../core/navigation/types';
 import { AppColors } from '../core/kit/AppColors';
-import { images } from '../resource/images';
+import { headerImages } from '../resource/headerImages';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 
 // This subsystem's screens, loaded when first opened (see lazyScreen).
@@ -14,21 +14,22 @@ export const screens: ScreenTable = {
   RegistProtocol: lazyScreen(() => import('./RegistProtocol')),
 };
 
-const recovery: HeaderLook = {
+// Functions: the pictures are read when a screen opens, not at the start.
+const recovery = (): HeaderLook => ({
   title: '找回登录密码',
   button: 'login',
-  picture: images.close_login,
+  picture: headerImages.close_login,
   backgroundColor: AppColors.navigationLoginColor,
-};
+});
 
 export const headers: HeaderTable = {
   Register: { title: '注册' },
-  LoginPage: {
+  LoginPage: () => ({
     title: '登录',
     button: 'loginClose',
-    picture: images.close_login,
+    picture: headerImages.close_login,
     backgroundColor: AppColors.navigationLoginColor,
-  },
+  }),
   RegisterSuccess: { title: '注册' },
   ForgetPasswordPage: recovery,
   ResetPasswordPage: recovery,

@@ -8,7 +8,7 @@ import type { ScreenProps } from './types';
 /** A screen for trying things out; nothing opens it. */
 export default function TestPage({ navigation }: ScreenProps<'Test'>) {
   const back = () => navigation.goBack();
-  useHeader(navigation, { ...testHeader, back });
+  useHeader(navigation, { ...testHeader(), back });
   return (
     <View style={styles.body}>
       <Text>TestPage</Text>

@@ -1,6 +1,6 @@
 import React, { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
-import { images } from '../../resource/images';
+import { headerImages } from '../../resource/headerImages';
 import { AppColors } from '../kit/AppColors';
 import { NavStyle } from '../kit/NavStyle';
 import { du } from '../kit/du';
@@ -65,14 +65,14 @@ function leftButton(
 const same = (a: HeaderLook, b: HeaderLook) =>
   a.title === b.title &&
   (a.button ?? 'nav') === (b.button ?? 'nav') &&
-  (a.picture ?? images.back) === (b.picture ?? images.back) &&
+  (a.picture ?? headerImages.back) === (b.picture ?? headerImages.back) &&
   a.right === b.right &&
   a.backgroundColor === b.backgroundColor &&
   a.shown === b.shown;
 
 /** The stack's options for a look; the left button calls the screen's back action when pressed. */
 function optionsOf(look: HeaderLook, navigation: object) {
-  const { title, button = 'nav', picture = images.back, right } = look;
+  const { title, button = 'nav', picture = headerImages.back, right } = look;
   if (look.shown === false) {
     return { title, headerShown: false };
   }
