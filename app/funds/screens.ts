@@ -21,9 +21,9 @@ export const screens: ScreenTable = {
   WithDrawRecord: lazyScreen(() => import('./WithDrawRecord')),
 };
 
-// The amount forms add their records button.
+// The amount forms set their whole header, records button and all: a table's header that the
+// screen then changed would be drawn twice.
 export const headers: HeaderTable = {
-  RechargePage: { title: '充值', button: 'login' },
   ReachargeConfirmWebViewPage: { title: '充值', button: 'login' },
   RechargeConfirmPage: { title: '充值', button: 'login' },
   RechargeSuccessPage: {
@@ -33,7 +33,6 @@ export const headers: HeaderTable = {
   },
   RechargeRecordListPage: { title: '充值记录', button: 'login' },
   RechargeRecordDetailPage: { title: '充值记录详情', button: 'login' },
-  WithdrawsCashPage: { title: '提现', button: 'login' },
   WithdrawsCashWebViewPage: { title: '提现', button: 'login' },
   WithDrawRecord: { title: '提现记录', button: 'login' },
 };

@@ -10,11 +10,9 @@ export const screens: ScreenTable = {
   TradeingPager: lazyScreen(() => import('../account/trade/TradeingPager')),
 };
 
-// The record lists add their panel's button.
+// The record lists set their whole header, their panel's button and all.
 export const headers: HeaderTable = {
   // It draws its own top area.
   VovUvavoPager: { title: 'zu账户', shown: false },
-  AwaitPlanPager: { title: '待收计划' },
   AwaitPlanDetail: { title: '待收计划详情' },
-  TradeingPager: { title: '交易记录' },
 };

@@ -5,8 +5,8 @@ import { navigationRef } from './nav';
 import type { StackRoute } from './routes';
 
 // Each stacked screen's header comes with its first render, from the stack's table: a screen
-// that sets its header after that draws the stack twice. Only what the table cannot know is
-// set by the screen: a right-hand button of the screen's own.
+// that sets its header after that draws the stack twice. Only the screens with a right-hand
+// button of their own set their header, once and whole.
 const mockSetBy = new Map<object, jest.SpyInstance>();
 jest.mock('./header', () => {
   const actual = jest.requireActual('./header');
@@ -51,9 +51,10 @@ test.each(cases)('%s', async (route, c) => {
   await pushScreen(route as StackRoute, c.params);
   const calls = [...mockSetBy.values()].flatMap(spy => spy.mock.calls);
   if (ownRight.has(route)) {
-    // Its button, over the title the stack already shows.
     expect(calls).toHaveLength(1);
-    expect(calls[0][0]).toHaveProperty('headerRight');
+    expect(Object.keys(calls[0][0])).toEqual(
+      expect.arrayContaining(['title', 'headerLeft', 'headerRight']),
+    );
   } else {
     expect(calls).toEqual([]);
   }
