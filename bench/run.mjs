@@ -352,6 +352,11 @@ try {
     ),
     '',
   ];
+  // What each missed target would take: written by hand, kept beside the figures.
+  const missed = path.join(root, 'bench/missed.md');
+  if (existsSync(missed)) {
+    lines.push(readFileSync(missed, 'utf8').trimEnd(), '');
+  }
   const text = lines.join('\n');
   if (ONLY) {
     // A part alone may not fill its section: its figures as measured.

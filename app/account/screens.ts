@@ -1,5 +1,10 @@
 import { lazyScreen } from '../core/navigation/lazyScreen';
-import type { ScreenTable, TabTable } from '../core/navigation/types';
+import type {
+  HeaderTable,
+  ScreenTable,
+  TabTable,
+} from '../core/navigation/types';
+import { AppColors } from '../core/kit/AppColors';
 
 // This subsystem's screens, loaded when first opened (see lazyScreen).
 export const screens: ScreenTable = {
@@ -22,6 +27,24 @@ export const screens: ScreenTable = {
   MyYouHuiPager: lazyScreen(() => import('./coupons/MyYouHuiPager')),
   MyYouHuiDetailPage: lazyScreen(() => import('./coupons/MyYouHuiDetailPage')),
   BankLimt: lazyScreen(() => import('./bank/BankLimt')),
+};
+
+export const headers: HeaderTable = {
+  AccountPager: { title: '账户设置' },
+  AboutUsPager: { title: '关于我们' },
+  CertificationPage: { title: '实名认证', button: 'login' },
+  CertificationWebViewPage: { title: '', button: 'login' },
+  RiskAssessmentPage: {
+    title: '风险评测',
+    button: 'login',
+    backgroundColor: AppColors.navigationLoginColor,
+  },
+  PersonalDataPage: { title: '个人资料', button: 'login' },
+  ModifyLoginPasswordPage: { title: '修改登录密码', button: 'login' },
+  BankPager: { title: '银行卡' },
+  MyYouHuiPager: { title: '我的优惠券' },
+  MyYouHuiDetailPage: { title: '优惠券详情', button: 'login' },
+  BankLimt: { title: '银行卡限额' },
 };
 
 export const tabs: TabTable = {

@@ -1,4 +1,8 @@
-import type { ScreenTable, TabTable } from '../core/navigation/types';
+import type {
+  HeaderTable,
+  ScreenTable,
+  TabTable,
+} from '../core/navigation/types';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import HomePage from './HomePage';
 import { prepareFirstHome } from './firstHome';
@@ -6,6 +10,10 @@ import { prepareFirstHome } from './firstHome';
 // Home is on the start path and comes at once; everything else loads when first opened.
 export const screens: ScreenTable = {
   NoticeDetailPager: lazyScreen(() => import('./NoticeDetailPager')),
+};
+
+export const headers: HeaderTable = {
+  NoticeDetailPager: { title: '公告' },
 };
 
 export const tabs: TabTable = {

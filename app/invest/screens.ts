@@ -1,4 +1,9 @@
-import type { ScreenTable, TabTable } from '../core/navigation/types';
+import type {
+  HeaderTable,
+  ScreenTable,
+  TabTable,
+} from '../core/navigation/types';
+import { AppColors } from '../core/kit/AppColors';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 
 // This subsystem's screens, loaded when first opened (see lazyScreen).
@@ -20,6 +25,24 @@ export const screens: ScreenTable = {
     import('./RepaymentPager').then(m => ({ default: m.RePayMent })),
   ),
   RepaymentPager: lazyScreen(() => import('./RepaymentPager')),
+};
+
+export const headers: HeaderTable = {
+  // The project's own name, as the list showed it.
+  ProductDetailPage: params => ({ title: params.title }),
+  InvestDetailPayPage: { title: '投资' },
+  InvestPayPasswordPage: { title: '投资' },
+  InvestSuccessPage: { title: '投资' },
+  InvestRecordDetailPage: { title: '投资记录详情' },
+  InvestCouponListPage: { title: '使用优惠券' },
+  InvestResultWebViewPage: {
+    title: '投资',
+    backgroundColor: AppColors.navigationLoginColor,
+  },
+  InvestRiskWebViewPage: { title: '投资风险确实书' },
+  InvestRecordProtocolPage: { title: '投资协议' },
+  RePayMent: { title: '还款计划' },
+  RepaymentPager: { title: '还款计划' },
 };
 
 // The tab is not on the start path either: it loads when first selected.

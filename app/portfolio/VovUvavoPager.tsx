@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import {
   du,
 } from '../core/kit';
 import { showAlert } from '../core/platform';
-import { setScreenBack } from '../core/navigation/screenBack';
+import { useHeader } from '../core/navigation/header';
 import { useStore } from '../core/store/useStore';
 import { openPageAddress } from '../core/web/pageAddress';
 import { productAddress } from '../invest/productAddress';
@@ -40,10 +40,11 @@ function VovUvavoPager({ navigation }: ScreenProps<'VovUvavoPager'>) {
   const cards = useStore(() => new CardCheckStore());
 
   // The screen draws its own top area; it has a back action all the same.
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false, title: 'zu账户' });
-    setScreenBack(navigation, () => navigation.goBack());
-  }, [navigation]);
+  useHeader(navigation, {
+    title: 'zu账户',
+    shown: false,
+    back: () => navigation.goBack(),
+  });
   useAppEvent('back', () => cStore.getHeadData());
   useFocusRefresh(navigation, () => {
     cStore.getHeadData();

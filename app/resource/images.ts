@@ -1,15 +1,13 @@
+import { headerImages } from './headerImages';
 import { homeImages } from './homeImages';
 import { src, startImages } from './startImages';
 import arrowDownAsset from './arrow_down.png';
 import arrowUpAsset from './arrow_up.png';
-import backAsset from './back.png';
 import baohuAsset from './baohu.png';
-import closeLoginAsset from './close_login.png';
 import closePasswordAsset from './close_password.png';
 import deleteAsset from './delete.png';
 import hasUseAsset from './has_use.png';
 import hasValidAsset from './has_valid.png';
-import icArrowBackWhite36ptAsset from './ic_arrow_back_white_36pt.png';
 import icTiaozhuanAsset from './ic_tiaozhuan.png';
 import kuaijieAsset from './kuaijie.png';
 import lockAsset from './lock.png';
@@ -28,10 +26,10 @@ import tradeSelectAsset from './trade_select.png';
 export const images = {
   arrow_down: src(arrowDownAsset),
   arrow_up: src(arrowUpAsset),
-  back: src(backAsset),
+  back: headerImages.back,
   banner: homeImages.banner,
   baohu: src(baohuAsset),
-  close_login: src(closeLoginAsset),
+  close_login: headerImages.close_login,
   close_password: src(closePasswordAsset),
   delete: src(deleteAsset),
   delete_notice: homeImages.delete_notice,
@@ -40,7 +38,7 @@ export const images = {
   has_valid: src(hasValidAsset),
   home_selects: startImages.home_selects,
   home_unselect: startImages.home_unselect,
-  ic_arrow_back_white_36pt: src(icArrowBackWhite36ptAsset),
+  ic_arrow_back_white_36pt: headerImages.ic_arrow_back_white_36pt,
   ic_tiaozhuan: src(icTiaozhuanAsset),
   invest_selected: startImages.invest_selected,
   invest_unelected: startImages.invest_unelected,

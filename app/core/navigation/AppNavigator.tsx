@@ -1,16 +1,18 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppColors } from '../kit/AppColors';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, StackRoute } from './routes';
 import { routeOrder } from './routes';
-import { screenTable } from './screenRegistry';
-import type { ScreenTable } from './types';
+import { headerTable, screenTable } from './screenRegistry';
+import type { HeaderTable, ScreenTable } from './types';
 import Welcome from './Welcome';
 import TabScreen from './TabScreen';
 import { lazyScreen } from './lazyScreen';
 import { afterBrowserBackUndone, isBrowserBack } from './linking';
 import { screenBackOf } from './screenBack';
 import { stackTitle, titleStyle } from './cappedText';
+import { registeredHeader, type HeaderEntry } from './header';
+import { testHeader } from './testHeader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,6 +22,8 @@ const shellScreens: ScreenTable = {
   // Nothing opens the test screen: it stays out of the start path.
   Test: lazyScreen(() => import('./TestPage')),
 };
+
+const headers: HeaderTable = { ...headerTable, Test: testHeader };
 
 const noHeader = new Set(['Welcome', 'tabNavigatorScreen']);
 // A hidden header still builds its config; a title given as a function keeps the header's
@@ -44,9 +48,46 @@ const browserBackListeners = ({ navigation }: { navigation: object }) => ({
   },
 });
 
+const table: ScreenTable = { ...screenTable, ...shellScreens };
+
+// A screen's header comes with its first render: a header set after it would draw the stack
+// again.
+function optionsOf(name: StackRoute) {
+  if (noHeader.has(name)) {
+    return hiddenHeader;
+  }
+  const entry = headers[name];
+  return entry
+    ? ({
+        navigation,
+        route,
+      }: {
+        navigation: object;
+        route: { params?: unknown };
+      }) =>
+        registeredHeader(
+          entry as HeaderEntry<unknown>,
+          navigation,
+          route.params,
+        )
+    : shownHeader;
+}
+
+// Made once: the navigator reads its screens' configs again at each of its renders.
+const screens = routeOrder.map(name => {
+  const component = table[name];
+  return component ? (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={component as React.ComponentType<object>}
+      options={optionsOf(name)}
+    />
+  ) : null;
+});
+
 /** The one screen stack; it starts with `Welcome`. */
 export function AppNavigator() {
-  const table: ScreenTable = { ...screenTable, ...shellScreens };
   return (
     <Stack.Navigator
       initialRouteName="Welcome"
@@ -62,17 +103,7 @@ export function AppNavigator() {
         contentStyle: { backgroundColor: '#fff' },
       }}
     >
-      {routeOrder.map(name => {
-        const component = table[name];
-        return component ? (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={component as React.ComponentType<object>}
-            options={noHeader.has(name) ? hiddenHeader : shownHeader}
-          />
-        ) : null;
-      })}
+      {screens}
     </Stack.Navigator>
   );
 }

@@ -1,24 +1,33 @@
 import React, { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
-import { images } from '../../resource/images';
+import { headerImages } from '../../resource/headerImages';
 import { AppColors } from '../kit/AppColors';
 import { NavStyle } from '../kit/NavStyle';
 import { du } from '../kit/du';
-import { setScreenBack } from './screenBack';
+import { screenBackOf, setScreenBack } from './screenBack';
 import { stackTitle } from './cappedText';
 
 export type HeaderButton = 'nav' | 'login' | 'loginClose';
 
-export type HeaderOptions = {
+/** How a stacked screen's header looks. */
+export type HeaderLook = {
   title: string;
-  /** The screen's own back action: the header's left button and the browser's back call it. */
-  back: () => void;
   button?: HeaderButton;
   picture?: ImageSourcePropType;
   /** A right-hand action; otherwise a blank square keeps the title centred. */
   right?: () => ReactNode;
   backgroundColor?: string;
+  /** False where the screen draws its own top area. */
+  shown?: boolean;
 };
+
+export type HeaderOptions = HeaderLook & {
+  /** The screen's own back action: the header's left button and the browser's back call it. */
+  back: () => void;
+};
+
+/** A route's header as it opens, from its params where its title is theirs. */
+export type HeaderEntry<P = never> = HeaderLook | ((params: P) => HeaderLook);
 
 type HeaderNavigation = {
   setOptions: (options: object) => void;
@@ -29,6 +38,14 @@ const buttonSize: Record<HeaderButton, { width: number; height: number }> = {
   login: { width: du(84), height: du(72) },
   loginClose: { width: du(98), height: du(52) },
 };
+
+// One renderer each, so that equal looks give equal options.
+const blankRight: Record<HeaderButton, () => ReactNode> = {
+  nav: () => <View style={buttonSize.nav} />,
+  login: () => <View style={buttonSize.login} />,
+  loginClose: () => <View style={buttonSize.loginClose} />,
+};
+const noTitle = () => null;
 
 function leftButton(
   kind: HeaderButton,
@@ -45,34 +62,96 @@ function leftButton(
   }
 }
 
-/** The header every stacked screen follows: centred title, its back action at the left. */
+const same = (a: HeaderLook, b: HeaderLook) =>
+  a.title === b.title &&
+  (a.button ?? 'nav') === (b.button ?? 'nav') &&
+  (a.picture ?? headerImages.back) === (b.picture ?? headerImages.back) &&
+  a.right === b.right &&
+  a.backgroundColor === b.backgroundColor &&
+  a.shown === b.shown;
+
+/** The stack's options for a look; the left button calls the screen's back action when pressed. */
+function optionsOf(look: HeaderLook, navigation: object) {
+  const { title, button = 'nav', picture = headerImages.back, right } = look;
+  if (look.shown === false) {
+    return { title, headerShown: false };
+  }
+  return {
+    title,
+    headerShown: true,
+    // No empty heading where a screen has no title (and the stack's again once it has one:
+    // options merge).
+    headerTitle: title ? stackTitle : noTitle,
+    headerLeft: () =>
+      leftButton(button, () => screenBackOf(navigation)?.(), picture),
+    headerRight: right ?? blankRight[button],
+    headerStyle: {
+      backgroundColor: look.backgroundColor ?? AppColors.navigationColor,
+    },
+  };
+}
+
+// The look each screen's header has been given, by the screen's navigation object.
+const given = new WeakMap<
+  object,
+  { params: unknown; look: HeaderLook; options: object }
+>();
+
+/**
+ * The stack's options for a route's registered header, so that the header comes with the
+ * screen's first render; the same object while the params stay, so the header is not redrawn.
+ */
+export function registeredHeader<P>(
+  entry: HeaderEntry<P>,
+  navigation: object,
+  params: P,
+): object {
+  const known = given.get(navigation);
+  if (known && known.params === params) {
+    return known.options;
+  }
+  const look = typeof entry === 'function' ? entry(params) : entry;
+  const options = optionsOf(look, navigation);
+  given.set(navigation, { params, look, options });
+  return options;
+}
+
+/**
+ * The header every stacked screen follows: centred title, its back action at the left. The
+ * stack draws the route's registered header with the screen's first render; the screen's
+ * options are set only where they differ from what the header shows.
+ */
 export function useHeader(
   navigation: HeaderNavigation,
   options: HeaderOptions,
 ): void {
   const back = useRef(options.back);
   back.current = options.back;
+  const shown = useRef<HeaderLook | undefined>(undefined);
   const {
     title,
-    button = 'nav',
-    picture = images.back,
+    button,
+    picture,
     right,
     backgroundColor,
+    shown: show,
   } = options;
 
   useLayoutEffect(() => {
-    const callBack = () => back.current();
-    setScreenBack(navigation, callBack);
-    navigation.setOptions({
+    setScreenBack(navigation, () => back.current());
+    const look = {
       title,
-      // No empty heading where a screen has no title (and the stack's again once it has one:
-      // options merge).
-      headerTitle: title ? stackTitle : () => null,
-      headerLeft: () => leftButton(button, callBack, picture),
-      headerRight: right ?? (() => <View style={buttonSize[button]} />),
-      headerStyle: {
-        backgroundColor: backgroundColor ?? AppColors.navigationColor,
-      },
-    });
-  }, [navigation, title, button, picture, right, backgroundColor]);
+      button,
+      picture,
+      right,
+      backgroundColor,
+      shown: show,
+    };
+    const current = shown.current ?? given.get(navigation)?.look;
+    if (current && same(current, look)) {
+      return;
+    }
+    shown.current = look;
+    navigation.setOptions(optionsOf(look, navigation));
+  }, [navigation, title, button, picture, right, backgroundColor, show]);
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { HeaderEntry } from './header';
 import type {
   RootStackParamList,
   StackRoute,
@@ -21,6 +22,11 @@ export type StackNavigation<R extends StackRoute = StackRoute> =
 
 /** A subsystem's stacked screens, by route. */
 export type ScreenTable = { [R in StackRoute]?: ComponentType<ScreenProps<R>> };
+
+/** A subsystem's stacked screens' headers as they open, by route. */
+export type HeaderTable = {
+  [R in StackRoute]?: HeaderEntry<RootStackParamList[R]>;
+};
 
 /** A subsystem's tab screen, with the options of its tab (the Invest tab shows a header). */
 export type TabEntry<T extends TabRoute> = {
