@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiClient } from '../core/http/ApiClient';
 import type { Figure } from '../core/http/catalogue';
 import { checkRechargeAmount, isDone } from './amountRules';
 import { AmountFormStore } from './AmountFormStore';
