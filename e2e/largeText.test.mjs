@@ -107,10 +107,10 @@ const onTop = locator => locator.locator('visible=true');
 for (const name of ['zoom200', 'font2x']) {
   test(
     `the failure placeholders and the offline notice show whole at ${name}`,
-    { skip: why },
+    { skip: needsInvestor },
     async () => {
       const { fontSizes, ...options } = settings[name];
-      const context = await browser.newContext(options);
+      const context = await browser().newContext(options);
       const page = await context.newPage();
       if (fontSizes) {
         const cdp = await context.newCDPSession(page);
