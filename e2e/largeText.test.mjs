@@ -117,15 +117,11 @@ for (const name of ['zoom200', 'font2x']) {
         await cdp.send('Page.setFontSizes', { fontSizes });
       }
       const faults = {};
-      // The notice lies over the screen's top by design: texts under it are covered, not cut.
-      const covered = finding =>
-        finding.startsWith('overlap') && finding.includes('网络连接不可用');
       const visit = async screen => {
         await frames(page);
         await screenshot(page, `large-text-${name}-${screen}`);
-        const found = (await checkScreen(page, [])).filter(
-          finding => !covered(finding),
-        );
+        // The offline notice takes room of its own: it covers nothing, the header least.
+        const found = await checkScreen(page, []);
         if (found.length > 0) {
           faults[screen] = found;
         }
@@ -148,6 +144,14 @@ for (const name of ['zoom200', 'font2x']) {
           );
         assert.equal(Math.round(growth * 10) / 10, 2, 'the notice grows');
         await visit('offline');
+        // Over a stacked screen too: its header's back arrow stays free to press.
+        await page.getByTestId('card-on-sale').first().click();
+        const back = page.getByRole('button', { name: '返回' });
+        await back.waitFor();
+        await visit('offline-stacked');
+        await back.click();
+        await page.getByTestId('card-on-sale').first().waitFor();
+        assert.equal(await notice.count(), 1, 'one notice while offline');
         await context.setOffline(false);
         await notice.waitFor({ state: 'detached' });
 

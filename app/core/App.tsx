@@ -52,15 +52,16 @@ export function vekApp() {
     // draws the screen, where without them it draws nothing until the insets come.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View role="main" style={styles.fill}>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={documentTitle}
-        >
-          <AppNavigator />
-        </NavigationContainer>
+        <OfflineNotice>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={documentTitle}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </OfflineNotice>
         <SessionEndLeadsToLogin />
-        <OfflineNotice />
         <HostLayer />
         <SystemAlertLayer />
       </View>

@@ -5,7 +5,13 @@ import type { ScreenProps } from '../core/navigation/types';
 import { openAbove } from '../core/navigation/opening';
 import { useStore } from '../core/store/useStore';
 import { useAmountForm } from './useAmountForm';
-import { AppColors, DismissKeyboard, Toast, WebUrls } from '../core/kit';
+import {
+  AppColors,
+  DismissKeyboard,
+  LoadFailure,
+  Toast,
+  WebUrls,
+} from '../core/kit';
 import { RechargeStore } from './RechargeStore';
 import { handOverToCustodian } from './handOver';
 import {
@@ -68,14 +74,26 @@ function RechargePage({ navigation }: ScreenProps<'RechargePage'>) {
           />
         </FormRow>
         <Separator />
-        <FormRow
-          label="账户余额（元）"
-          spoken={`账户余额 ${String(store.accountBalance)}元`}
-        >
-          <Text style={styles.balance} testID="account-balance">
-            {String(store.accountBalance)}
-          </Text>
-        </FormRow>
+        {store.failure !== '' ? (
+          // A recharge needs no balance: the form stays usable beside the failure.
+          <View style={styles.failure}>
+            <LoadFailure
+              inline
+              text={store.failure}
+              onRetry={() => store.retry()}
+              busy={store.retrying.busy}
+            />
+          </View>
+        ) : (
+          <FormRow
+            label="账户余额（元）"
+            spoken={`账户余额 ${String(store.accountBalance)}元`}
+          >
+            <Text style={styles.balance} testID="account-balance">
+              {String(store.accountBalance)}
+            </Text>
+          </FormRow>
+        )}
         <WideButton title="下一步" onPress={next} busy={store.sending.busy} />
         <UnderlinedLink
           title="查看银行卡限额"
@@ -90,6 +108,7 @@ function RechargePage({ navigation }: ScreenProps<'RechargePage'>) {
 
 const styles = StyleSheet.create({
   balance: { fontSize: sp(15), color: AppColors.yellowColor },
+  failure: { paddingVertical: 12 },
 });
 
 export default observer(RechargePage);

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiClient } from '../core/http/ApiClient';
 import type { Figure } from '../core/http/catalogue';
-import { devLog } from '../core/devLog';
 import { checkRechargeAmount, isDone } from './amountRules';
 import { AmountFormStore } from './AmountFormStore';
-import { NewestRequest } from '../core/store/newestRequest';
+import { InFlight } from '../core/store/InFlight';
+import { LatestAnswer } from '../core/store/LatestAnswer';
 
 /** Where "下一步" leads: certification first, then the custodian with the amount as typed. */
 export type RechargeStep =
@@ -13,18 +12,32 @@ export type RechargeStep =
   | { to: 'stay' };
 
 export class RechargeStore extends AmountFormStore {
-  accountBalance: Figure = '';
   isRealNameStatus: Figure | null = null;
-  private readonly balanceLoads = new NewestRequest();
+  private readonly balance = new LatestAnswer('2008');
+  /** "重新加载" of a balance that never arrived. */
+  readonly retrying = new InFlight();
 
   constructor() {
     super();
-    makeObservable<RechargeStore, 'setBalance' | 'setStatus'>(this, {
-      accountBalance: observable,
+    makeObservable<RechargeStore, 'setStatus'>(this, {
       isRealNameStatus: observable,
-      setBalance: action,
       setStatus: action,
     });
+  }
+
+  /** The balance of the last good "2008"; the empty text until one arrives. */
+  get accountBalance(): Figure {
+    const answer = this.balance.answer;
+    return answer === '' ? '' : (answer.result?.accountBalance ?? '');
+  }
+
+  /** Why no balance has arrived yet; '' once one has. */
+  get failure(): string {
+    return this.balance.failure;
+  }
+
+  retry(): Promise<void> {
+    return this.retrying.run(() => this.loadBalance(), undefined);
   }
 
   /** The first load, once the screen has mounted. */
@@ -32,21 +45,9 @@ export class RechargeStore extends AmountFormStore {
     this.loadBalance();
   }
 
-  /** "2008"; a failure is only logged and the old balance stays. The newest load wins. */
+  /** "2008"; a failure keeps the balance shown, or says why none came. The newest load wins. */
   async loadBalance(): Promise<void> {
-    const current = this.balanceLoads.start();
-    const result = await ApiClient.post({ requestType: '2008' });
-    if (this.disposed || !current(result.ok)) {
-      return;
-    }
-    if (!result.ok) {
-      devLog('balance failed', result.message);
-      return;
-    }
-    const balance = result.answer.result?.accountBalance;
-    if (balance !== undefined && balance !== null) {
-      this.setBalance(balance);
-    }
+    await this.balance.load();
   }
 
   /** "下一步": the certification gate comes before the amount rule. */
@@ -69,10 +70,6 @@ export class RechargeStore extends AmountFormStore {
       return { to: 'stay' };
     }
     return { to: 'custodian', money: amount.money };
-  }
-
-  private setBalance(balance: Figure): void {
-    this.accountBalance = balance;
   }
 
   private setStatus(realNameStatus: Figure | null): void {

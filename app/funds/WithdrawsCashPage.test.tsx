@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fail, installFakeApi } from '../core/testing/fakeApi';
+import { fail, flush, installFakeApi } from '../core/testing/fakeApi';
+import { RETRY } from '../core/kit/LoadFailure';
 import type { Figure } from '../core/http/catalogue';
 import { eventBus } from '../core/events/EventBus';
 import { host } from '../core/host/host';
 import { platform } from '../core/platform';
 import { TokenHolder } from '../core/session/TokenHolder';
-import { AppColors, WebUrls } from '../core/kit';
+import { WebUrls } from '../core/kit';
 import {
   card,
   cardsAnswer,
@@ -60,12 +61,16 @@ test('with no bound card the card row stays empty', async () => {
   expect(screen.queryByTestId('withdraw-card')).toBeNull();
 });
 
-test('a failed card load is told in the theme-coloured toast', async () => {
+test('a failed card load is said in place: no form to withdraw with until 重新加载 brings the cards', async () => {
   api.reply('6000', fail('网络请求超时'));
   await renderStack(screens, 'WithdrawsCashPage');
-  expect(screen.getByText('网络请求超时').parent).toHaveStyle({
-    backgroundColor: AppColors.themeColor,
-  });
+  expect(screen.getByText('网络请求超时')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '提现' })).toBeNull();
+  api.reply('6000', cardsAnswer([card('6225880000001234', '1234')]));
+  await fireEvent.press(screen.getByRole('button', { name: RETRY }));
+  await act(flush);
+  expect(screen.getByTestId('withdraw-card')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '提现' })).toBeTruthy();
 });
 
 test.each<[Figure, Figure, string]>([

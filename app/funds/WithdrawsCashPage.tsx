@@ -5,7 +5,13 @@ import type { ScreenProps } from '../core/navigation/types';
 import { openAbove } from '../core/navigation/opening';
 import { useStore } from '../core/store/useStore';
 import { useAmountForm } from './useAmountForm';
-import { AppColors, DismissKeyboard, Toast, WebUrls } from '../core/kit';
+import {
+  AppColors,
+  DismissKeyboard,
+  LoadFailure,
+  Toast,
+  WebUrls,
+} from '../core/kit';
 import { WithdrawsCashStore } from './WithdrawsCashStore';
 import { handOverToCustodian } from './handOver';
 import {
@@ -53,6 +59,16 @@ function WithdrawsCashPage({ navigation }: ScreenProps<'WithdrawsCashPage'>) {
     }
   };
 
+  if (store.failure !== '') {
+    // No card and no available amount: nothing can be withdrawn, so no form is offered.
+    return (
+      <LoadFailure
+        text={store.failure}
+        onRetry={() => store.retry()}
+        busy={store.retrying.busy}
+      />
+    );
+  }
   const card = store.card;
   const useAmount = store.useAmount;
   return (

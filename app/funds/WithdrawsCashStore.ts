@@ -1,16 +1,10 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-} from 'mobx';
-import { ApiClient } from '../core/http/ApiClient';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { BankCard, Figure } from '../core/http/catalogue';
 import { checkWithdrawAmount, isDone } from './amountRules';
 import type { AccountStatus } from './accountStatus';
 import { AmountFormStore } from './AmountFormStore';
-import { NewestRequest } from '../core/store/newestRequest';
+import { InFlight } from '../core/store/InFlight';
+import { LatestAnswer } from '../core/store/LatestAnswer';
 import { takeHandedCards, type Cards } from './cardsHandOver';
 
 /** Where "提现" leads: the two status gates, then the custodian with the amount and the card. */
@@ -21,23 +15,36 @@ export type WithdrawStep =
   | { to: 'stay' };
 
 export class WithdrawsCashStore extends AmountFormStore {
-  /** The `result` of the last good "6000"; the empty text until one arrives. */
-  data: Cards | '' = '';
   isRealNameStatus: Figure | null = null;
   isTppStatus: Figure | null = null;
-  private readonly cardLoads = new NewestRequest();
+  private readonly cards = new LatestAnswer('6000');
+  /** "重新加载" of cards that never arrived. */
+  readonly retrying = new InFlight();
 
   constructor() {
     super();
-    makeObservable<WithdrawsCashStore, 'setCards' | 'setStatus'>(this, {
-      data: observableRef,
+    makeObservable<WithdrawsCashStore, 'setStatus'>(this, {
       isRealNameStatus: observable,
       isTppStatus: observable,
       card: computed,
       useAmount: computed,
-      setCards: action,
       setStatus: action,
     });
+  }
+
+  /** The `result` of the last good "6000"; the empty text until one arrives. */
+  get data(): Cards | '' {
+    const answer = this.cards.answer;
+    return answer === '' ? '' : (answer.result ?? '');
+  }
+
+  /** Why no cards have arrived yet; '' once they have. Nothing can be withdrawn meanwhile. */
+  get failure(): string {
+    return this.cards.failure;
+  }
+
+  retry(): Promise<void> {
+    return this.retrying.run(() => this.loadCards(), undefined);
   }
 
   /** Only the first bound card is shown and handed over. */
@@ -53,24 +60,15 @@ export class WithdrawsCashStore extends AmountFormStore {
   start(): void {
     const handed = takeHandedCards();
     if (handed) {
-      this.setCards(handed);
+      this.cards.keep({ result: handed });
     } else {
       this.loadCards();
     }
   }
 
-  /** "6000"; a failure is shown and the rows keep what they showed. The newest load wins. */
+  /** "6000"; a failure keeps the rows shown, or says why none came. The newest load wins. */
   async loadCards(): Promise<void> {
-    const current = this.cardLoads.start();
-    const result = await ApiClient.post({ requestType: '6000' });
-    if (this.disposed || !current(result.ok)) {
-      return;
-    }
-    if (!result.ok) {
-      this.toast.show(result.message, 1000);
-      return;
-    }
-    this.setCards(result.answer.result ?? '');
+    await this.cards.load();
   }
 
   /** "提现": real name, custodian account, amount, card, in this order. */
@@ -101,10 +99,6 @@ export class WithdrawsCashStore extends AmountFormStore {
       return { to: 'stay' };
     }
     return { to: 'custodian', money: amount.money, bankNo: card.bankFullNo };
-  }
-
-  private setCards(data: Cards | ''): void {
-    this.data = data;
   }
 
   private setStatus(status: AccountStatus): void {

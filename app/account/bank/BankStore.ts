@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { BankCard, BankLimit } from '../../core/http/catalogue';
 import { InFlight } from '../../core/store/InFlight';
-import { LatestAnswer } from '../widgets/LatestAnswer';
+import { LatestAnswer } from '../../core/store/LatestAnswer';
 
 /** The bound bank cards ("6000"), loaded once, under the loading overlay. */
 export class BankStore {

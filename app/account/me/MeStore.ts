@@ -2,7 +2,7 @@ import { host } from '../../core/host/host';
 import type { ToastStore } from '../../core/kit';
 import { openOutsideUrl, platform } from '../../core/platform';
 import { InFlight } from '../../core/store/InFlight';
-import { LatestAnswer } from '../widgets/LatestAnswer';
+import { LatestAnswer } from '../../core/store/LatestAnswer';
 import { resultOf, shown } from '../widgets/figures';
 import { isSignedIn } from '../widgets/session';
 

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppColors, du } from '../../core/kit';
+import { AppColors, LoadFailure, du } from '../../core/kit';
 import { useHeader } from '../../core/navigation/header';
 import { useFocusRefresh } from '../../core/navigation/focusRefresh';
 import type { ScreenProps } from '../../core/navigation/types';
@@ -51,6 +51,17 @@ function AccountPager({ navigation, route }: ScreenProps<'AccountPager'>) {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
+        {store.failure !== '' ? (
+          // The rows still lead on; only their values (and the certification) wait.
+          <View style={styles.failure}>
+            <LoadFailure
+              inline
+              text={store.failure}
+              onRetry={() => store.retry()}
+              busy={store.retrying.busy}
+            />
+          </View>
+        ) : null}
         <Row
           testID="row-user"
           label="个人资料"
@@ -110,6 +121,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.fenGeRect },
   content: { flexGrow: 1, paddingBottom: du(80) },
   avatar: { width: 52, height: 52 },
+  failure: { paddingVertical: du(30) },
   spacer: { flexGrow: 1, minHeight: du(90) },
   exit: {
     minHeight: 50,

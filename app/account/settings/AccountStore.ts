@@ -1,17 +1,27 @@
 import { devLog } from '../../core/devLog';
 import { clearSession } from '../../core/session/session';
-import { LatestAnswer } from '../widgets/LatestAnswer';
+import { LatestAnswer } from '../../core/store/LatestAnswer';
+import { InFlight } from '../../core/store/InFlight';
 import { resultOf, shown } from '../widgets/figures';
 
 /** The account settings ("2010"). */
 export class AccountStore {
   private readonly latest = new LatestAnswer('2010');
-
-  constructor() {}
+  /** "重新加载" of settings that never arrived. */
+  readonly retrying = new InFlight();
 
   /** The first load, once the screen has mounted. */
   start(): void {
     this.getSettingData();
+  }
+
+  /** Why no answer has arrived yet; '' once one has. */
+  get failure(): string {
+    return this.latest.failure;
+  }
+
+  retry(): Promise<void> {
+    return this.retrying.run(() => this.getSettingData(), undefined);
   }
 
   /** The whole last successful answer; '' until one arrives. */

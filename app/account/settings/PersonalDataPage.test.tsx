@@ -29,13 +29,12 @@ test('the three values of "2011" as received; "头像" leads nowhere', async () 
   expect(api.codes()).toEqual(['2011']);
 });
 
-test('a failed "2011" leaves the rows without values', async () => {
+test('a failed "2011" shows no rows without values: its text and 重新加载', async () => {
   const api = installFakeApi();
   api.reply('2011', fail('请先登录'));
   const { props } = screenProps<'PersonalDataPage'>();
   await render(<PersonalDataPage {...props} />);
   await act(flush);
-  // Every text on the screen is a label: no row has a value, no failure text is shown.
   const texts = screen.queryAllByText(/./).map(text => text.props.children);
-  expect(texts).toEqual(['头像', '账户名', '手机号', '汇付账户名']);
+  expect(texts).toEqual(['请先登录', '重新加载']);
 });

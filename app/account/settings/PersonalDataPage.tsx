@@ -2,7 +2,7 @@ import React from 'react';
 import { useStore } from '../../core/store/useStore';
 import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../core/kit';
+import { AppColors, LoadFailure } from '../../core/kit';
 import { useHeader } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/types';
 import { pictures } from '../pictures';
@@ -18,6 +18,15 @@ function PersonalDataPage({ navigation }: ScreenProps<'PersonalDataPage'>) {
     back: () => navigation.goBack(),
     button: 'login',
   });
+  if (store.failure !== '') {
+    return (
+      <LoadFailure
+        text={store.failure}
+        onRetry={() => store.retry()}
+        busy={store.retrying.busy}
+      />
+    );
+  }
   return (
     <View style={styles.screen}>
       <Band />

@@ -36,6 +36,8 @@ export type ScreenCase = {
   failure?: Shows;
   /** How many parts of the screen say it, each of its own load (1 unless given). */
   saidBy?: number;
+  /** A failed opening is said in place with "重新加载", which loads again. */
+  reload?: true;
   /** Opened with a session (the Me tab loads only then). */
   signedIn?: boolean;
 };
@@ -120,7 +122,7 @@ export const screenCases: ScreenCase[] = [
     failure: 'message',
   },
   // Funds
-  { route: 'RechargePage', opens: ['2008'], failure: 'nothing' },
+  { route: 'RechargePage', opens: ['2008'], failure: 'message', reload: true },
   {
     route: 'ReachargeConfirmWebViewPage',
     params: { money: '100' },
@@ -135,7 +137,12 @@ export const screenCases: ScreenCase[] = [
     failure: 'message',
   },
   { route: 'RechargeRecordDetailPage', opens: [] },
-  { route: 'WithdrawsCashPage', opens: ['6000'], failure: 'message' },
+  {
+    route: 'WithdrawsCashPage',
+    opens: ['6000'],
+    failure: 'message',
+    reload: true,
+  },
   {
     route: 'WithdrawsCashWebViewPage',
     params: { money: '50', bankNo: '6225880000001234' },
@@ -144,8 +151,14 @@ export const screenCases: ScreenCase[] = [
   },
   { route: 'WithDrawRecord', opens: ['2021'], failure: 'message' },
   // My account
-  { route: 'Me', opens: ['2007'], failure: 'message', signedIn: true },
-  { route: 'AccountPager', opens: ['2010'], failure: 'nothing' },
+  {
+    route: 'Me',
+    opens: ['2007'],
+    failure: 'message',
+    reload: true,
+    signedIn: true,
+  },
+  { route: 'AccountPager', opens: ['2010'], failure: 'message', reload: true },
   { route: 'AboutUsPager', opens: [] },
   { route: 'CertificationPage', opens: [] },
   {
@@ -155,10 +168,15 @@ export const screenCases: ScreenCase[] = [
     failure: 'message',
   },
   { route: 'RiskAssessmentPage', opens: [] },
-  { route: 'PersonalDataPage', opens: ['2011'], failure: 'nothing' },
+  {
+    route: 'PersonalDataPage',
+    opens: ['2011'],
+    failure: 'message',
+    reload: true,
+  },
   { route: 'ModifyLoginPasswordPage', opens: [] },
-  { route: 'BankPager', opens: ['6000'], failure: 'message' },
-  { route: 'BankLimt', opens: ['6001'], failure: 'message' },
+  { route: 'BankPager', opens: ['6000'], failure: 'message', reload: true },
+  { route: 'BankLimt', opens: ['6001'], failure: 'message', reload: true },
   // The three coupon tabs load at once.
   {
     route: 'MyYouHuiPager',

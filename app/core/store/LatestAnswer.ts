@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ApiClient } from '../../core/http/ApiClient';
+import { ApiClient } from '../http/ApiClient';
 import type {
   AnswerOf,
   ArgsOf,
   RequestBody,
   RequestCode,
-} from '../../core/http/catalogue';
-import { devLog } from '../../core/devLog';
-import { NewestRequest } from '../../core/store/newestRequest';
+} from '../http/catalogue';
+import { devLog } from '../devLog';
+import { NewestRequest } from './newestRequest';
 
 /** The request codes that take no arguments. */
 export type PlainCode = {
@@ -26,7 +26,7 @@ export class LatestAnswer<C extends PlainCode> {
   private readonly newest = new NewestRequest();
 
   constructor(private readonly code: C) {
-    makeObservable<LatestAnswer<C>, 'keep' | 'fail'>(this, {
+    makeObservable<LatestAnswer<C>, 'fail'>(this, {
       answer: observableRef,
       failure: observable,
       keep: action,
@@ -51,7 +51,8 @@ export class LatestAnswer<C extends PlainCode> {
     return true;
   }
 
-  private keep(answer: AnswerOf<C>): void {
+  /** Takes an answer to the same request got elsewhere, as if it had just arrived. */
+  keep(answer: AnswerOf<C>): void {
     this.answer = answer;
     this.failure = '';
   }
