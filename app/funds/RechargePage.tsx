@@ -9,6 +9,7 @@ import {
   AppColors,
   DismissKeyboard,
   LoadFailure,
+  failureOf,
   Toast,
   WebUrls,
 } from '../core/kit';
@@ -77,12 +78,7 @@ function RechargePage({ navigation }: ScreenProps<'RechargePage'>) {
         {store.failure !== '' ? (
           // A recharge needs no balance: the form stays usable beside the failure.
           <View style={styles.failure}>
-            <LoadFailure
-              inline
-              text={store.failure}
-              onRetry={() => store.retry()}
-              busy={store.retrying.busy}
-            />
+            <LoadFailure inline {...failureOf(store)} />
           </View>
         ) : (
           <FormRow

@@ -9,6 +9,7 @@ import {
   AppColors,
   DismissKeyboard,
   LoadFailure,
+  failureOf,
   Toast,
   WebUrls,
 } from '../core/kit';
@@ -61,13 +62,7 @@ function WithdrawsCashPage({ navigation }: ScreenProps<'WithdrawsCashPage'>) {
 
   if (store.failure !== '') {
     // No card and no available amount: nothing can be withdrawn, so no form is offered.
-    return (
-      <LoadFailure
-        text={store.failure}
-        onRetry={() => store.retry()}
-        busy={store.retrying.busy}
-      />
-    );
+    return <LoadFailure {...failureOf(store)} />;
   }
   const card = store.card;
   const useAmount = store.useAmount;

@@ -10,6 +10,7 @@ import {
   DismissKeyboard,
   FieldInput,
   LoadFailure,
+  failureOf,
   Toast,
   ToastStore,
   du,
@@ -53,13 +54,7 @@ function InvestDetailPayPage({
   const loaded = data !== '';
   // No order data ever arrived: nothing on this screen can work without it.
   if (store.failure !== '') {
-    return (
-      <LoadFailure
-        text={store.failure}
-        onRetry={() => store.retry()}
-        busy={store.retrying.busy}
-      />
-    );
+    return <LoadFailure {...failureOf(store)} />;
   }
 
   const next = async () => {

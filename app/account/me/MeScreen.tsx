@@ -15,6 +15,7 @@ import { useFocusRefresh } from '../../core/navigation/focusRefresh';
 import {
   AppColors,
   LoadFailure,
+  failureOf,
   PillButton,
   Toast,
   ToastStore,
@@ -65,12 +66,7 @@ function MeScreen({ navigation }: TabScreenProps<'Me'>) {
         >
           {signedIn && store.failure !== '' ? (
             <View style={styles.failure}>
-              <LoadFailure
-                inline
-                text={store.failure}
-                onRetry={() => store.retry()}
-                busy={store.retrying.busy}
-              />
+              <LoadFailure inline {...failureOf(store)} />
             </View>
           ) : signedIn ? (
             <SignedInTop

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppColors, LoadFailure, du } from '../../core/kit';
+import { AppColors, LoadFailure, du, failureOf } from '../../core/kit';
 import { useHeader } from '../../core/navigation/header';
 import { useFocusRefresh } from '../../core/navigation/focusRefresh';
 import type { ScreenProps } from '../../core/navigation/types';
@@ -54,12 +54,7 @@ function AccountPager({ navigation, route }: ScreenProps<'AccountPager'>) {
         {store.failure !== '' ? (
           // The rows still lead on; only their values (and the certification) wait.
           <View style={styles.failure}>
-            <LoadFailure
-              inline
-              text={store.failure}
-              onRetry={() => store.retry()}
-              busy={store.retrying.busy}
-            />
+            <LoadFailure inline {...failureOf(store)} />
           </View>
         ) : null}
         <Row

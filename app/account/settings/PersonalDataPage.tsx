@@ -2,7 +2,7 @@ import React from 'react';
 import { useStore } from '../../core/store/useStore';
 import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppColors, LoadFailure } from '../../core/kit';
+import { AppColors, LoadFailure, failureOf } from '../../core/kit';
 import { useHeader } from '../../core/navigation/header';
 import type { ScreenProps } from '../../core/navigation/types';
 import { pictures } from '../pictures';
@@ -19,13 +19,7 @@ function PersonalDataPage({ navigation }: ScreenProps<'PersonalDataPage'>) {
     button: 'login',
   });
   if (store.failure !== '') {
-    return (
-      <LoadFailure
-        text={store.failure}
-        onRetry={() => store.retry()}
-        busy={store.retrying.busy}
-      />
-    );
+    return <LoadFailure {...failureOf(store)} />;
   }
   return (
     <View style={styles.screen}>

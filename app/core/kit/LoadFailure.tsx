@@ -6,6 +6,22 @@ import { du } from './du';
 
 export const RETRY = '重新加载';
 
+/** A store whose first load may fail, with a retry that shows as busy while it runs. */
+export type RetryingStore = {
+  failure: string;
+  retry: () => void;
+  retrying: { busy: boolean };
+};
+
+/** The failure props of such a store, read in the screen's own (observed) render. */
+export function failureOf(store: RetryingStore) {
+  return {
+    text: store.failure,
+    onRetry: () => store.retry(),
+    busy: store.retrying.busy,
+  };
+}
+
 /**
  * A page whose load failed: the failure picture and text, and a button to try again. `inline`
  * puts it in the flow of a block (figures that did not arrive) instead of filling the page.

@@ -15,6 +15,6 @@ export { PagedList, type ListState } from './PagedList';
 export { RecordRow } from './RecordRow';
 export { LabelValueRows, type LabelValueLook } from './LabelValueRows';
 export { PillButton } from './PillButton';
-export { LoadFailure } from './LoadFailure';
+export { LoadFailure, failureOf } from './LoadFailure';
 export { sp, duSp, TEXT_CAP } from './textSize';
 export { FitText } from './FitText';
