@@ -29,7 +29,9 @@ export type HeaderOptions = HeaderLook & {
 /** A route's header as it opens, from its params where its title is theirs. */
 export type HeaderEntry<P = never> = HeaderLook | ((params: P) => HeaderLook);
 
-type HeaderNavigation = {
+type Closable = { goBack?: () => void };
+
+type HeaderNavigation = Closable & {
   setOptions: (options: object) => void;
 };
 
@@ -70,8 +72,21 @@ const same = (a: HeaderLook, b: HeaderLook) =>
   a.backgroundColor === b.backgroundColor &&
   a.shown === b.shown;
 
+/**
+ * The screen's own back action; until it has given one (its code still on its way, or failed to
+ * load offline), the header's back closes it, as the stack's own back would.
+ */
+function backOf(navigation: Closable): void {
+  const own = screenBackOf(navigation);
+  if (own) {
+    own();
+  } else {
+    navigation.goBack?.();
+  }
+}
+
 /** The stack's options for a look; the left button calls the screen's back action when pressed. */
-function optionsOf(look: HeaderLook, navigation: object) {
+function optionsOf(look: HeaderLook, navigation: Closable) {
   const { title, button = 'nav', picture = headerImages.back, right } = look;
   if (look.shown === false) {
     return { title, headerShown: false };
@@ -82,8 +97,7 @@ function optionsOf(look: HeaderLook, navigation: object) {
     // No empty heading where a screen has no title (and the stack's again once it has one:
     // options merge).
     headerTitle: title ? stackTitle : noTitle,
-    headerLeft: () =>
-      leftButton(button, () => screenBackOf(navigation)?.(), picture),
+    headerLeft: () => leftButton(button, () => backOf(navigation), picture),
     headerRight: right ?? blankRight[button],
     headerStyle: {
       backgroundColor: look.backgroundColor ?? AppColors.navigationColor,
@@ -103,7 +117,7 @@ const given = new WeakMap<
  */
 export function registeredHeader<P>(
   entry: HeaderEntry<P>,
-  navigation: object,
+  navigation: Closable,
   params: P,
 ): object {
   const known = given.get(navigation);
