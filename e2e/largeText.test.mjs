@@ -18,6 +18,18 @@ const sizes = {
   'zu-回款中': ['text=投资金额(元)', 11.81],
 };
 
+/** A page at one of the large-text settings: its window, and the default font size it asks. */
+async function openAt(name) {
+  const { fontSizes, ...options } = settings[name];
+  const context = await browser().newContext(options);
+  const page = await context.newPage();
+  if (fontSizes) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes });
+  }
+  return { context, page };
+}
+
 /** How many times its default size the first visible match is drawn, against the layout. */
 async function textGrowth(page, selector, size) {
   const drawn = await page
@@ -37,13 +49,7 @@ for (const name of ['zoom200', 'font2x']) {
     `every screen shows all its texts and figures whole at ${name}`,
     { skip: needsInvestor },
     async () => {
-      const { fontSizes, ...options } = settings[name];
-      const context = await browser().newContext(options);
-      const page = await context.newPage();
-      if (fontSizes) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Page.setFontSizes', { fontSizes });
-      }
+      const { context, page } = await openAt(name);
       // axe too: large text must not change what readers are told.
       const a11y = watchA11y(page, process.argv[1]);
       await a11y.ready;
@@ -109,13 +115,7 @@ for (const name of ['zoom200', 'font2x']) {
     `the failure placeholders and the offline notice show whole at ${name}`,
     { skip: needsInvestor },
     async () => {
-      const { fontSizes, ...options } = settings[name];
-      const context = await browser().newContext(options);
-      const page = await context.newPage();
-      if (fontSizes) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Page.setFontSizes', { fontSizes });
-      }
+      const { context, page } = await openAt(name);
       const faults = {};
       const visit = async screen => {
         await frames(page);
